@@ -1,0 +1,56 @@
+// In-memory stand-ins for the device facilities, for tests.
+import type { Platform } from './index';
+import type { KeyValueStore } from './types';
+
+export interface MemoryStore extends KeyValueStore {
+  data: Map<string, string>;
+  /** Keys whose read throws, as a value that cannot be decrypted would. */
+  unreadable: Set<string>;
+  /** When set, every write throws. */
+  failWrites: boolean;
+}
+
+export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
+  const data = new Map(Object.entries(initial));
+  const s: MemoryStore = {
+    data,
+    unreadable: new Set(),
+    failWrites: false,
+    async read(key) {
+      if (s.unreadable.has(key)) throw new Error(`cannot decrypt ${key}`);
+      return data.has(key) ? (data.get(key) as string) : null;
+    },
+    async write(key, value) {
+      if (s.failWrites) throw new Error('write failed');
+      data.set(key, value);
+    },
+    async remove(key) {
+      s.unreadable.delete(key);
+      data.delete(key);
+    },
+  };
+  return s;
+}
+
+export interface FakePlatform extends Platform {
+  mainStore: MemoryStore;
+  bioStore: MemoryStore;
+}
+
+export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  let seed = 1;
+  return {
+    mainStore: memoryStore(),
+    bioStore: memoryStore(),
+    random: {
+      bytes(n) {
+        const out = new Uint8Array(n);
+        for (let i = 0; i < n; i++) out[i] = seed = (seed * 1103515245 + 12345) & 0xff;
+        return out;
+      },
+    },
+    device: { osVersion: () => '14' },
+    appInfo: { version: async () => '1.0.0' },
+    ...overrides,
+  };
+}

@@ -1,0 +1,26 @@
+// Contracts for the phone facilities the app uses. Each facility has a native
+// implementation (Android, on the Expo module), a web one (the browser build)
+// and an in-memory fake for tests.
+
+/** A small secure key-value store. Keys stay within [A-Za-z0-9._-]. */
+export interface KeyValueStore {
+  /** The stored text, or null when absent. Throws when a stored value cannot be read back. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface SecureRandom {
+  /** `n` bytes from a cryptographically secure source. */
+  bytes(n: number): Uint8Array;
+}
+
+export interface DeviceFacts {
+  /** The operating system's version text, e.g. "14". */
+  osVersion(): string;
+}
+
+export interface AppInfo {
+  /** The installed app's version text, or null when the platform does not tell. */
+  version(): Promise<string | null>;
+}
