@@ -1,0 +1,93 @@
+// Benchmarks: bundle sizes and cold-load time to the app's first screen,
+// beside an empty page served by the same server. Figures only, no verdict.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { launch } from '../e2e/support/browser';
+import { buildServer } from '../server/app';
+
+const ROOT = path.resolve(__dirname, '..');
+const RUNS = 5;
+
+function files(dir: string, ext: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith(ext))
+    .map((f) => path.join(dir, f));
+}
+
+function sizes(list: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of list) {
+    const buf = fs.readFileSync(f);
+    raw += buf.length;
+    gzip += zlib.gzipSync(buf, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+async function serve(webRoot: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const app = buildServer({ webRoot });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  if (addr === null || typeof addr === 'string') throw new Error('no port');
+  return { url: `http://127.0.0.1:${addr.port}/`, close: () => app.close() };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function coldLoads(url: string, ready: string): Promise<number> {
+  const browser = await launch();
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+      const page = await context.newPage();
+      await page.goto(url, { waitUntil: 'commit' });
+      const handle = await page.waitForFunction(
+        (sel) => (document.querySelector(sel) ? performance.now() : 0),
+        ready,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      times.push(Number(await handle.jsonValue()));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return median(times);
+}
+
+async function main(): Promise<void> {
+  const web = sizes(files(path.join(ROOT, 'dist/web/_expo/static/js/web'), '.js'));
+  const android = sizes(files(path.join(ROOT, 'dist/android/_expo/static/js/android'), '.hbc'));
+  console.log(`web bundle: ${web.raw} bytes, ${web.gzip} bytes gzip`);
+  console.log(`android bundle: ${android.raw} bytes, ${android.gzip} bytes gzip`);
+
+  const app = await serve(path.join(ROOT, 'dist/web'));
+  const emptyDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vel-empty-'));
+  fs.writeFileSync(path.join(emptyDir, 'index.html'), '<!doctype html><div id="empty"></div>');
+  const empty = await serve(emptyDir);
+  try {
+    const appMs = await coldLoads(app.url, '[data-testid]');
+    const floorMs = await coldLoads(empty.url, '#empty');
+    console.log(`cold load to first screen: ${appMs.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`cold load of an empty page: ${floorMs.toFixed(0)} ms (median of ${RUNS}, the floor)`);
+  } finally {
+    await app.close();
+    await empty.close();
+    fs.rmSync(emptyDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,24 @@
+// Starts the stand-in church site in this process, serving the web build,
+// with the test controls switched on.
+import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { buildServer } from '../../server/app';
+
+export interface Site {
+  url: string;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export async function startSite(): Promise<Site> {
+  const app = buildServer({ test: true, webRoot: path.resolve(__dirname, '../../dist/web') });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  if (addr === null || typeof addr === 'string') throw new Error('no port');
+  return {
+    url: `http://127.0.0.1:${addr.port}`,
+    app,
+    close: () => app.close(),
+  };
+}
