@@ -5,8 +5,8 @@ import type { TextStyle } from 'react-native';
 
 export type Brightness = 'light' | 'dark';
 
-/** The eight colour roles of one appearance. */
-export interface VelPalette {
+/** The eight colour roles of one appearance, and its two constant instances. */
+export class VelPalette {
   readonly brightness: Brightness;
   /** Page background, app bars, in-app web page. */
   readonly ivory: string;
@@ -24,10 +24,21 @@ export interface VelPalette {
   readonly heading: string;
   /** Accent: primary colour, buttons, links, progress. */
   readonly maroon: string;
-}
 
-export const VelPalette: { readonly light: VelPalette; readonly dark: VelPalette } = {
-  light: {
+  constructor(roles: VelPalette) {
+    this.brightness = roles.brightness;
+    this.ivory = roles.ivory;
+    this.surface = roles.surface;
+    this.text = roles.text;
+    this.muted = roles.muted;
+    this.line = roles.line;
+    this.goldPale = roles.goldPale;
+    this.heading = roles.heading;
+    this.maroon = roles.maroon;
+    Object.freeze(this);
+  }
+
+  static readonly light = new VelPalette({
     brightness: 'light',
     ivory: '#FBF7F1',
     surface: '#FFFFFF',
@@ -37,8 +48,9 @@ export const VelPalette: { readonly light: VelPalette; readonly dark: VelPalette
     goldPale: '#F6EEDD',
     heading: '#2A0B05',
     maroon: '#6E1A0A',
-  },
-  dark: {
+  });
+
+  static readonly dark = new VelPalette({
     brightness: 'dark',
     ivory: '#120D0B',
     surface: '#1E1714',
@@ -48,8 +60,8 @@ export const VelPalette: { readonly light: VelPalette; readonly dark: VelPalette
     goldPale: '#3A2C19',
     heading: '#F6EEE4',
     maroon: '#C9604A',
-  },
-};
+  });
+}
 
 /** Brand colours: the same in both appearances. */
 export const VelBrand = {
@@ -171,18 +183,28 @@ export type VelTextStyle = Pick<
   'fontFamily' | 'fontSize' | 'color' | 'lineHeight' | 'letterSpacing'
 >;
 
+function style(
+  fontFamily: string,
+  color: string,
+  fontSize: number,
+  height?: number,
+  spacing?: number,
+): VelTextStyle {
+  return {
+    fontFamily,
+    fontSize,
+    color,
+    ...(height !== undefined ? { lineHeight: fontSize * height } : {}),
+    ...(spacing !== undefined ? { letterSpacing: spacing } : {}),
+  };
+}
+
 function sans(color: string, fontSize: number, weight = 400, height?: number, spacing?: number) {
-  const s: VelTextStyle = { fontFamily: VelFont.sans(weight), fontSize, color };
-  if (height !== undefined) s.lineHeight = fontSize * height;
-  if (spacing !== undefined) s.letterSpacing = spacing;
-  return s;
+  return style(VelFont.sans(weight), color, fontSize, height, spacing);
 }
 
 function serif(color: string, fontSize: number, opts: SerifOptions = {}): VelTextStyle {
-  const s: VelTextStyle = { fontFamily: VelFont.serif(opts.weight ?? 600), fontSize, color };
-  if (opts.height !== undefined) s.lineHeight = fontSize * opts.height;
-  if (opts.spacing !== undefined) s.letterSpacing = opts.spacing;
-  return s;
+  return style(VelFont.serif(opts.weight ?? 600), color, fontSize, opts.height, opts.spacing);
 }
 
 export type VelTextRole =
