@@ -1,6 +1,6 @@
 // In-memory stand-ins for the device facilities, for tests.
 import type { Platform } from './index';
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, SystemBars, SystemBarsStyle } from './types';
 
 export interface MemoryStore extends KeyValueStore {
   data: Map<string, string>;
@@ -32,7 +32,23 @@ export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
   return s;
 }
 
+/** System bars that remember every style applied, newest last. */
+export interface RecordingSystemBars extends SystemBars {
+  applied: SystemBarsStyle[];
+}
+
+export function recordingSystemBars(): RecordingSystemBars {
+  const applied: SystemBarsStyle[] = [];
+  return {
+    applied,
+    async apply(style) {
+      applied.push({ ...style });
+    },
+  };
+}
+
 export interface FakePlatform extends Platform {
+  systemBars: RecordingSystemBars;
   mainStore: MemoryStore;
   bioStore: MemoryStore;
 }
@@ -51,6 +67,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     },
     device: { osVersion: () => '14' },
     appInfo: { version: async () => '1.0.0' },
+    systemBars: recordingSystemBars(),
     ...overrides,
   };
 }

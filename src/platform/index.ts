@@ -2,7 +2,8 @@
 // in fakes with `setPlatform`.
 import { random } from './random';
 import { bioStore, mainStore } from './secure_store';
-import type { AppInfo, DeviceFacts, KeyValueStore, SecureRandom } from './types';
+import { systemBars } from './system_bars';
+import type { AppInfo, DeviceFacts, KeyValueStore, SecureRandom, SystemBars } from './types';
 
 export interface Platform {
   /** Main secure store (token, cached record, install id, appearance, flags). */
@@ -12,6 +13,8 @@ export interface Platform {
   random: SecureRandom;
   device: DeviceFacts;
   appInfo: AppInfo;
+  /** The phone's status and navigation bars. */
+  systemBars: SystemBars;
 }
 
 const unknownDevice: DeviceFacts = { osVersion: () => '' };
@@ -23,6 +26,7 @@ let current: Platform = {
   random,
   device: unknownDevice,
   appInfo: unknownApp,
+  systemBars,
 };
 
 export function platform(): Platform {

@@ -24,3 +24,18 @@ export interface AppInfo {
   /** The installed app's version text, or null when the platform does not tell. */
   version(): Promise<string | null>;
 }
+
+/** How the phone's own bars look. The status bar always stays transparent. */
+export interface SystemBarsStyle {
+  /** The colour shown behind the system navigation bar, #RRGGBB. */
+  navigationBarColor: string;
+  /** Colour of the navigation bar's buttons. */
+  navigationBarIcons: 'light' | 'dark';
+  /** Colour of the status bar's clock and icons. */
+  statusBarIcons: 'light' | 'dark';
+}
+
+export interface SystemBars {
+  /** Applies the style; never throws. */
+  apply(style: SystemBarsStyle): Promise<void>;
+}
