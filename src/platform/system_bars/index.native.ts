@@ -1,6 +1,6 @@
 import * as NavigationBar from 'expo-navigation-bar';
-import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
+import { StatusBar } from 'react-native';
 
 import type { SystemBars } from '../types';
 
@@ -17,7 +17,11 @@ export const systemBars: SystemBars = {
     }
     try {
       NavigationBar.setStyle(style.navigationBarIcons === 'dark' ? 'light' : 'dark');
-      StatusBar.setStyle(style.statusBarIcons);
+      // React Native's own call: expo-status-bar's typings resolve to its browser stub under the web check.
+      StatusBar.setBarStyle(
+        style.statusBarIcons === 'dark' ? 'dark-content' : 'light-content',
+        true,
+      );
     } catch {
       // As above.
     }
