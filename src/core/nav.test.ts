@@ -1,0 +1,144 @@
+import { AppNav, lastSegmentNumber, type RootNavigator, type RouteTarget } from './nav';
+
+type Call = ['popToTop'] | ['push', string, unknown];
+
+function fakeNavigator(): { nav: RootNavigator; calls: Call[] } {
+  const calls: Call[] = [];
+  return {
+    calls,
+    nav: {
+      popToTop: () => calls.push(['popToTop']),
+      push: (screen, params) => calls.push(['push', screen, params]),
+    },
+  };
+}
+
+const notifications: RouteTarget = { screen: 'NotificationsScreen', params: { initialTab: 0 } };
+
+let fake: ReturnType<typeof fakeNavigator>;
+
+beforeEach(() => {
+  fake = fakeNavigator();
+  AppNav.navigator = () => fake.nav;
+  AppNav.ready = true;
+  AppNav._pendingRoute = null;
+  AppNav.tab.value = 5;
+});
+
+describe('AppNav.open route table', () => {
+  it.each<[string, RouteTarget]>([
+    ['home', { tab: 0 }],
+    ['inbox', { screen: 'InboxScreen', params: undefined }],
+    ['give', { tab: 3 }],
+    ['attendance', { tab: 4 }],
+    ['studies', { screen: 'StudiesScreen', params: undefined }],
+    ['prayer', { screen: 'PrayerScreen', params: undefined }],
+    ['profile', { screen: 'ProfileScreen', params: undefined }],
+    ['admin', { screen: 'AdminHomeScreen', params: undefined }],
+    ['blog', { tab: 1 }],
+    ['blog/pending', { screen: 'BlogPendingScreen', params: undefined }],
+    ['shop', { screen: 'ShopScreen', params: undefined }],
+    ['purchases', { screen: 'MyPurchasesScreen', params: undefined }],
+    ['som', { screen: 'SomScreen', params: undefined }],
+    ['yt', { tab: 2 }],
+    ['radio', { screen: 'RadioScreen', params: undefined }],
+    ['leader/man', { screen: 'LeaderScreen', params: { kind: 'man' } }],
+    ['leader/woman', { screen: 'LeaderScreen', params: { kind: 'woman' } }],
+    ['staff', { screen: 'PastoralStaffScreen', params: undefined }],
+    ['yt/abc', { screen: 'VideoScreen', params: { id: 'abc' } }],
+    ['yt/ab/c d', { screen: 'VideoScreen', params: { id: 'ab/c d' } }],
+    ['yt/', notifications],
+    ['study/5', { screen: 'StudyScreen', params: { id: 5, title: '' } }],
+    ['study/x/5', { screen: 'StudyScreen', params: { id: 5, title: '' } }],
+    ['study/5/extra', notifications],
+    ['study/ 7 ', { screen: 'StudyScreen', params: { id: 7, title: '' } }],
+    ['study/+8', { screen: 'StudyScreen', params: { id: 8, title: '' } }],
+    ['study/0x1F', { screen: 'StudyScreen', params: { id: 31, title: '' } }],
+    ['study/0', notifications],
+    ['study/-3', notifications],
+    ['study/-0x3', notifications],
+    ['study/', notifications],
+    ['study/1.5', notifications],
+    ['study/1 2', notifications],
+    ['study/99999999999999999999', notifications],
+    ['blog/12', { screen: 'BlogPostScreen', params: { id: 12 } }],
+    ['blog/abc', notifications],
+    ['blog/0', notifications],
+    ['admin/inbox/7', { screen: 'AdminThreadScreen', params: { userId: 7 } }],
+    ['admin/inbox/0x10', { screen: 'AdminThreadScreen', params: { userId: 16 } }],
+    ['admin/inbox/', notifications],
+    ['admin/inbox/-7', notifications],
+    ['Home', notifications],
+    ['INBOX', notifications],
+    [' give', notifications],
+    ['give ', notifications],
+    ['shop/', notifications],
+    ['leader/Man', notifications],
+    ['', notifications],
+    ['something/else', notifications],
+    ['constructor', notifications],
+  ])('%j', (route, expected) => {
+    AppNav.open(route);
+    const pushes: Call[] = 'tab' in expected ? [] : [['push', expected.screen, expected.params]];
+    expect(fake.calls).toEqual([['popToTop'], ...pushes]);
+    expect(AppNav.tab.value).toBe('tab' in expected ? expected.tab : 5);
+  });
+});
+
+it.each<[string, number]>([
+  ['a/12', 12],
+  ['a/\t-4\n', -4],
+  ['a/0xff', 255],
+  ['a/0x', 0],
+  ['a/x12', 0],
+  ['a/12x', 0],
+])('lastSegmentNumber(%j) is %d', (route, n) => {
+  expect(lastSegmentNumber(route)).toBe(n);
+});
+
+describe('held routes', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    AppNav.ready = false;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('opens only the last route after the first frame', () => {
+    AppNav.open('inbox');
+    AppNav.open('give');
+    AppNav.open('blog/5');
+    expect(fake.calls).toEqual([]);
+
+    AppNav.flushPending();
+    expect(AppNav.ready).toBe(true);
+    expect(fake.calls).toEqual([]);
+    jest.runOnlyPendingTimers();
+    expect(fake.calls).toEqual([['popToTop'], ['push', 'BlogPostScreen', { id: 5 }]]);
+    expect(AppNav.tab.value).toBe(5);
+  });
+
+  it('holds again once the shell is gone, and drops nothing already opened', () => {
+    AppNav.flushPending();
+    jest.runOnlyPendingTimers();
+    expect(fake.calls).toEqual([]);
+
+    AppNav.ready = false;
+    AppNav.open('prayer');
+    expect(fake.calls).toEqual([]);
+    AppNav.flushPending();
+    jest.runOnlyPendingTimers();
+    expect(fake.calls).toEqual([['popToTop'], ['push', 'PrayerScreen', undefined]]);
+    AppNav.flushPending();
+    jest.runOnlyPendingTimers();
+    expect(fake.calls).toHaveLength(2);
+  });
+
+  it('drops the route when there is no navigator', () => {
+    AppNav.navigator = () => null;
+    AppNav.open('give');
+    AppNav.flushPending();
+    jest.runOnlyPendingTimers();
+    expect(AppNav.tab.value).toBe(5);
+    expect(AppNav._pendingRoute).toBeNull();
+  });
+});

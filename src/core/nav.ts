@@ -1,0 +1,330 @@
+// App-wide navigation: the root page stack, the shell's selected tab, in-app
+// routes, the bottom notice, the top banner and the dialogs/sheets above the
+// pages. No views here: the hosts in src/widgets/hosts draw what this holds.
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
+
+import { Notifier } from './notifier';
+
+/** Screens that in-app routes push, with their arguments. */
+export type RoutedParamList = {
+  InboxScreen: undefined;
+  StudiesScreen: undefined;
+  PrayerScreen: undefined;
+  ProfileScreen: undefined;
+  AdminHomeScreen: undefined;
+  BlogPendingScreen: undefined;
+  ShopScreen: undefined;
+  MyPurchasesScreen: undefined;
+  SomScreen: undefined;
+  RadioScreen: undefined;
+  LeaderScreen: { kind: 'man' | 'woman' };
+  PastoralStaffScreen: undefined;
+  VideoScreen: { id: string };
+  StudyScreen: { id: number; title: string };
+  BlogPostScreen: { id: number };
+  AdminThreadScreen: { userId: number };
+  NotificationsScreen: { initialTab: number };
+};
+
+export type RoutedScreen = keyof RoutedParamList;
+
+/** What a route opens: a shell tab, or one pushed page. */
+export type RouteTarget =
+  | { tab: number }
+  | { [K in RoutedScreen]: { screen: K; params: RoutedParamList[K] } }[RoutedScreen];
+
+/** Shell tabs: 0 Home, 1 Blog, 2 Sermons, 3 Give, 4 Check-in, 5 More. */
+export const Tabs = { home: 0, blog: 1, sermons: 2, give: 3, checkin: 4, more: 5 } as const;
+
+const exactRoutes: Record<string, RouteTarget> = {
+  home: { tab: Tabs.home },
+  inbox: { screen: 'InboxScreen', params: undefined },
+  give: { tab: Tabs.give },
+  attendance: { tab: Tabs.checkin },
+  studies: { screen: 'StudiesScreen', params: undefined },
+  prayer: { screen: 'PrayerScreen', params: undefined },
+  profile: { screen: 'ProfileScreen', params: undefined },
+  admin: { screen: 'AdminHomeScreen', params: undefined },
+  blog: { tab: Tabs.blog },
+  'blog/pending': { screen: 'BlogPendingScreen', params: undefined },
+  shop: { screen: 'ShopScreen', params: undefined },
+  purchases: { screen: 'MyPurchasesScreen', params: undefined },
+  som: { screen: 'SomScreen', params: undefined },
+  yt: { tab: Tabs.sermons },
+  radio: { screen: 'RadioScreen', params: undefined },
+  'leader/man': { screen: 'LeaderScreen', params: { kind: 'man' } },
+  'leader/woman': { screen: 'LeaderScreen', params: { kind: 'woman' } },
+  staff: { screen: 'PastoralStaffScreen', params: undefined },
+};
+
+/**
+ * The number in the last "/" segment of a route: optional sign, white space
+ * around it ignored, "0x" for hexadecimal; 0 when it does not read.
+ */
+export function lastSegmentNumber(route: string): number {
+  const text = route.slice(route.lastIndexOf('/') + 1).trim();
+  const m = /^([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))$/.exec(text);
+  if (!m) return 0;
+  const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
+  if (!Number.isSafeInteger(n)) return 0;
+  return m[1] === '-' ? -n : n;
+}
+
+/** What `AppNav.open` does with a route; exact and case-sensitive. */
+export function resolveRoute(route: string): RouteTarget {
+  if (Object.prototype.hasOwnProperty.call(exactRoutes, route)) return exactRoutes[route];
+  if (route.startsWith('yt/') && route.length > 3) {
+    return { screen: 'VideoScreen', params: { id: route.slice(3) } };
+  }
+  if (route.startsWith('study/')) {
+    const n = lastSegmentNumber(route);
+    if (n > 0) return { screen: 'StudyScreen', params: { id: n, title: '' } };
+  }
+  if (route.startsWith('blog/')) {
+    const n = lastSegmentNumber(route);
+    if (n > 0) return { screen: 'BlogPostScreen', params: { id: n } };
+  }
+  if (route.startsWith('admin/inbox/')) {
+    const n = lastSegmentNumber(route);
+    if (n > 0) return { screen: 'AdminThreadScreen', params: { userId: n } };
+  }
+  return { screen: 'NotificationsScreen', params: { initialTab: 0 } };
+}
+
+/** A small observable integer (the shell's selected tab). */
+export class ObservableInt extends Notifier {
+  private _value: number;
+
+  constructor(initial: number) {
+    super();
+    this._value = initial;
+  }
+
+  get value(): number {
+    return this._value;
+  }
+
+  set value(v: number) {
+    if (v === this._value) return;
+    this._value = v;
+    this.notify();
+  }
+}
+
+/** The root page stack as AppNav drives it; tests put a fake in its place. */
+export interface RootNavigator {
+  /** Pops every page above the first one. */
+  popToTop(): void;
+  push<K extends RoutedScreen>(screen: K, params: RoutedParamList[K]): void;
+}
+
+/** The bottom notice host, registered by the toast host while it is mounted. */
+export interface NoticeHost {
+  show(text: string, error: boolean): void;
+}
+
+/** One banner in the overlay. */
+export interface BannerEntry {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly onTap: () => void;
+  readonly onClose: () => void;
+}
+
+/** One dialog or sheet shown by the modal host. */
+export interface ModalEntry {
+  readonly id: number;
+  readonly placement: 'center' | 'bottom';
+  /** Outside tap and the back key close it as dismissed. */
+  readonly dismissible: boolean;
+  readonly render: () => ReactNode;
+  /** Closes it without an answer (outside tap, back key, `AppNav.open`). */
+  readonly dismiss: () => void;
+}
+
+export interface ModalOptions {
+  placement?: 'center' | 'bottom';
+  dismissible?: boolean;
+}
+
+/** The banner in the overlay (at most one) and the open dialogs/sheets, for the hosts. */
+class OverlayState extends Notifier {
+  banner: BannerEntry | null = null;
+  modals: readonly ModalEntry[] = [];
+  /** Set by the banner and modal hosts while they are mounted. */
+  bannerHost = false;
+  modalHost = false;
+
+  setBanner(entry: BannerEntry | null): void {
+    this.banner = entry;
+    this.notify();
+  }
+
+  setModals(list: readonly ModalEntry[]): void {
+    this.modals = list;
+    this.notify();
+  }
+}
+
+function refNavigator(): RootNavigator | null {
+  const ref = AppNav.navigatorRef;
+  if (!ref.isReady()) return null;
+  const state = ref.getRootState();
+  if (!state) return null;
+  // Target the root stack itself: a nested navigator must not take these.
+  return {
+    popToTop() {
+      const s = ref.getRootState();
+      if (s && s.index > 0) ref.dispatch({ ...StackActions.popToTop(), target: s.key });
+    },
+    push(screen, params) {
+      const s = ref.getRootState();
+      if (s) ref.dispatch({ ...StackActions.push(screen, params), target: s.key });
+    },
+  };
+}
+
+const BANNER_MS = 5000;
+
+export class AppNav {
+  /** The root native stack; its first page holds the root view (shell or signed-out pages). */
+  static readonly navigatorRef = createNavigationContainerRef<ParamListBase>();
+  /** The bottom notice host; `toast` shows nothing while it is empty. */
+  static readonly messengerRef: { current: NoticeHost | null } = { current: null };
+  /** The shell's selected tab: 0 Home, 1 Blog, 2 Sermons, 3 Give, 4 Check-in, 5 More. */
+  static readonly tab = new ObservableInt(0);
+  /** Set by `flushPending` after the shell's first frame; the shell clears it when removed. */
+  static ready = false;
+  static _pendingRoute: string | null = null;
+  static _bannerEntry: BannerEntry | null = null;
+  static _bannerTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Banner and dialogs/sheets, drawn by the hosts. */
+  static readonly overlay = new OverlayState();
+  /** How AppNav reaches the root stack; null while no navigator is mounted. */
+  static navigator: () => RootNavigator | null = refNavigator;
+
+  private static _nextId = 1;
+
+  /** Opens an in-app route (push messages, banners, popups, links, buttons). */
+  static open(route: string): void {
+    if (!AppNav.ready) {
+      AppNav._pendingRoute = route;
+      return;
+    }
+    const nav = AppNav.navigator();
+    if (!nav) return;
+    // Everything above the shell goes, whatever the route turns out to be.
+    AppNav.dismissModals();
+    nav.popToTop();
+    const target = resolveRoute(route);
+    if ('tab' in target) {
+      AppNav.tab.value = target.tab;
+    } else {
+      nav.push(target.screen, target.params as never);
+    }
+  }
+
+  /** Called by the shell right after its first frame: opens the one held route. */
+  static flushPending(): void {
+    AppNav.ready = true;
+    const route = AppNav._pendingRoute;
+    AppNav._pendingRoute = null;
+    if (route !== null) requestAnimationFrame(() => AppNav.open(route));
+  }
+
+  /** A notice at the bottom of the screen; a new one replaces the one shown. */
+  static toast(text: string, options: { error?: boolean } = {}): void {
+    AppNav.messengerRef.current?.show(text, options.error ?? false);
+  }
+
+  /** A banner at the top of the screen for 5 s; a tap closes it and opens `route`. */
+  static banner(title: string, body: string, route: string): void {
+    if (!AppNav.navigator() || !AppNav.overlay.bannerHost) return;
+    if (AppNav._bannerTimer !== null) clearTimeout(AppNav._bannerTimer);
+    AppNav._bannerTimer = null;
+    if (AppNav._bannerEntry) AppNav.overlay.setBanner(null);
+    AppNav._bannerEntry = null;
+
+    const id = AppNav._nextId++;
+    const close = () => {
+      if (AppNav.overlay.banner?.id === id) AppNav.overlay.setBanner(null);
+      if (AppNav._bannerEntry?.id === id) AppNav._bannerEntry = null;
+    };
+    const entry: BannerEntry = {
+      id,
+      title,
+      body,
+      onClose: close,
+      onTap: () => {
+        close();
+        AppNav.open(route);
+      },
+    };
+    AppNav._bannerEntry = entry;
+    AppNav.overlay.setBanner(entry);
+    // A tap or swipe leaves this running; when it fires the entry is gone already.
+    AppNav._bannerTimer = setTimeout(close, BANNER_MS);
+  }
+
+  /**
+   * Shows a dialog or sheet above every page. `render` gets the close action;
+   * any other way it goes (outside tap, back key, `open`) yields `dismissed`.
+   * Without a modal host it yields `dismissed` at once.
+   */
+  static showModal<T>(
+    render: (close: (result: T) => void) => ReactNode,
+    dismissed: T,
+    options: ModalOptions = {},
+  ): Promise<T> {
+    if (!AppNav.overlay.modalHost) return Promise.resolve(dismissed);
+    return new Promise<T>((resolve) => {
+      const id = AppNav._nextId++;
+      let done = false;
+      const finish = (result: T) => {
+        if (done) return;
+        done = true;
+        AppNav.overlay.setModals(AppNav.overlay.modals.filter((m) => m.id !== id));
+        resolve(result);
+      };
+      const entry: ModalEntry = {
+        id,
+        placement: options.placement ?? 'center',
+        dismissible: options.dismissible ?? true,
+        render: () => render(finish),
+        dismiss: () => finish(dismissed),
+      };
+      AppNav.overlay.setModals([...AppNav.overlay.modals, entry]);
+    });
+  }
+
+  /** Closes every dialog and sheet, newest first. */
+  static dismissModals(): void {
+    for (const m of [...AppNav.overlay.modals].reverse()) m.dismiss();
+  }
+}
+
+/** The shell's selected tab, re-rendering the caller on every change. */
+export function useTab(): number {
+  return useSyncExternalStore(
+    AppNav.tab.subscribe,
+    () => AppNav.tab.value,
+    () => AppNav.tab.value,
+  );
+}
+
+/** The overlay state (banner, dialogs), re-rendering the caller on every change. */
+export function useOverlay(): OverlayState {
+  useSyncExternalStore(
+    AppNav.overlay.subscribe,
+    () => AppNav.overlay.version,
+    () => AppNav.overlay.version,
+  );
+  return AppNav.overlay;
+}
