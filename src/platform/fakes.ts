@@ -1,6 +1,12 @@
 // In-memory stand-ins for the device facilities, for tests.
 import type { Platform } from './index';
-import type { KeyValueStore, SystemBars, SystemBarsStyle } from './types';
+import type {
+  BiometricKind,
+  BiometricPrompt,
+  KeyValueStore,
+  SystemBars,
+  SystemBarsStyle,
+} from './types';
 
 export interface MemoryStore extends KeyValueStore {
   data: Map<string, string>;
@@ -47,7 +53,37 @@ export function recordingSystemBars(): RecordingSystemBars {
   };
 }
 
+/** A biometric prompt whose answers a test sets. */
+export interface FakeBiometricPrompt extends BiometricPrompt {
+  available: boolean;
+  hardware: boolean;
+  kinds: BiometricKind[];
+  /** What the next prompts answer. */
+  passes: boolean;
+  /** The reasons of every prompt shown. */
+  reasons: string[];
+}
+
+export function fakeBiometricPrompt(): FakeBiometricPrompt {
+  const p: FakeBiometricPrompt = {
+    available: true,
+    hardware: true,
+    kinds: ['fingerprint'],
+    passes: true,
+    reasons: [],
+    isAvailable: async () => p.available,
+    hasHardware: async () => p.hardware,
+    enrolledKinds: async () => [...p.kinds],
+    async authenticate(reason) {
+      p.reasons.push(reason);
+      return p.passes;
+    },
+  };
+  return p;
+}
+
 export interface FakePlatform extends Platform {
+  biometricPrompt: FakeBiometricPrompt;
   systemBars: RecordingSystemBars;
   mainStore: MemoryStore;
   bioStore: MemoryStore;
@@ -68,6 +104,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     device: { osVersion: () => '14' },
     appInfo: { version: async () => '1.0.0' },
     systemBars: recordingSystemBars(),
+    biometricPrompt: fakeBiometricPrompt(),
     ...overrides,
   };
 }

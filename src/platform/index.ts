@@ -1,9 +1,17 @@
 // The one registry of device facilities. Code reads `platform()`; tests swap
 // in fakes with `setPlatform`.
+import { biometricPrompt } from './biometric_prompt';
 import { random } from './random';
 import { bioStore, mainStore } from './secure_store';
 import { systemBars } from './system_bars';
-import type { AppInfo, DeviceFacts, KeyValueStore, SecureRandom, SystemBars } from './types';
+import type {
+  AppInfo,
+  BiometricPrompt,
+  DeviceFacts,
+  KeyValueStore,
+  SecureRandom,
+  SystemBars,
+} from './types';
 
 export interface Platform {
   /** Main secure store (token, cached record, install id, appearance, flags). */
@@ -13,6 +21,8 @@ export interface Platform {
   random: SecureRandom;
   device: DeviceFacts;
   appInfo: AppInfo;
+  /** The system's biometric prompt. */
+  biometricPrompt: BiometricPrompt;
   /** The phone's status and navigation bars. */
   systemBars: SystemBars;
 }
@@ -26,6 +36,7 @@ let current: Platform = {
   random,
   device: unknownDevice,
   appInfo: unknownApp,
+  biometricPrompt,
   systemBars,
 };
 

@@ -1,0 +1,138 @@
+// Sign-in with the phone's fingerprint or face unlock: a server-issued key in
+// the device-only store, released only through the system prompt.
+import { platform } from '../platform';
+import type { BiometricPrompt } from '../platform/types';
+import { ApiException } from './api';
+import { JsonRead } from './json';
+import type { Session } from './session';
+
+const KEY = 'bio_key';
+const NAME = 'bio_name';
+const ASKED = 'bio_asked';
+
+export class Biometric {
+  /** "fingerprint" or "face unlock"; set by `supported`, which every screen showing it calls first. */
+  static kind = 'fingerprint';
+
+  static get _auth(): BiometricPrompt {
+    return platform().biometricPrompt;
+  }
+
+  private static get _store() {
+    return platform().bioStore;
+  }
+
+  static async supported(): Promise<boolean> {
+    try {
+      const auth = Biometric._auth;
+      if (!(await auth.isAvailable())) return false;
+      const kinds = await auth.enrolledKinds();
+      const faceOnly = kinds.includes('face') && !kinds.includes('fingerprint');
+      Biometric.kind = faceOnly ? 'face unlock' : 'fingerprint';
+      if (kinds.length > 0) return true;
+      return await auth.hasHardware();
+    } catch {
+      return false;
+    }
+  }
+
+  static async confirm(reason: string): Promise<boolean> {
+    try {
+      return await Biometric._auth.authenticate(reason);
+    } catch {
+      return false;
+    }
+  }
+
+  static async enabled(): Promise<boolean> {
+    return (await Biometric._read(KEY)) !== '';
+  }
+
+  static async name(): Promise<string> {
+    return Biometric._read(NAME);
+  }
+
+  static async _read(key: string): Promise<string> {
+    try {
+      return (await Biometric._store.read(key)) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  static async enable(session: Session): Promise<boolean> {
+    if (!(await Biometric.confirm(`Confirm it is you to turn on ${Biometric.kind} sign-in`))) {
+      return false;
+    }
+    const old = await Biometric._read(KEY);
+    const answer = await session.api.post('/auth/bio/enable', old !== '' ? { old } : {});
+    const key = JsonRead.s(answer, 'key');
+    const failed = new ApiException('Could not turn it on. Please try again.');
+    if (key === '') throw failed;
+    try {
+      await Biometric._store.write(KEY, key);
+    } catch {
+      // A key we could not keep would leave the switch on with nothing behind it.
+      throw failed;
+    }
+    try {
+      await Biometric._store.write(NAME, JsonRead.s(answer, 'name', session.firstName));
+    } catch {
+      // The name is only shown beside the button.
+    }
+    return true;
+  }
+
+  static async disable(session: Session): Promise<void> {
+    const key = await Biometric._read(KEY);
+    try {
+      await Biometric._store.remove(KEY);
+      await Biometric._store.remove(NAME);
+    } catch {
+      // Stops at the first failed delete.
+    }
+    if (key === '') return;
+    try {
+      await session.api.post('/auth/bio/disable', { key });
+    } catch {
+      // The server drops unused keys on its own.
+    }
+  }
+
+  static async signIn(session: Session): Promise<boolean> {
+    const key = await Biometric._read(KEY);
+    if (key === '') return false;
+    if (!(await Biometric.confirm('Sign in to Velora'))) return false;
+    try {
+      await session.loginWithKey(key);
+      return true;
+    } catch (e) {
+      if (e instanceof ApiException && e.code === 'vel_bio_invalid') await Biometric.forget();
+      throw e;
+    }
+  }
+
+  static async forget(): Promise<void> {
+    for (const k of [KEY, NAME]) {
+      try {
+        await Biometric._store.remove(k);
+      } catch {
+        // Best effort.
+      }
+    }
+  }
+
+  static async shouldOffer(): Promise<boolean> {
+    if (await Biometric.enabled()) return false;
+    if ((await Biometric._read(ASKED)) === '1') return false;
+    return Biometric.supported();
+  }
+
+  static async markOffered(): Promise<void> {
+    try {
+      await Biometric._store.write(ASKED, '1');
+    } catch {
+      // The offer may come once more.
+    }
+  }
+}
