@@ -1,0 +1,92 @@
+// The root page stack: its first page is the root view; every other page is a
+// screen that in-app routes (and later, other pages) push by name.
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { RoutedParamList } from './core/nav';
+import { AdminHomeScreen } from './features/admin/admin_home_screen';
+import { AdminThreadScreen } from './features/admin/admin_thread_screen';
+import { BlogPendingScreen } from './features/blog/blog_pending_screen';
+import { BlogPostScreen } from './features/blog/blog_post_screen';
+import { InboxScreen } from './features/inbox/inbox_screen';
+import { LeaderScreen } from './features/leaders/leader_screen';
+import { PastoralStaffScreen } from './features/leaders/pastoral_staff_screen';
+import { NotificationsScreen } from './features/notifications/notifications_screen';
+import { PrayerScreen } from './features/prayer/prayer_screen';
+import { ProfileScreen } from './features/profile/profile_screen';
+import { RadioScreen } from './features/radio/radio_screen';
+import { MyPurchasesScreen } from './features/shop/my_purchases_screen';
+import { ShopScreen } from './features/shop/shop_screen';
+import { SomScreen } from './features/som/som_screen';
+import { StudiesScreen } from './features/studies/studies_screen';
+import { StudyScreen } from './features/studies/study_screen';
+import { VideoScreen } from './features/videos/video_screen';
+
+export const ROOT_SCREEN = 'Root';
+
+/** Every page of the root stack with its arguments. */
+export type RootStackParamList = { [ROOT_SCREEN]: undefined } & RoutedParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+type PageName = Exclude<keyof RootStackParamList, typeof ROOT_SCREEN>;
+type PageComponent<K extends PageName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
+
+/** Feeds a page's navigation arguments to a screen that takes them as props. */
+function withParams<K extends PageName>(
+  Screen: ComponentType<NonNullable<RootStackParamList[K]>>,
+): PageComponent<K> {
+  function Page({ route }: NativeStackScreenProps<RootStackParamList, K>) {
+    return <Screen {...(route.params as NonNullable<RootStackParamList[K]>)} />;
+  }
+  Page.displayName = `Page(${Screen.displayName ?? Screen.name})`;
+  return Page;
+}
+
+/** Page name → component. A screen that lands replaces its own placeholder file only. */
+export const rootScreens: { [K in PageName]: PageComponent<K> } = {
+  InboxScreen,
+  StudiesScreen,
+  PrayerScreen,
+  ProfileScreen,
+  AdminHomeScreen,
+  BlogPendingScreen,
+  ShopScreen,
+  MyPurchasesScreen,
+  SomScreen,
+  RadioScreen,
+  LeaderScreen: withParams<'LeaderScreen'>(LeaderScreen),
+  PastoralStaffScreen,
+  VideoScreen: withParams<'VideoScreen'>(VideoScreen),
+  StudyScreen: withParams<'StudyScreen'>(StudyScreen),
+  BlogPostScreen: withParams<'BlogPostScreen'>(BlogPostScreen),
+  AdminThreadScreen: withParams<'AdminThreadScreen'>(AdminThreadScreen),
+  NotificationsScreen: withParams<'NotificationsScreen'>(NotificationsScreen),
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The root stack, to mount inside `<NavigationContainer ref={AppNav.navigatorRef}>`.
+ * `root` is its first page (the root view); keep it a stable component.
+ */
+export function RootStack({ root }: { root: ComponentType }) {
+  const pages = Object.entries(rootScreens) as [PageName, PageComponent<PageName>][];
+  return (
+    <Stack.Navigator initialRouteName={ROOT_SCREEN} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={ROOT_SCREEN} component={root} />
+      {pages.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
