@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNav, type RootNavigator } from '../../core/nav';
+import { BannerHost, ToastHost } from '.';
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets a notice that has just timed out play its exit animation. */
+const exitAnimation = () => advance(300);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('toast', () => {
+  beforeEach(async () => {
+    await render(<ToastHost />);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['plain', false, 3200],
+    ['error', true, 5000],
+  ])('a %s notice stays its time, then leaves', async (_, error, ms) => {
+    await act(async () => AppNav.toast('Saved.', { error }));
+    await advance(ms - 50);
+    expect(screen.getByText('Saved.')).toBeOnTheScreen();
+    await advance(50);
+    await exitAnimation();
+    expect(screen.queryByText('Saved.')).not.toBeOnTheScreen();
+  });
+
+  it('a new notice replaces the one shown and keeps its own full time', async () => {
+    await act(async () => AppNav.toast('First', { error: true }));
+    await advance(1000);
+    await act(async () => AppNav.toast('Second'));
+    await advance(300);
+    expect(screen.queryByText('First')).not.toBeOnTheScreen();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    await advance(2800);
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    await advance(100);
+    await exitAnimation();
+    expect(screen.queryByText('Second')).not.toBeOnTheScreen();
+  });
+});
+
+it('toast without a host shows nothing and does not throw', () => {
+  expect(() => AppNav.toast('Nobody hears this')).not.toThrow();
+});
+
+describe('banner', () => {
+  let pushes: string[];
+
+  beforeEach(async () => {
+    pushes = [];
+    const nav: RootNavigator = { popToTop: () => {}, push: (s) => pushes.push(s) };
+    AppNav.navigator = () => nav;
+    AppNav.ready = true;
+    await render(<BannerHost />);
+  });
+
+  const show = (title: string, body: string, route: string) =>
+    act(async () => AppNav.banner(title, body, route));
+
+  it('goes after 5 s; a second one replaces it and stays a full 5 s', async () => {
+    await show('Service today', 'Doors open at 9', 'inbox');
+    expect(screen.getByText('Service today')).toBeOnTheScreen();
+    expect(screen.getByText('Doors open at 9')).toBeOnTheScreen();
+    await advance(3000);
+    await show('New message', '', 'prayer');
+    expect(screen.queryByText('Service today')).not.toBeOnTheScreen();
+    // The first banner's timer (at 5 s) must not take the second one down.
+    await advance(4900);
+    expect(screen.getByText('New message')).toBeOnTheScreen();
+    await advance(100);
+    expect(screen.queryByText('New message')).not.toBeOnTheScreen();
+    expect(pushes).toEqual([]);
+  });
+
+  it('a tap closes it and opens its route', async () => {
+    await show('New message', 'From the office', 'inbox');
+    await fireEvent.press(screen.getByText('From the office'));
+    expect(screen.queryByText('New message')).not.toBeOnTheScreen();
+    expect(pushes).toEqual(['InboxScreen']);
+  });
+
+  it('the close button closes it without opening anything', async () => {
+    await show('New message', 'From the office', 'inbox');
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('New message')).not.toBeOnTheScreen();
+    expect(pushes).toEqual([]);
+  });
+
+  it('a swipe up closes it without opening anything; a short one springs back', async () => {
+    await show('New message', 'From the office', 'inbox');
+    const card = screen.getByTestId('banner');
+    const swipe = async (toY: number) => {
+      await fireEvent(card, 'touchStart', { nativeEvent: { pageY: 100 } });
+      await fireEvent(card, 'touchMove', { nativeEvent: { pageY: toY } });
+      await fireEvent(card, 'touchEnd', { nativeEvent: { pageY: toY } });
+      await fireEvent.press(card);
+      await advance(250);
+    };
+    await swipe(90);
+    expect(screen.getByText('New message')).toBeOnTheScreen();
+    await swipe(20);
+    expect(screen.queryByText('New message')).not.toBeOnTheScreen();
+    expect(pushes).toEqual([]);
+  });
+
+  it('shows nothing without a navigator', async () => {
+    AppNav.navigator = () => null;
+    await show('New message', '', 'inbox');
+    expect(screen.queryByText('New message')).not.toBeOnTheScreen();
+  });
+});

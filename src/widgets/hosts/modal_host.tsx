@@ -1,0 +1,63 @@
+// The one place dialogs and sheets are shown, so that `AppNav.open` can close
+// them all before it opens a route.
+import { useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppNav, type ModalEntry, useOverlay } from '../../core/nav';
+
+const SCRIM = 'rgba(0, 0, 0, 0.54)';
+
+function ModalLayer({ entry }: { entry: ModalEntry }) {
+  const dismiss = entry.dismissible ? entry.dismiss : undefined;
+  return (
+    <Modal
+      transparent
+      visible
+      statusBarTranslucent
+      animationType={entry.placement === 'bottom' ? 'slide' : 'fade'}
+      onRequestClose={() => dismiss?.()}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+          onPress={dismiss}
+          testID="modal-scrim"
+        />
+        <View
+          pointerEvents="box-none"
+          style={entry.placement === 'bottom' ? styles.bottom : styles.center}
+        >
+          {entry.render()}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Mount once in the root view, above the navigator. */
+export function ModalHost() {
+  const overlay = useOverlay();
+
+  useEffect(() => {
+    AppNav.overlay.modalHost = true;
+    return () => {
+      AppNav.overlay.modalHost = false;
+      AppNav.dismissModals();
+    };
+  }, []);
+
+  return (
+    <>
+      {overlay.modals.map((m) => (
+        <ModalLayer key={m.id} entry={m} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+});
