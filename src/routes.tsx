@@ -31,7 +31,6 @@ export const ROOT_SCREEN = 'Root';
 export type RootStackParamList = { [ROOT_SCREEN]: undefined } & RoutedParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
@@ -39,7 +38,9 @@ declare global {
 }
 
 type PageName = Exclude<keyof RootStackParamList, typeof ROOT_SCREEN>;
-type PageComponent<K extends PageName> = ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
+type PageComponent<K extends PageName> = ComponentType<
+  NativeStackScreenProps<RootStackParamList, K>
+>;
 
 /** Feeds a page's navigation arguments to a screen that takes them as props. */
 function withParams<K extends PageName>(
