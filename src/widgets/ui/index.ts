@@ -1,0 +1,48 @@
+// The UI kit: the shared views every screen is built from. Colours come from
+// the palette in force (useVel), text goes through VelText.
+//
+// VelText        { variant?: VelTextRole (bodyMedium), serif?, size?, weight?, color?, height? (×size),
+//                  spacing?, align?, style?, ...TextProps } — font scale held to 0.9–1.3
+// VelButton      { label (required, also the accessible name), onPress? (absent = disabled),
+//                  variant?: 'filled' | 'outlined' | 'text', disabled?, icon?, danger?, width?, style?,
+//                  content? (replaces the label visually, e.g. a busy ring), testID? }
+// VelIconButton  { icon: VelIconName, label (required), onPress?, size? (24), color?, disabled?, style? }
+// VelIcon        { name: VelIconName, size? (24), color }  — MaterialIcons, hidden from screen readers
+// GoldGradient   { style?, children? } — box filled with the gold gradient
+// VelCard        { children, padding: Insets, onTap?, label? (for onTap), color?, style?, testID? }
+// SectionTitle   { title, actionLabel?, onAction?, padding?: Insets (4 sides / 24 top / 10 bottom) }
+// EmptyState     { icon: VelIconName, title, body ('' = none), actionLabel?, onAction? }
+// ErrorState     { message, onRetry }
+// StatusPill     { label, color?, icon?, testID? }; StatusPill.status(text) → element,
+//                  StatusPill.statusProps(text) → props, StatusPill.color(props) → colour
+// CountBadge     { count, children }; countLabel(count) → '99+' | digits | null
+// GoldRule       { width }
+// FieldGap       {}
+// NetImage       { url, height?, radius, fit?: 'cover' | 'fitWidth', label?, testID? }
+// Avatar         { name, url ('' = initials only), size, ring }
+// Skeleton       { height, width?, radius }
+// SkeletonList   { count }
+// Insets         number | { top?, bottom?, left?, right?, horizontal?, vertical? }
+export { Avatar, NetImage } from './net_image';
+export type { AvatarProps, NetImageFit, NetImageProps } from './net_image';
+export { VelButton, VelIconButton } from './buttons';
+export type { VelButtonProps, VelButtonVariant, VelIconButtonProps } from './buttons';
+export { VelCard } from './card';
+export type { VelCardProps } from './card';
+export { CountBadge, countLabel } from './count_badge';
+export { EmptyState, ErrorState } from './empty_state';
+export type { EmptyStateProps, ErrorStateProps } from './empty_state';
+export { FieldGap, GoldRule } from './gold_rule';
+export { GoldGradient } from './gradient';
+export { VelIcon } from './icons';
+export type { VelIconName } from './icons';
+export { insetsStyle } from './insets';
+export type { Insets } from './insets';
+export { SectionTitle } from './section_title';
+export type { SectionTitleProps } from './section_title';
+export { Skeleton, SkeletonList } from './skeleton';
+export type { SkeletonProps } from './skeleton';
+export { StatusPill } from './status_pill';
+export type { StatusPillProps } from './status_pill';
+export { clampFontScale, scaleTextStyle, useFontScale, VelText } from './text';
+export type { VelTextProps } from './text';
