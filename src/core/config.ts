@@ -8,8 +8,15 @@ function setting(value: string | undefined, fallback: string): string {
 /** The church site's origin, no trailing slash. */
 export const siteOrigin: string = setting(
   process.env.EXPO_PUBLIC_SITE_ORIGIN,
-  'http://127.0.0.1:8080',
+  pageOrigin() ?? 'http://127.0.0.1:8080',
 ).replace(/\/+$/, '');
+
+// The browser build is served by the church site itself, so without a build
+// setting it talks to the origin it was loaded from.
+function pageOrigin(): string | undefined {
+  if (typeof document === 'undefined' || typeof location === 'undefined') return undefined;
+  return /^https?:$/.test(location.protocol) ? location.origin : undefined;
+}
 
 /** Root of the church site's REST interface. */
 export const restRoot: string = siteOrigin + '/wp-json/vel/v1';
