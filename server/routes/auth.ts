@@ -1,0 +1,156 @@
+// Sign-in, registration, biometric keys and sign-out.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ApiError } from '../errors';
+import { body, member, secret, text, type Body } from '../http';
+import { hashPassword, verifyPassword } from '../secrets';
+import type { Account } from '../store';
+
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const USERNAME = /^[A-Za-z0-9._-]{3,30}$/;
+const MAX_FIELD = 100;
+
+function signedIn(req: FastifyRequest, account: Account) {
+  const store = req.server.store;
+  return { token: store.issueToken(account), me: store.me(account) };
+}
+
+function bad(code: string, message: string): ApiError {
+  return new ApiError(400, code, message);
+}
+
+/** The registration checks, in the order a member meets them on the form. */
+function checkRegistration(b: Body): void {
+  const first = text(b, 'first_name').trim();
+  const last = text(b, 'last_name').trim();
+  const email = text(b, 'email').trim();
+  const phone = text(b, 'phone').trim();
+  const password = secret(b, 'password');
+  if (first === '' || last === '') {
+    throw bad('vel_missing_name', 'Please enter your first and last name.');
+  }
+  for (const key of ['first_name', 'last_name', 'other_names', 'email', 'phone', 'youtube']) {
+    if (text(b, key).trim().length > MAX_FIELD) {
+      throw bad('vel_too_long', `Please shorten your entry: at most ${MAX_FIELD} characters.`);
+    }
+  }
+  if (!EMAIL.test(email)) {
+    throw bad('vel_bad_email', 'Please enter a valid email address.');
+  }
+  if (phone !== '') {
+    const digits = phone.replace(/\D/g, '');
+    if (!/^\+?[\d\s()-]+$/.test(phone) || digits.length < 9 || digits.length > 15) {
+      throw bad('vel_bad_phone', 'Please enter a valid phone number, for example 024 123 4567.');
+    }
+  }
+  if (password.length < 8 || !/[A-Za-z]/.test(password) || !/[0-9]/.test(password)) {
+    throw bad(
+      'vel_weak_password',
+      'Your password needs at least 8 characters, with letters and numbers.',
+    );
+  }
+  const username = text(b, 'username').trim();
+  if (username !== '' && !USERNAME.test(username)) {
+    throw bad(
+      'vel_bad_username',
+      'A username needs 3 to 30 letters, numbers, dots, dashes or underscores.',
+    );
+  }
+}
+
+export async function authRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/auth/login', async (req) => {
+    const b = body(req);
+    const login = text(b, 'login').trim();
+    const password = secret(b, 'password');
+    if (login === '' || password === '') {
+      throw bad('vel_missing_fields', 'Please enter your username or email and your password.');
+    }
+    const account = app.store.byLogin(login);
+    if (!account) {
+      throw new ApiError(
+        401,
+        'vel_not_registered',
+        'We could not find an account for that username or email.',
+      );
+    }
+    if (!(await verifyPassword(password, account.passwordHash))) {
+      throw new ApiError(
+        401,
+        'vel_bad_login',
+        'That password is not correct. Please try again or reset your password.',
+      );
+    }
+    return signedIn(req, account);
+  });
+
+  app.post('/auth/register', async (req) => {
+    const b = body(req);
+    checkRegistration(b);
+    const first = text(b, 'first_name').trim();
+    const last = text(b, 'last_name').trim();
+    const email = text(b, 'email').trim();
+    if (app.store.byEmail(email)) {
+      throw new ApiError(
+        409,
+        'vel_email_exists',
+        'An account with this email address already exists. Please sign in or reset your password.',
+      );
+    }
+    const wanted = text(b, 'username').trim();
+    if (wanted !== '' && app.store.byUsername(wanted)) {
+      throw new ApiError(
+        409,
+        'vel_username_exists',
+        'That username is already taken. Please choose another one.',
+      );
+    }
+    const account = app.store.createAccount({
+      username: wanted || app.store.freeUsername(first, last),
+      email,
+      passwordHash: await hashPassword(secret(b, 'password')),
+      first_name: first,
+      last_name: last,
+      other_names: text(b, 'other_names').trim(),
+      phone: text(b, 'phone').trim(),
+      youtube: text(b, 'youtube').trim(),
+    });
+    return {
+      ...signedIn(req, account),
+      message: `Welcome to the VEL family! We sent a 6-digit code to ${email}.`,
+    };
+  });
+
+  app.post('/auth/bio/login', async (req) => {
+    const key = secret(body(req), 'key');
+    const account = key === '' ? undefined : app.store.accountForBioKey(key);
+    if (!account) {
+      throw new ApiError(
+        401,
+        'vel_bio_invalid',
+        'Biometric sign-in is no longer valid on this phone. Please sign in with your password.',
+      );
+    }
+    return signedIn(req, account);
+  });
+
+  app.post('/auth/bio/enable', async (req) => {
+    const { account } = member(req);
+    const old = secret(body(req), 'old');
+    if (old !== '') app.store.revokeBioKey(account, old);
+    return { key: app.store.issueBioKey(account), name: account.first_name };
+  });
+
+  app.post('/auth/bio/disable', async (req) => {
+    const { account } = member(req);
+    const key = secret(body(req), 'key');
+    if (key !== '') app.store.revokeBioKey(account, key);
+    return { ok: true, message: 'Biometric sign-in is off on this phone.' };
+  });
+
+  app.post('/auth/logout', async (req) => {
+    const { token } = member(req);
+    app.store.revokeToken(token);
+    return { ok: true, message: 'You are signed out.' };
+  });
+}

@@ -1,0 +1,299 @@
+// In-memory data of the stand-in site, seeded from fixtures/ and reset on
+// every start (and by the test controls).
+import accountsFixture from './fixtures/accounts.json';
+import configFixture from './fixtures/config.json';
+import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
+
+export type MemberStatus = 'guest' | 'pending' | 'rejected' | 'approved';
+
+export interface Counts {
+  notifications: number;
+  inbox: number;
+  staff_inbox: number;
+}
+
+export interface Account {
+  id: number;
+  username: string;
+  email: string;
+  passwordHash: string;
+  first_name: string;
+  last_name: string;
+  other_names: string;
+  phone: string;
+  youtube: string;
+  status: MemberStatus;
+  branch: string;
+  is_staff: boolean;
+  role_label: string;
+  perms: string[];
+  scope: string;
+  needs_verify: boolean;
+  photo: string;
+  member_no: string;
+  since: string;
+  counts: Counts;
+}
+
+/** The member record as the app reads it. */
+export interface Me {
+  id: number;
+  first_name: string;
+  name: string;
+  email: string;
+  username: string;
+  phone: string;
+  status: MemberStatus;
+  branch: string;
+  branch_label: string;
+  is_staff: boolean;
+  role_label: string;
+  needs_verify: boolean;
+  perms: string[];
+  counts: Counts;
+  photo: string;
+  member_no: string;
+  since: string;
+  scope: string;
+}
+
+export interface Branch {
+  key: string;
+  label: string;
+}
+
+export type Config = typeof configFixture;
+
+export interface Device {
+  fcm: string;
+  platform: string;
+  version: string;
+  updated: string;
+}
+
+export interface Install {
+  install_id: string;
+  version: string;
+  platform: string;
+  device: string;
+  account_id: number | null;
+  seen: string;
+}
+
+type SeedAccount = Omit<Account, 'id' | 'passwordHash' | 'status'> & {
+  password: string;
+  status: string;
+};
+
+const STATUSES: readonly MemberStatus[] = ['guest', 'pending', 'rejected', 'approved'];
+
+// Hashing is slow on purpose; the seed passwords are hashed once per process
+// (each with its own salt) and reused by every reset.
+const seedHashes = new Map<string, string>();
+
+function seedHash(username: string, password: string): string {
+  let hash = seedHashes.get(username);
+  if (hash === undefined) {
+    hash = hashPasswordSync(password);
+    seedHashes.set(username, hash);
+  }
+  return hash;
+}
+
+export function today(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+export interface NewAccount {
+  username: string;
+  email: string;
+  passwordHash: string;
+  first_name: string;
+  last_name: string;
+  other_names: string;
+  phone: string;
+  youtube: string;
+}
+
+export class Store {
+  accounts: Account[] = [];
+  config: Config = structuredClone(configFixture);
+  installs = new Map<string, Install>();
+  devices = new Map<number, Device[]>();
+  /** Session tokens and biometric keys, keyed by their digest. */
+  private sessions = new Map<string, number>();
+  private bioKeys = new Map<string, number>();
+  /** Pending e-mail verification codes by account id. */
+  private codes = new Map<number, string>();
+  private nextId = 1;
+
+  /** `notice` receives demo-only lines for the server log (verification codes). */
+  constructor(private readonly notice: (line: string) => void = () => {}) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.config = structuredClone(configFixture);
+    this.installs.clear();
+    this.devices.clear();
+    this.sessions.clear();
+    this.bioKeys.clear();
+    this.codes.clear();
+    this.nextId = 1;
+    this.accounts = (accountsFixture as SeedAccount[]).map((seed) => {
+      const { password, ...rest } = seed;
+      const status = STATUSES.find((s) => s === seed.status) ?? 'guest';
+      return {
+        ...structuredClone(rest),
+        id: this.nextId++,
+        status,
+        passwordHash: seedHash(seed.username, password),
+        since: rest.since || today(),
+      };
+    });
+    for (const account of this.accounts) {
+      if (account.needs_verify) this.newVerificationCode(account);
+    }
+  }
+
+  byId(id: number): Account | undefined {
+    return this.accounts.find((a) => a.id === id);
+  }
+
+  byUsername(username: string): Account | undefined {
+    const u = username.trim().toLowerCase();
+    return this.accounts.find((a) => a.username.toLowerCase() === u);
+  }
+
+  byEmail(email: string): Account | undefined {
+    const e = email.trim().toLowerCase();
+    return this.accounts.find((a) => a.email.toLowerCase() === e);
+  }
+
+  /** A username or an e-mail address, as the sign-in form takes either. */
+  byLogin(login: string): Account | undefined {
+    return login.includes('@') ? this.byEmail(login) : this.byUsername(login);
+  }
+
+  createAccount(fields: NewAccount): Account {
+    const account: Account = {
+      ...fields,
+      id: this.nextId++,
+      status: 'guest',
+      branch: '',
+      is_staff: false,
+      role_label: '',
+      perms: [],
+      scope: '',
+      needs_verify: true,
+      photo: '',
+      member_no: '',
+      since: today(),
+      counts: { notifications: 0, inbox: 0, staff_inbox: 0 },
+    };
+    this.accounts.push(account);
+    this.newVerificationCode(account);
+    return account;
+  }
+
+  /** A free username made from the names: "kwame.mensah", then "kwame.mensah2"… */
+  freeUsername(first: string, last: string): string {
+    const slug = (s: string) =>
+      s
+        .normalize('NFKD')
+        .replace(/[^A-Za-z0-9]+/g, '')
+        .toLowerCase();
+    const base = [slug(first), slug(last)].filter(Boolean).join('.') || 'member';
+    let name = base;
+    for (let n = 2; this.byUsername(name); n++) name = base + n;
+    return name;
+  }
+
+  issueToken(account: Account): string {
+    const token = newSecret();
+    this.sessions.set(digest(token), account.id);
+    return token;
+  }
+
+  accountForToken(token: string): Account | undefined {
+    const id = this.sessions.get(digest(token));
+    return id === undefined ? undefined : this.byId(id);
+  }
+
+  revokeToken(token: string): void {
+    this.sessions.delete(digest(token));
+  }
+
+  /** Revokes every session token of the account; yields how many there were. */
+  revokeTokensOf(account: Account): number {
+    let n = 0;
+    for (const [key, id] of this.sessions) {
+      if (id === account.id) {
+        this.sessions.delete(key);
+        n++;
+      }
+    }
+    return n;
+  }
+
+  issueBioKey(account: Account): string {
+    const key = newSecret();
+    this.bioKeys.set(digest(key), account.id);
+    return key;
+  }
+
+  accountForBioKey(key: string): Account | undefined {
+    const id = this.bioKeys.get(digest(key));
+    return id === undefined ? undefined : this.byId(id);
+  }
+
+  /** Revokes a biometric key, but only one that belongs to the account. */
+  revokeBioKey(account: Account, key: string): boolean {
+    const d = digest(key);
+    if (this.bioKeys.get(d) !== account.id) return false;
+    this.bioKeys.delete(d);
+    return true;
+  }
+
+  newVerificationCode(account: Account): string {
+    const code = sixDigitCode();
+    this.codes.set(account.id, code);
+    this.notice(`[demo] verification code for ${account.username}: ${code}`);
+    return code;
+  }
+
+  verificationCode(account: Account): string | undefined {
+    return this.codes.get(account.id);
+  }
+
+  clearVerificationCode(account: Account): void {
+    this.codes.delete(account.id);
+  }
+
+  branchLabel(key: string): string {
+    return this.config.branches.find((b) => b.key === key)?.label ?? '';
+  }
+
+  me(a: Account): Me {
+    return {
+      id: a.id,
+      first_name: a.first_name,
+      name: [a.first_name, a.other_names, a.last_name].filter((s) => s.trim() !== '').join(' '),
+      email: a.email,
+      username: a.username,
+      phone: a.phone,
+      status: a.status,
+      branch: a.branch,
+      branch_label: this.branchLabel(a.branch),
+      is_staff: a.is_staff,
+      role_label: a.role_label,
+      needs_verify: a.needs_verify,
+      perms: [...a.perms],
+      counts: { ...a.counts },
+      photo: a.photo,
+      member_no: a.member_no,
+      since: a.since,
+      scope: a.scope,
+    };
+  }
+}
