@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { AppNav, useTab } from './core/nav';
 import { RootStack } from './routes';
+import { confirm } from './widgets/confirm';
+import { ModalHost } from './widgets/hosts';
 
 function Shell() {
   return <Text>{`Shell on tab ${useTab()}`}</Text>;
@@ -14,10 +16,13 @@ beforeEach(() => {
   AppNav.tab.value = 0;
 });
 
+const pageNames = () => AppNav.navigatorRef.getRootState()?.routes.map((r) => r.name);
+
 it('pushes pages on the real root stack and pops them for the next route', async () => {
   await render(
     <NavigationContainer ref={AppNav.navigatorRef}>
       <RootStack root={Shell} />
+      <ModalHost />
     </NavigationContainer>,
   );
   expect(screen.getByText('Shell on tab 0')).toBeOnTheScreen();
@@ -26,12 +31,20 @@ it('pushes pages on the real root stack and pops them for the next route', async
   expect(screen.getByText('Bible Study')).toBeOnTheScreen();
   expect(screen.getByText('id: 12')).toBeOnTheScreen();
   await act(async () => AppNav.open('inbox'));
-  expect(AppNav.navigatorRef.getRootState().routes.map((r) => r.name)).toEqual([
-    'Root',
-    'InboxScreen',
-  ]);
+  expect(pageNames()).toEqual(['Root', 'InboxScreen']);
+
+  // Two pages and a dialog open: "give" closes all three and shows the tab.
+  await act(async () => AppNav.navigatorRef.navigate('ShopScreen'));
+  expect(pageNames()).toEqual(['Root', 'InboxScreen', 'ShopScreen']);
+  let answer!: Promise<boolean>;
+  await act(async () => {
+    answer = confirm({ title: 'Leave?', message: 'Your cart stays.', okLabel: 'Leave' });
+  });
+  expect(screen.getByText('Your cart stays.')).toBeOnTheScreen();
 
   await act(async () => AppNav.open('give'));
-  expect(AppNav.navigatorRef.getRootState().routes.map((r) => r.name)).toEqual(['Root']);
+  await expect(answer).resolves.toBe(false);
+  expect(screen.queryByText('Your cart stays.')).not.toBeOnTheScreen();
+  expect(pageNames()).toEqual(['Root']);
   expect(screen.getByText('Shell on tab 3')).toBeOnTheScreen();
 });

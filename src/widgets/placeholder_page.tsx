@@ -1,8 +1,9 @@
 // A plain titled page standing in for a screen that is not built yet: shows its
 // title and the arguments it was opened with.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { VelColors, VelTheme } from '../core/theme';
+import { useVel } from '../core/use_vel';
+import { VelText } from './ui';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -11,23 +12,19 @@ export interface PlaceholderPageProps {
 
 function show(value: unknown): string {
   if (value === undefined) return 'none';
-  if (typeof value === 'string') return JSON.stringify(value);
   return JSON.stringify(value) ?? String(value);
 }
 
 export function PlaceholderPage({ title, args = {} }: PlaceholderPageProps) {
-  const theme = VelColors.dark ? VelTheme.dark : VelTheme.light;
-  const entries = Object.entries(args);
+  const p = useVel();
   return (
-    <View style={[styles.page, { backgroundColor: VelColors.ivory }]}>
+    <View style={[styles.page, { backgroundColor: p.ivory }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={theme.textTheme.headlineMedium}>
+        <VelText accessibilityRole="header" variant="headlineMedium">
           {title}
-        </Text>
-        {entries.map(([key, value]) => (
-          <Text key={key} style={[theme.textTheme.bodyMedium, { color: VelColors.muted }]}>
-            {`${key}: ${show(value)}`}
-          </Text>
+        </VelText>
+        {Object.entries(args).map(([key, value]) => (
+          <VelText key={key} color={p.muted}>{`${key}: ${show(value)}`}</VelText>
         ))}
       </ScrollView>
     </View>

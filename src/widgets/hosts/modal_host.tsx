@@ -16,6 +16,7 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
       statusBarTranslucent
       animationType={entry.placement === 'bottom' ? 'slide' : 'fade'}
       onRequestClose={() => dismiss?.()}
+      testID="modal"
     >
       <View style={styles.fill}>
         <Pressable

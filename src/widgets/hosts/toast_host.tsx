@@ -6,7 +6,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppNav, type NoticeHost } from '../../core/nav';
-import { VelColors, VelTheme } from '../../core/theme';
+import { VelBrand } from '../../core/theme';
+import { useVelTheme } from '../../core/use_vel';
 import { nativeDriver } from './motion';
 
 export const NOTICE_MS = 3200;
@@ -15,7 +16,7 @@ const ENTER_MS = 250;
 const EXIT_MS = 200;
 
 /** Mark colours of the plain and the error notice. */
-const MARK = { plain: '#E8D3A6', error: '#FFB4AB' } as const;
+const MARK = { plain: VelBrand.lightGold, error: '#FFB4AB' } as const;
 
 interface Notice {
   id: number;
@@ -46,7 +47,7 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
     return () => a.stop();
   }, [shown, leaving, id, onGone]);
 
-  const look = (VelColors.dark ? VelTheme.dark : VelTheme.light).components.notice;
+  const look = useVelTheme().components.notice;
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
     <Animated.View

@@ -1,0 +1,155 @@
+// A button that runs one server action: keyboard away, spinner while it runs,
+// further taps ignored, any failure turned into an error notice.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { ApiException, MSG_GENERIC } from '../core/api';
+import { AppNav } from '../core/nav';
+import { VelBrand, withOpacity } from '../core/theme';
+import { useVel, useVelTheme } from '../core/use_vel';
+import { nativeDriver } from './hosts/motion';
+import { VelButton, VelIcon, VelText, type VelIconName } from './ui';
+
+/** A circular progress ring of `size` with the given stroke, turning. */
+export function ProgressRing({
+  size,
+  stroke,
+  color,
+}: {
+  size: number;
+  stroke: number;
+  color: string;
+}) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const r = (size - stroke) / 2;
+  const length = 2 * Math.PI * r;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      testID="progress-ring"
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={color}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={`${length * 0.7} ${length}`}
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+export interface BusyButtonProps {
+  label: string;
+  onPressed: () => Promise<unknown>;
+  icon?: VelIconName;
+  /** Outlined instead of filled. */
+  secondary?: boolean;
+  /** Filled: the background. Outlined: the text and icon (border at 40 %). */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function BusyButton({
+  label,
+  onPressed,
+  icon,
+  secondary = false,
+  color,
+  style,
+  testID,
+}: BusyButtonProps) {
+  const p = useVel();
+  const { components: c } = useVelTheme();
+  const [busy, setBusy] = useState(false);
+  // The guard against double submission: set before the action starts, so a
+  // second tap in the same frame is ignored too.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _run = async () => {
+    if (running.current) return;
+    Keyboard.dismiss();
+    running.current = true;
+    setBusy(true);
+    try {
+      await onPressed();
+    } catch (e) {
+      AppNav.toast(e instanceof ApiException ? e.message : MSG_GENERIC, { error: true });
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const fg = secondary ? (color ?? c.outlinedButton.foreground) : VelBrand.white;
+  const spinner = secondary ? (color ?? p.maroon) : VelBrand.white;
+  const labelStyle = secondary ? c.outlinedButton.label : c.filledButton.label;
+  let own: ViewStyle | null = null;
+  if (color !== undefined) {
+    own = secondary
+      ? { borderColor: withOpacity(color, 0.4), borderWidth: 1 }
+      : { backgroundColor: color };
+  }
+
+  return (
+    <VelButton
+      label={label}
+      variant={secondary ? 'outlined' : 'filled'}
+      onPress={() => void _run()}
+      style={[own, style]}
+      testID={testID}
+      content={
+        busy ? (
+          <ProgressRing size={22} stroke={2.4} color={spinner} />
+        ) : (
+          <View style={styles.row}>
+            {icon ? <VelIcon name={icon} size={20} color={fg} /> : null}
+            <VelText style={[labelStyle, { color: fg }]} numberOfLines={1} ellipsizeMode="tail">
+              {label}
+            </VelText>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+});
