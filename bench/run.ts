@@ -79,7 +79,9 @@ async function main(): Promise<void> {
     const appMs = await coldLoads(app.url, '[data-testid]');
     const floorMs = await coldLoads(empty.url, '#empty');
     console.log(`cold load to first screen: ${appMs.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(`cold load of an empty page: ${floorMs.toFixed(0)} ms (median of ${RUNS}, the floor)`);
+    console.log(
+      `cold load of an empty page: ${floorMs.toFixed(0)} ms (median of ${RUNS}, the floor)`,
+    );
   } finally {
     await app.close();
     await empty.close();

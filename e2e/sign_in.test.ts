@@ -37,7 +37,7 @@ test('a member signs in with a password and the session survives a reload', asyn
   }
 });
 
-test('a wrong password shows the site\'s message and stays signed out', async () => {
+test("a wrong password shows the site's message and stays signed out", async () => {
   const { context, page } = await phone(browser);
   try {
     await page.goto(site.url);

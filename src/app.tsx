@@ -92,7 +92,11 @@ function SignIn() {
         style={styles.button}
         onPress={() => void submit()}
       >
-        {busy ? <ActivityIndicator color="#2A0B05" /> : <Text style={styles.buttonText}>Sign in</Text>}
+        {busy ? (
+          <ActivityIndicator color="#2A0B05" />
+        ) : (
+          <Text style={styles.buttonText}>Sign in</Text>
+        )}
       </Pressable>
     </View>
   );
