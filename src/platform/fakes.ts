@@ -1,9 +1,17 @@
 // In-memory stand-ins for the device facilities, for tests.
 import type { Platform } from './index';
 import type {
+  AudioChannelOptions,
+  AudioPlayer,
+  AudioPlayerState,
+  BackgroundAudio,
   BiometricKind,
   BiometricPrompt,
+  Clipboard,
   KeyValueStore,
+  MediaItem,
+  NativeChannel,
+  ShareSheet,
   SystemBars,
   SystemBarsStyle,
 } from './types';
@@ -82,11 +90,158 @@ export function fakeBiometricPrompt(): FakeBiometricPrompt {
   return p;
 }
 
+/** A native channel whose answers a test sets; a method without an answer is not handled. */
+export interface FakeNativeChannel extends NativeChannel {
+  /** The answer of each method; an Error is thrown instead of answered. */
+  answers: Record<string, unknown>;
+  calls: { method: string; arg?: Record<string, unknown> }[];
+}
+
+export function fakeNativeChannel(answers: Record<string, unknown> = {}): FakeNativeChannel {
+  const c: FakeNativeChannel = {
+    answers,
+    calls: [],
+    async invoke(method, arg) {
+      c.calls.push(arg === undefined ? { method } : { method, arg });
+      if (!(method in c.answers)) throw new Error(`No handler for ${method}`);
+      const answer = c.answers[method];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  return c;
+}
+
+export interface RecordingClipboard extends Clipboard {
+  copied: string[];
+}
+
+export function recordingClipboard(): RecordingClipboard {
+  const copied: string[] = [];
+  return {
+    copied,
+    async copy(text) {
+      copied.push(text);
+    },
+  };
+}
+
+export interface FakeShareSheet extends ShareSheet {
+  shared: { text: string; subject: string }[];
+  /** What the next shares answer. */
+  answer: boolean;
+}
+
+export function fakeShareSheet(): FakeShareSheet {
+  const s: FakeShareSheet = {
+    shared: [],
+    answer: true,
+    async share(text, subject) {
+      s.shared.push({ text, subject });
+      return s.answer;
+    },
+  };
+  return s;
+}
+
+/** An audio player a test drives: it records calls and emits what the test tells it to. */
+export interface FakeAudioPlayer extends AudioPlayer {
+  /** Every call, in order: "setSource <url>", "play", "stop". */
+  calls: string[];
+  items: MediaItem[];
+  /** When set, `setSource` rejects with it. */
+  sourceError: Error | null;
+  /** When true, `setSource` waits until `finishSource` is called. */
+  holdSource: boolean;
+  finishSource(): void;
+  /** When set, `stop` rejects with it. */
+  stopError: Error | null;
+  emitState(state: AudioPlayerState): void;
+  emitTitle(title: string | null): void;
+  emitError(message: string): void;
+}
+
+export function fakeAudioPlayer(): FakeAudioPlayer {
+  const states = new Set<(s: AudioPlayerState) => void>();
+  const titles = new Set<(t: string | null) => void>();
+  const errors = new Set<(m: string) => void>();
+  const held: (() => void)[] = [];
+  const sub =
+    <T>(set: Set<(v: T) => void>) =>
+    (l: (v: T) => void) => {
+      set.add(l);
+      return () => {
+        set.delete(l);
+      };
+    };
+  const p: FakeAudioPlayer = {
+    calls: [],
+    items: [],
+    sourceError: null,
+    holdSource: false,
+    stopError: null,
+    async setSource(url, item) {
+      p.calls.push(`setSource ${url}`);
+      p.items.push(item);
+      if (p.holdSource) await new Promise<void>((resolve) => held.push(resolve));
+      if (p.sourceError) throw p.sourceError;
+    },
+    finishSource() {
+      for (const r of held.splice(0)) r();
+    },
+    play() {
+      p.calls.push('play');
+    },
+    async stop() {
+      p.calls.push('stop');
+      if (p.stopError) throw p.stopError;
+    },
+    onState: sub(states),
+    onTitle: sub(titles),
+    onError: sub(errors),
+    emitState: (s) => [...states].forEach((l) => l(s)),
+    emitTitle: (t) => [...titles].forEach((l) => l(t)),
+    emitError: (m) => [...errors].forEach((l) => l(m)),
+  };
+  return p;
+}
+
+export interface FakeBackgroundAudio extends BackgroundAudio {
+  inits: AudioChannelOptions[];
+  /** When set, `init` rejects with it. */
+  initError: Error | null;
+  /** The one player handed out, made up front so a test can drive it. */
+  player: FakeAudioPlayer;
+  playersMade: number;
+}
+
+export function fakeBackgroundAudio(): FakeBackgroundAudio {
+  const a: FakeBackgroundAudio = {
+    inits: [],
+    initError: null,
+    player: fakeAudioPlayer(),
+    playersMade: 0,
+    async init(options) {
+      a.inits.push({ ...options });
+      if (a.initError) throw a.initError;
+    },
+    createPlayer() {
+      a.playersMade++;
+      return a.player;
+    },
+  };
+  return a;
+}
+
 export interface FakePlatform extends Platform {
   biometricPrompt: FakeBiometricPrompt;
   systemBars: RecordingSystemBars;
   mainStore: MemoryStore;
   bioStore: MemoryStore;
+  native: FakeNativeChannel;
+  clipboard: RecordingClipboard;
+  share: FakeShareSheet;
+  backgroundAudio: FakeBackgroundAudio;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -101,10 +256,14 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
         return out;
       },
     },
-    device: { osVersion: () => '14' },
+    device: { osVersion: () => '14', brand: () => 'samsung' },
     appInfo: { version: async () => '1.0.0' },
     systemBars: recordingSystemBars(),
     biometricPrompt: fakeBiometricPrompt(),
+    native: fakeNativeChannel(),
+    clipboard: recordingClipboard(),
+    share: fakeShareSheet(),
+    backgroundAudio: fakeBackgroundAudio(),
     ...overrides,
   };
 }

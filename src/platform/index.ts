@@ -1,15 +1,25 @@
 // The one registry of device facilities. Code reads `platform()`; tests swap
 // in fakes with `setPlatform`.
+import { appInfo } from './app_info';
+import { backgroundAudio } from './background_audio';
 import { biometricPrompt } from './biometric_prompt';
+import { clipboard } from './clipboard';
+import { device } from './device';
+import { nativeChannel } from './native_channel';
 import { random } from './random';
 import { bioStore, mainStore } from './secure_store';
+import { shareSheet } from './share';
 import { systemBars } from './system_bars';
 import type {
   AppInfo,
+  BackgroundAudio,
   BiometricPrompt,
+  Clipboard,
   DeviceFacts,
   KeyValueStore,
+  NativeChannel,
   SecureRandom,
+  ShareSheet,
   SystemBars,
 } from './types';
 
@@ -25,19 +35,26 @@ export interface Platform {
   biometricPrompt: BiometricPrompt;
   /** The phone's status and navigation bars. */
   systemBars: SystemBars;
+  /** The app's own Android channel "vel/native". */
+  native: NativeChannel;
+  clipboard: Clipboard;
+  share: ShareSheet;
+  /** Playback with a media notification, for the radio. */
+  backgroundAudio: BackgroundAudio;
 }
-
-const unknownDevice: DeviceFacts = { osVersion: () => '' };
-const unknownApp: AppInfo = { version: async () => null };
 
 let current: Platform = {
   mainStore,
   bioStore,
   random,
-  device: unknownDevice,
-  appInfo: unknownApp,
+  device,
+  appInfo,
   biometricPrompt,
   systemBars,
+  native: nativeChannel,
+  clipboard,
+  share: shareSheet,
+  backgroundAudio,
 };
 
 export function platform(): Platform {

@@ -18,6 +18,8 @@ export interface SecureRandom {
 export interface DeviceFacts {
   /** The operating system's version text, e.g. "14". */
   osVersion(): string;
+  /** The phone maker's name, e.g. "samsung"; empty when unknown. */
+  brand(): string;
 }
 
 export interface AppInfo {
@@ -52,4 +54,70 @@ export interface BiometricPrompt {
   enrolledKinds(): Promise<BiometricKind[]>;
   /** Shows the prompt with the reason; true when the owner passed it. */
   authenticate(reason: string): Promise<boolean>;
+}
+
+/**
+ * The app's own channel to code on the Android side ("vel/native"). Any call
+ * may reject: no handler, a platform error, or "not available here".
+ */
+export interface NativeChannel {
+  invoke(method: string, arg?: Record<string, unknown>): Promise<unknown>;
+}
+
+export interface Clipboard {
+  copy(text: string): Promise<void>;
+}
+
+/** The system share sheet. */
+export interface ShareSheet {
+  /** Opens the sheet; true when the text was handed to another app. */
+  share(text: string, subject: string): Promise<boolean>;
+}
+
+/** Where the media notification of background audio lives on Android. */
+export interface AudioChannelOptions {
+  channelId: string;
+  channelName: string;
+  /** Resource of the notification's small icon, e.g. "drawable/ic_notification". */
+  icon: string;
+  /** The notification cannot be swiped away while playing. */
+  ongoing: boolean;
+}
+
+/** What the media notification and the lock screen show. */
+export interface MediaItem {
+  id: string;
+  title: string;
+  album: string;
+  artist: string;
+  artUri: string;
+}
+
+export type AudioProcessing = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+export interface AudioPlayerState {
+  /** The play flag: playing was asked for and not withdrawn. */
+  playing: boolean;
+  processing: AudioProcessing;
+}
+
+export type Unsubscribe = () => void;
+
+export interface AudioPlayer {
+  /** Loads the address; resolves once the player can play it, rejects when it cannot. */
+  setSource(url: string, item: MediaItem): Promise<void>;
+  /** Starts playing; a later failure arrives through `onError`. */
+  play(): void;
+  stop(): Promise<void>;
+  onState(listener: (state: AudioPlayerState) => void): Unsubscribe;
+  /** The stream's current title (ICY); null when the stream sends none. */
+  onTitle(listener: (title: string | null) => void): Unsubscribe;
+  /** A playback failure after the source was set. */
+  onError(listener: (message: string) => void): Unsubscribe;
+}
+
+/** Playback that goes on in the background with a media notification. */
+export interface BackgroundAudio {
+  init(options: AudioChannelOptions): Promise<void>;
+  createPlayer(): AudioPlayer;
 }
