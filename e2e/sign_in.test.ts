@@ -26,8 +26,8 @@ test('a member signs in with a password and the session survives a reload', asyn
     await byId(page, 'login-user').fill('member');
     await byId(page, 'login-password').fill('velora-demo');
     await byId(page, 'login-submit').click();
-    await byId(page, 'signed-in').waitFor();
-    assert.match(await byId(page, 'signed-in').innerText(), /Welcome, \w+/);
+    await byId(page, 'greeting').waitFor();
+    assert.equal(await byId(page, 'greeting').innerText(), 'Welcome, Kwame');
     await shot(page, 'sign-in-chain');
 
     await page.reload();
@@ -44,8 +44,8 @@ test("a wrong password shows the site's message and stays signed out", async () 
     await byId(page, 'login-user').fill('member');
     await byId(page, 'login-password').fill('not-the-password');
     await byId(page, 'login-submit').click();
-    await byId(page, 'login-error').waitFor();
-    assert.ok((await byId(page, 'login-error').innerText()).length > 0);
+    await byId(page, 'toast-error').waitFor();
+    assert.match(await byId(page, 'toast-error').innerText(), /\w+/);
     assert.equal(await byId(page, 'signed-in').count(), 0);
   } finally {
     await context.close();

@@ -58,6 +58,8 @@ export async function phone(
 
 export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(OUT_DIR, { recursive: true });
+  // Let cross-fades (280 ms) finish so the picture shows one state.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
 }
 

@@ -51,6 +51,7 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
     <Animated.View
+      testID={notice.error ? 'toast-error' : 'toast'}
       accessibilityLiveRegion="polite"
       pointerEvents={leaving ? 'none' : 'auto'}
       style={[
