@@ -12,7 +12,9 @@ export interface Site {
 }
 
 export async function startSite(): Promise<Site> {
-  const app = buildServer({ test: true, webRoot: path.resolve(__dirname, '../../dist/web') });
+  // VEL_WEB_DIR lets parallel work serve its own build.
+  const webRoot = path.resolve(__dirname, '../..', process.env.VEL_WEB_DIR ?? 'dist/web');
+  const app = buildServer({ test: true, webRoot });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   if (addr === null || typeof addr === 'string') throw new Error('no port');
