@@ -1,9 +1,4 @@
-import {
-  type AudioPlayer as ExpoPlayer,
-  type AudioStatus,
-  createAudioPlayer,
-  setAudioModeAsync,
-} from 'expo-audio';
+import type { AudioPlayer as ExpoPlayer, AudioStatus } from 'expo-audio';
 
 import type {
   AudioPlayer,
@@ -16,6 +11,17 @@ import type {
 // On expo-audio. Its playback service posts the media notification on a channel
 // of its own with its own icon, and it reports no ICY title, so the channel
 // options are taken but not applied and the title is never reported.
+
+type ExpoAudio = typeof import('expo-audio');
+let expoAudio: ExpoAudio | undefined;
+
+// expo-audio reaches into its native classes the moment it loads, so it is
+// loaded when the radio is first used: start-up, and tests without a native
+// side, never touch it.
+function audio(): ExpoAudio {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+  return (expoAudio ??= require('expo-audio') as ExpoAudio);
+}
 
 /** A stream that has neither played nor failed by then counts as unreachable. */
 const LOAD_LIMIT_MS = 30_000;
@@ -76,7 +82,7 @@ function makePlayer(): AudioPlayer {
 
   const ensure = (): ExpoPlayer => {
     if (!player) {
-      player = createAudioPlayer(null, { updateInterval: 1000 });
+      player = audio().createAudioPlayer(null, { updateInterval: 1000 });
       player.addListener('playbackStatusUpdate', onStatus);
     }
     return player;
@@ -148,7 +154,7 @@ function makePlayer(): AudioPlayer {
 export const backgroundAudio: BackgroundAudio = {
   async init() {
     // The media notification (and with it playing on in the background) needs exclusive focus.
-    await setAudioModeAsync({
+    await audio().setAudioModeAsync({
       playsInSilentMode: true,
       shouldPlayInBackground: true,
       interruptionMode: 'doNotMix',

@@ -1,11 +1,5 @@
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } from 'expo-crypto';
 import * as Device from 'expo-device';
-import {
-  AndroidImportance,
-  getNotificationChannelAsync,
-  getPermissionsAsync,
-  setBadgeCountAsync,
-} from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import { VelNative } from '../../../modules/vel-native';
@@ -14,6 +8,10 @@ import type { NativeChannel } from '../types';
 
 /** The Android channel that carries the church's push notifications. */
 export const churchChannelId = 'org.ambermoor.velora.church';
+
+// expo-notifications starts token registration as it loads; it is loaded on the
+// first call that needs it, not with the registry.
+const notifications = () => import('expo-notifications');
 
 type Handler = (arg: Record<string, unknown>) => Promise<unknown>;
 
@@ -25,10 +23,13 @@ function local() {
 const handlers: Record<string, Handler> = {
   async setBadge(arg) {
     const count = typeof arg.count === 'number' ? arg.count : 0;
+    const { setBadgeCountAsync } = await notifications();
     return setBadgeCountAsync(Math.max(0, Math.trunc(count)));
   },
 
   async pushStatus() {
+    const { AndroidImportance, getNotificationChannelAsync, getPermissionsAsync } =
+      await notifications();
     const [permission, channel] = await Promise.all([
       getPermissionsAsync(),
       getNotificationChannelAsync(churchChannelId),
