@@ -1,6 +1,7 @@
 // In-memory stand-ins for the device facilities, for tests.
 import type { Platform } from './index';
 import type {
+  AppLifecycle,
   AudioChannelOptions,
   AudioPlayer,
   AudioPlayerState,
@@ -8,7 +9,15 @@ import type {
   BiometricKind,
   BiometricPrompt,
   Clipboard,
+  CodeScanner,
+  CodeScannerProps,
+  ExternalLinks,
+  GeoPosition,
+  Haptics,
   KeyValueStore,
+  LocationFacility,
+  LocationPermission,
+  ScannedCode,
   MediaItem,
   NativeChannel,
   ShareSheet,
@@ -233,6 +242,148 @@ export function fakeBackgroundAudio(): FakeBackgroundAudio {
   return a;
 }
 
+/** Location whose answers a test sets; every call is recorded by name. */
+export interface FakeLocation extends LocationFacility {
+  enabled: boolean;
+  /** The permission now; `requestPermission` answers `answer` and makes it the permission. */
+  current: LocationPermission;
+  answer: LocationPermission;
+  /** The current fix, or an Error to reject with (a timeout, no fix). */
+  fix: GeoPosition | Error;
+  /** The last known fix, null for none, or an Error to reject with. */
+  lastKnown: GeoPosition | Error | null;
+  /** When set, `permission` rejects with it. */
+  permissionError: Error | null;
+  calls: string[];
+  /** The time limits asked of `currentPosition`. */
+  timeouts: number[];
+}
+
+export function fakeLocation(): FakeLocation {
+  const l: FakeLocation = {
+    enabled: true,
+    current: 'granted',
+    answer: 'granted',
+    fix: { latitude: 5.6037, longitude: -0.187, accuracy: 12 },
+    lastKnown: null,
+    permissionError: null,
+    calls: [],
+    timeouts: [],
+    async servicesEnabled() {
+      l.calls.push('servicesEnabled');
+      return l.enabled;
+    },
+    async permission() {
+      l.calls.push('permission');
+      if (l.permissionError) throw l.permissionError;
+      return l.current;
+    },
+    async requestPermission() {
+      l.calls.push('requestPermission');
+      l.current = l.answer;
+      return l.answer;
+    },
+    async openLocationSettings() {
+      l.calls.push('openLocationSettings');
+    },
+    async openAppSettings() {
+      l.calls.push('openAppSettings');
+    },
+    async currentPosition(timeoutMs) {
+      l.calls.push('currentPosition');
+      l.timeouts.push(timeoutMs);
+      if (l.fix instanceof Error) throw l.fix;
+      return { ...l.fix };
+    },
+    async lastKnownPosition() {
+      l.calls.push('lastKnownPosition');
+      if (l.lastKnown instanceof Error) throw l.lastKnown;
+      return l.lastKnown ? { ...l.lastKnown } : null;
+    },
+  };
+  return l;
+}
+
+/** A scanner view without a camera: a test feeds it detections. */
+export interface FakeCodeScanner extends CodeScanner {
+  /** Sends one detection to the mounted view; false when none is mounted. */
+  detect(codes: ScannedCode[]): boolean;
+  /** The torch flag the view was last drawn with. */
+  torch: boolean | null;
+}
+
+export function fakeCodeScanner(): FakeCodeScanner {
+  let listener: CodeScannerProps['onDetect'] | null = null;
+  const s: FakeCodeScanner = {
+    torch: null,
+    detect(codes) {
+      if (!listener) return false;
+      listener(codes);
+      return true;
+    },
+    View({ onDetect, torch }: CodeScannerProps) {
+      listener = onDetect;
+      s.torch = torch;
+      return null;
+    },
+  };
+  return s;
+}
+
+export interface FakeExternalLinks extends ExternalLinks {
+  opened: string[];
+  /** What the next opens answer. */
+  answer: boolean;
+}
+
+export function fakeExternalLinks(): FakeExternalLinks {
+  const x: FakeExternalLinks = {
+    opened: [],
+    answer: true,
+    async open(url) {
+      x.opened.push(url);
+      return x.answer;
+    },
+  };
+  return x;
+}
+
+export interface FakeAppLifecycle extends AppLifecycle {
+  /** Tells every listener the app is back in the foreground. */
+  resume(): void;
+  readonly listeners: number;
+}
+
+export function fakeAppLifecycle(): FakeAppLifecycle {
+  const set = new Set<() => void>();
+  return {
+    resume: () => [...set].forEach((l) => l()),
+    get listeners() {
+      return set.size;
+    },
+    onResume(listener) {
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    },
+  };
+}
+
+export interface FakeHaptics extends Haptics {
+  taps: number;
+}
+
+export function fakeHaptics(): FakeHaptics {
+  const h: FakeHaptics = {
+    taps: 0,
+    async mediumTap() {
+      h.taps++;
+    },
+  };
+  return h;
+}
+
 export interface FakePlatform extends Platform {
   biometricPrompt: FakeBiometricPrompt;
   systemBars: RecordingSystemBars;
@@ -242,6 +393,11 @@ export interface FakePlatform extends Platform {
   clipboard: RecordingClipboard;
   share: FakeShareSheet;
   backgroundAudio: FakeBackgroundAudio;
+  location: FakeLocation;
+  codeScanner: FakeCodeScanner;
+  externalLinks: FakeExternalLinks;
+  appLifecycle: FakeAppLifecycle;
+  haptics: FakeHaptics;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -264,6 +420,11 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     clipboard: recordingClipboard(),
     share: fakeShareSheet(),
     backgroundAudio: fakeBackgroundAudio(),
+    location: fakeLocation(),
+    codeScanner: fakeCodeScanner(),
+    externalLinks: fakeExternalLinks(),
+    appLifecycle: fakeAppLifecycle(),
+    haptics: fakeHaptics(),
     ...overrides,
   };
 }

@@ -1,10 +1,15 @@
 // The one registry of device facilities. Code reads `platform()`; tests swap
 // in fakes with `setPlatform`.
 import { appInfo } from './app_info';
+import { appLifecycle } from './app_lifecycle';
 import { backgroundAudio } from './background_audio';
 import { biometricPrompt } from './biometric_prompt';
 import { clipboard } from './clipboard';
+import { codeScanner } from './code_scanner';
 import { device } from './device';
+import { externalLinks } from './external_links';
+import { haptics } from './haptics';
+import { location } from './location';
 import { nativeChannel } from './native_channel';
 import { random } from './random';
 import { bioStore, mainStore } from './secure_store';
@@ -12,6 +17,11 @@ import { shareSheet } from './share';
 import { systemBars } from './system_bars';
 import type {
   AppInfo,
+  AppLifecycle,
+  CodeScanner,
+  ExternalLinks,
+  Haptics,
+  LocationFacility,
   BackgroundAudio,
   BiometricPrompt,
   Clipboard,
@@ -41,6 +51,15 @@ export interface Platform {
   share: ShareSheet;
   /** Playback with a media notification, for the radio. */
   backgroundAudio: BackgroundAudio;
+  /** Position and permission for check-in. */
+  location: LocationFacility;
+  /** The back-camera QR scanner view. */
+  codeScanner: CodeScanner;
+  /** Addresses opened outside the app. */
+  externalLinks: ExternalLinks;
+  /** The app coming back to the foreground. */
+  appLifecycle: AppLifecycle;
+  haptics: Haptics;
 }
 
 let current: Platform = {
@@ -55,6 +74,11 @@ let current: Platform = {
   clipboard,
   share: shareSheet,
   backgroundAudio,
+  location,
+  codeScanner,
+  externalLinks,
+  appLifecycle,
+  haptics,
 };
 
 export function platform(): Platform {

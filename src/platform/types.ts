@@ -1,6 +1,7 @@
 // Contracts for the phone facilities the app uses. Each facility has a native
 // implementation (Android, on the Expo module), a web one (the browser build)
 // and an in-memory fake for tests.
+import type { ComponentType } from 'react';
 
 /** A small secure key-value store. Keys stay within [A-Za-z0-9._-]. */
 export interface KeyValueStore {
@@ -120,4 +121,65 @@ export interface AudioPlayer {
 export interface BackgroundAudio {
   init(options: AudioChannelOptions): Promise<void>;
   createPlayer(): AudioPlayer;
+}
+
+/** The phone's location permission for this app. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+/** One position fix. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+  /** Horizontal accuracy in metres. */
+  accuracy: number;
+}
+
+/** Location for check-in. */
+export interface LocationFacility {
+  /** Whether location is switched on for the phone. */
+  servicesEnabled(): Promise<boolean>;
+  permission(): Promise<LocationPermission>;
+  /** Asks the member once; yields the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** Opens the phone's location settings; resolves once they are opened. */
+  openLocationSettings(): Promise<void>;
+  /** Opens this app's page in the phone's settings; resolves once it is opened. */
+  openAppSettings(): Promise<void>;
+  /** The current position with best accuracy and no distance filter; rejects after `timeoutMs`. */
+  currentPosition(timeoutMs: number): Promise<GeoPosition>;
+  /** The last known position, or null when there is none. */
+  lastKnownPosition(): Promise<GeoPosition | null>;
+}
+
+/** Opens an address outside the app (the phone's browser, a new tab on the web). */
+export interface ExternalLinks {
+  /** True when the address could be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+/** The app coming back to the foreground. */
+export interface AppLifecycle {
+  onResume(listener: () => void): Unsubscribe;
+}
+
+export interface Haptics {
+  /** A medium tap; never throws. */
+  mediumTap(): Promise<void>;
+}
+
+/** One code the camera read; `rawValue` may be missing. */
+export interface ScannedCode {
+  rawValue?: string | null;
+}
+
+export interface CodeScannerProps {
+  /** Every detection: the codes seen in one frame. Repeats of the same codes in a row are not reported. */
+  onDetect: (codes: ScannedCode[]) => void;
+  /** Torch on; has an effect only while the camera runs on a device with a torch. */
+  torch: boolean;
+}
+
+/** The back-camera QR scanner: a view that fills its parent. */
+export interface CodeScanner {
+  View: ComponentType<CodeScannerProps>;
 }
