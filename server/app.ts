@@ -1,4 +1,5 @@
 // The stand-in church site: REST interface under /wp-json/vel/v1 plus the web build.
+import multipart from '@fastify/multipart';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
 import path from 'node:path';
@@ -8,7 +9,9 @@ import { Faults } from './faults';
 import { REST_ROOT } from './http';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
+import { membershipRoutes } from './routes/membership';
 import { meRoutes } from './routes/me';
+import { profileRoutes } from './routes/profile';
 import { testRoutes } from './routes/test';
 import { Store } from './store';
 import { hasWebBuild, registerWeb } from './web';
@@ -98,11 +101,16 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     app.register(testRoutes(faults), { prefix: '/__test' });
   }
 
+  // Uploads (the membership photo); parts are read by the route that takes them.
+  app.register(multipart);
+
   app.register(
     async (rest) => {
       await rest.register(authRoutes);
       await rest.register(meRoutes);
       await rest.register(appRoutes);
+      await rest.register(profileRoutes);
+      await rest.register(membershipRoutes);
     },
     { prefix: REST_ROOT },
   );

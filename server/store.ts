@@ -2,6 +2,7 @@
 // every start (and by the test controls).
 import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
+import { ProfileBook } from './profiles';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
 
 export type MemberStatus = 'guest' | 'pending' | 'rejected' | 'approved';
@@ -126,9 +127,12 @@ export class Store {
   /** Pending e-mail verification codes by account id. */
   private codes = new Map<number, string>();
   private nextId = 1;
+  /** Details, e-mail changes, username changes and photos of each account. */
+  readonly profiles: ProfileBook;
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
+    this.profiles = new ProfileBook(notice);
     this.reset();
   }
 
@@ -154,6 +158,7 @@ export class Store {
     for (const account of this.accounts) {
       if (account.needs_verify) this.newVerificationCode(account);
     }
+    this.profiles.reset(this.accounts);
   }
 
   byId(id: number): Account | undefined {

@@ -1,0 +1,110 @@
+// The member's own record beyond the account: personal and church details,
+// a waiting e-mail change, the last username change, membership photos.
+import profilesFixture from './fixtures/profiles.json';
+import { newSecret, sixDigitCode } from './secrets';
+import type { Account } from './store';
+
+/** A detail value: a text, or the chosen departments as a list. */
+export type DetailValue = string | string[];
+
+export interface EmailChange {
+  email: string;
+  code: string;
+  expires: number;
+}
+
+export interface Profile {
+  details: Record<string, DetailValue>;
+  emailChange: EmailChange | null;
+  /** When the username last changed (ms), or null. */
+  usernameChangedAt: number | null;
+}
+
+export interface Photo {
+  type: string;
+  bytes: Buffer;
+}
+
+export const EMAIL_CODE_MS = 30 * 60 * 1000;
+export const USERNAME_WAIT_MS = 30 * 24 * 60 * 60 * 1000;
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "5 Mar 2026", in UTC: the site writes dates for people, not machines. */
+export function dayText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCDate()} ${months[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+}
+
+/** A "yyyy-mm-dd" text that names a real day, as its parts; null otherwise. */
+export function parseCalendarDate(value: string): { y: number; m: number; d: number } | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return null;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (y < 1000) return null;
+  const probe = new Date(Date.UTC(y, m - 1, d));
+  if (probe.getUTCFullYear() !== y || probe.getUTCMonth() !== m - 1 || probe.getUTCDate() !== d) {
+    return null;
+  }
+  return { y, m, d };
+}
+
+type Seed = Record<string, Record<string, DetailValue>>;
+
+export class ProfileBook {
+  private byAccount = new Map<number, Profile>();
+  private photos = new Map<string, Photo>();
+  /** Replaced by tests that need the clock to move. */
+  now: () => number = () => Date.now();
+
+  constructor(private readonly notice: (line: string) => void = () => {}) {}
+
+  reset(accounts: readonly Account[]): void {
+    this.byAccount.clear();
+    this.photos.clear();
+    const seed = profilesFixture as Seed;
+    for (const a of accounts) {
+      const details = structuredClone(seed[a.username] ?? {});
+      this.byAccount.set(a.id, { details, emailChange: null, usernameChangedAt: null });
+    }
+  }
+
+  of(account: Account): Profile {
+    let p = this.byAccount.get(account.id);
+    if (p === undefined) {
+      p = { details: {}, emailChange: null, usernameChangedAt: null };
+      this.byAccount.set(account.id, p);
+    }
+    return p;
+  }
+
+  /** Starts an e-mail change; the code goes to the new address (here: the demo log). */
+  startEmailChange(account: Account, email: string): string {
+    const code = sixDigitCode();
+    this.of(account).emailChange = {
+      email,
+      code,
+      expires: this.now() + EMAIL_CODE_MS,
+    };
+    this.notice(`[demo] e-mail change code for ${account.username}: ${code}`);
+    return code;
+  }
+
+  /** Where a username change stands: null when allowed now, else the day it is. */
+  usernameNext(account: Account): number | null {
+    const at = this.of(account).usernameChangedAt;
+    if (at === null) return null;
+    const next = at + USERNAME_WAIT_MS;
+    return next > this.now() ? next : null;
+  }
+
+  storePhoto(photo: Photo): string {
+    const id = newSecret();
+    this.photos.set(id, photo);
+    return id;
+  }
+
+  photo(id: string): Photo | undefined {
+    return this.photos.get(id);
+  }
+}

@@ -1,0 +1,265 @@
+// The member's own record: the profile document and its actions, each one
+// POST "/profile" whose "do" field names it.
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError } from '../errors';
+import { body, member, secret, text, type Body, type Member } from '../http';
+import { dayText, type DetailValue } from '../profiles';
+import { hashPassword, verifyPassword } from '../secrets';
+import type { Account, Store } from '../store';
+
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const USERNAME = /^[A-Za-z0-9._-]{3,30}$/;
+const MAX_FIELD = 200;
+
+/** The details a member keeps up to date without the church's approval. */
+export const MEMBER_DETAIL_KEYS = [
+  'phone',
+  'address',
+  'hometown',
+  'youtube',
+  'marital',
+  'citizenship',
+  'citizenship_other',
+  'education',
+  'education_school',
+  'education_tertiary',
+  'education_other',
+  'employment',
+  'occupation',
+  'is_member',
+  'worker_dept',
+  'worker_dept_other',
+  'clergy_role',
+  'departments',
+  'c1_name',
+  'c1_phone',
+  'c1_rel',
+  'c1_rel_other',
+  'c2_name',
+  'c2_phone',
+  'c2_rel',
+  'c2_rel_other',
+] as const;
+
+const GUEST_KEYS = ['first_name', 'surname', 'other_names', 'phone', 'youtube'] as const;
+
+function bad(code: string, message: string): ApiError {
+  return new ApiError(400, code, message);
+}
+
+export function isMember(account: Account): boolean {
+  return account.status === 'approved';
+}
+
+/** "a|b" from a form or a list from JSON: the departments as a list. */
+export function splitList(value: string): string[] {
+  return value
+    .split('|')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+/** Every detail of the account under the keys the app edits. */
+export function profileFields(store: Store, account: Account): Record<string, DetailValue> {
+  const details = store.profiles.of(account).details;
+  // What the account holds wins over a copy kept with the details.
+  return {
+    ...details,
+    member_no: account.member_no,
+    first_name: account.first_name,
+    other_names: account.other_names,
+    surname: account.last_name,
+    email: account.email,
+    branch: account.branch,
+    phone: account.phone,
+    youtube: account.youtube,
+  };
+}
+
+export function profileDocument(store: Store, account: Account) {
+  const p = store.profiles.of(account);
+  const next = store.profiles.usernameNext(account);
+  return {
+    username: account.username,
+    is_member: isMember(account),
+    photo: account.photo,
+    pending: [] as unknown[],
+    username_next: next === null ? '' : dayText(next),
+    email_pending: p.emailChange?.email ?? '',
+    fields: profileFields(store, account),
+  };
+}
+
+/**
+ * A wrong current password must not look like an ended session: 403 keeps
+ * the member signed in and shows this message.
+ */
+async function checkPassword(account: Account, b: Body): Promise<void> {
+  const current = secret(b, 'current_password');
+  if (current === '') {
+    throw bad('vel_missing_password', 'Please enter your current password.');
+  }
+  if (!(await verifyPassword(current, account.passwordHash))) {
+    throw new ApiError(
+      403,
+      'vel_wrong_password',
+      'Your current password is not correct. Please try again.',
+    );
+  }
+}
+
+function checkLength(b: Body, keys: readonly string[]): void {
+  for (const key of keys) {
+    if (text(b, key).trim().length > MAX_FIELD) {
+      throw bad('vel_too_long', `Please shorten your entry: at most ${MAX_FIELD} characters.`);
+    }
+  }
+}
+
+export type ProfileAction = (
+  app: FastifyInstance,
+  m: Member,
+  b: Body,
+) => Promise<Record<string, unknown>>;
+
+/** The actions by their "do" name; other features add theirs here. */
+export const profileActions: Record<string, ProfileAction> = {
+  async save(app, { account }, b) {
+    const store = app.store;
+    if (isMember(account)) {
+      checkLength(b, MEMBER_DETAIL_KEYS);
+      const details = store.profiles.of(account).details;
+      for (const key of MEMBER_DETAIL_KEYS) {
+        const v = text(b, key).trim();
+        details[key] = key === 'departments' ? splitList(v) : v;
+      }
+    } else {
+      checkLength(b, GUEST_KEYS);
+      const first = text(b, 'first_name').trim();
+      const surname = text(b, 'surname').trim();
+      if (first === '' || surname === '') {
+        throw bad('vel_missing_name', 'Please enter your first and last name.');
+      }
+      account.first_name = first;
+      account.last_name = surname;
+      account.other_names = text(b, 'other_names').trim();
+    }
+    account.phone = text(b, 'phone').trim();
+    account.youtube = text(b, 'youtube').trim();
+    return { ok: true, message: 'Your details have been saved.' };
+  },
+
+  async password(_app, { account }, b) {
+    await checkPassword(account, b);
+    const next = secret(b, 'new_password');
+    if (next.length < 8 || !/[A-Za-z]/.test(next) || !/[0-9]/.test(next)) {
+      throw bad(
+        'vel_weak_password',
+        'Your new password needs at least 8 characters, with letters and numbers.',
+      );
+    }
+    if (secret(b, 'new_password2') !== next) {
+      throw bad('vel_password_mismatch', 'The two new passwords do not match.');
+    }
+    account.passwordHash = await hashPassword(next);
+    return { ok: true, message: 'Your password has been changed.' };
+  },
+
+  async email_start(app, { account }, b) {
+    const email = text(b, 'new_email').trim();
+    if (!EMAIL.test(email)) throw bad('vel_bad_email', 'Please enter a valid email address.');
+    if (email.toLowerCase() === account.email.toLowerCase()) {
+      throw bad('vel_same_email', 'This is already your email address.');
+    }
+    const owner = app.store.byEmail(email);
+    if (owner && owner.id !== account.id) {
+      throw new ApiError(
+        409,
+        'vel_email_exists',
+        'Another account already uses this email address.',
+      );
+    }
+    await checkPassword(account, b);
+    app.store.profiles.startEmailChange(account, email);
+    return { ok: true, message: `We sent a 6-digit code to ${email}.` };
+  },
+
+  async email_code(app, { account }, b) {
+    const p = app.store.profiles.of(account);
+    const change = p.emailChange;
+    if (change === null) {
+      throw bad('vel_no_email_change', 'There is no email change waiting. Please start again.');
+    }
+    if (app.store.profiles.now() > change.expires) {
+      p.emailChange = null;
+      throw bad('vel_code_expired', 'This code has expired. Please start the change again.');
+    }
+    if (text(b, 'code').trim() !== change.code) {
+      throw bad('vel_bad_code', 'That code is not correct. Please check the email and try again.');
+    }
+    const owner = app.store.byEmail(change.email);
+    if (owner && owner.id !== account.id) {
+      p.emailChange = null;
+      throw new ApiError(
+        409,
+        'vel_email_exists',
+        'Another account already uses this email address.',
+      );
+    }
+    account.email = change.email;
+    p.emailChange = null;
+    return { ok: true, message: 'Your email address has been changed.' };
+  },
+
+  async email_cancel(app, { account }) {
+    app.store.profiles.of(account).emailChange = null;
+    return { ok: true, message: 'Email change cancelled.' };
+  },
+
+  async username(app, { account }, b) {
+    const wanted = text(b, 'new_username').trim();
+    if (!USERNAME.test(wanted)) {
+      throw bad(
+        'vel_bad_username',
+        'A username needs 3 to 30 letters, numbers, dots, dashes or underscores.',
+      );
+    }
+    const owner = app.store.byUsername(wanted);
+    if (owner && owner.id !== account.id) {
+      throw new ApiError(
+        409,
+        'vel_username_exists',
+        'That username is already taken. Please choose another one.',
+      );
+    }
+    const next = app.store.profiles.usernameNext(account);
+    if (next !== null) {
+      throw bad(
+        'vel_username_wait',
+        `You can change your username once every 30 days. Please try again after ${dayText(next)}.`,
+      );
+    }
+    await checkPassword(account, b);
+    account.username = wanted;
+    app.store.profiles.of(account).usernameChangedAt = app.store.profiles.now();
+    return { ok: true, message: `Your username is now ${wanted}.` };
+  },
+};
+
+export async function profileRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/profile', async (req) => profileDocument(app.store, member(req).account));
+
+  app.post('/profile', async (req) => {
+    const m = member(req);
+    const b = body(req);
+    const name = text(b, 'do');
+    const action = Object.prototype.hasOwnProperty.call(profileActions, name)
+      ? profileActions[name]
+      : undefined;
+    if (action === undefined) {
+      throw bad('vel_unknown_action', 'This action is not known.');
+    }
+    return action(app, m, b);
+  });
+}
