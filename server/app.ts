@@ -9,10 +9,15 @@ import { Faults } from './faults';
 import { REST_ROOT } from './http';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
+import { checkinRoutes } from './routes/checkin';
+import { givingRoutes } from './routes/giving';
 import { membershipRoutes } from './routes/membership';
 import { meRoutes } from './routes/me';
+import { payRoutes } from './routes/pay';
 import { profileRoutes } from './routes/profile';
+import { recoveryRoutes } from './routes/recovery';
 import { testRoutes } from './routes/test';
+import { vendorRoutes } from './routes/vendor';
 import { Store } from './store';
 import { hasWebBuild, registerWeb } from './web';
 
@@ -107,14 +112,19 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(
     async (rest) => {
       await rest.register(authRoutes);
+      await rest.register(recoveryRoutes);
       await rest.register(meRoutes);
       await rest.register(appRoutes);
       await rest.register(profileRoutes);
       await rest.register(membershipRoutes);
+      await rest.register(checkinRoutes);
+      await rest.register(givingRoutes);
     },
     { prefix: REST_ROOT },
   );
 
+  app.register(payRoutes);
+  app.register(vendorRoutes);
   app.register(async (web) => registerWeb(web, webRoot));
 
   return app;

@@ -1,7 +1,9 @@
 // In-memory data of the stand-in site, seeded from fixtures/ and reset on
 // every start (and by the test controls).
+import { CheckinBook } from './checkins';
 import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
+import { GivingBook } from './giving';
 import { ProfileBook } from './profiles';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
 
@@ -129,6 +131,10 @@ export class Store {
   private nextId = 1;
   /** Details, e-mail changes, username changes and photos of each account. */
   readonly profiles: ProfileBook;
+  /** The open service, its code and each member's check-ins. */
+  readonly checkins = new CheckinBook();
+  /** Gifts and their payment state. */
+  readonly giving = new GivingBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -159,6 +165,8 @@ export class Store {
       if (account.needs_verify) this.newVerificationCode(account);
     }
     this.profiles.reset(this.accounts);
+    this.checkins.reset(this.accounts, (key) => this.branchLabel(key));
+    this.giving.reset(this.accounts);
   }
 
   byId(id: number): Account | undefined {

@@ -1,0 +1,100 @@
+// The payment stand-in on the site's own origin: the page the app opens
+// outside itself. "Pay" marks the gift paid; "Cancel" leaves it pending.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { Gift } from '../giving';
+
+function esc(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, content: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(title)}</title>
+<style>
+  body { margin: 0; font-family: system-ui, sans-serif; background: #FBF7F1; color: #1F1714; }
+  header { background: linear-gradient(135deg, #3A0F07, #2A0B05 55%, #1A0603); color: #fff; padding: 28px 22px; }
+  header small { color: #E8D3A6; letter-spacing: 1px; text-transform: uppercase; font-size: 12px; }
+  header h1 { margin: 6px 0 0; font-family: Georgia, serif; font-size: 26px; }
+  main { padding: 22px; max-width: 460px; margin: 0 auto; }
+  .card { background: #fff; border: 1px solid #EDE3D8; border-radius: 18px; padding: 18px; }
+  .amount { font-family: Georgia, serif; font-size: 34px; font-weight: 700; color: #2A0B05; }
+  .row { display: flex; justify-content: space-between; padding: 6px 0; color: #7A6A63; }
+  .row b { color: #1F1714; }
+  form { margin: 0; }
+  button { width: 100%; border: 0; border-radius: 16px; padding: 16px; font-size: 16px; font-weight: 600; margin-top: 14px; cursor: pointer; }
+  .pay { background: #C9A25B; color: #2A0B05; }
+  .cancel { background: transparent; color: #6E1A0A; border: 1px solid #EDE3D8; }
+  p { line-height: 1.5; }
+</style></head>
+<body><header><small>Secure payment · demo</small><h1>${esc(title)}</h1></header>
+<main>${content}</main></body></html>`;
+}
+
+function summary(g: Gift): string {
+  return `<div class="card">
+  <div class="amount">₵ ${esc(g.amount)}</div>
+  <div class="row"><span>For</span><b>${esc(g.label)}</b></div>
+  <div class="row"><span>Reference</span><b>${esc(g.reference)}</b></div>
+  <div class="row"><span>Status</span><b id="status">${g.paid ? 'Paid' : 'Not paid'}</b></div>
+</div>`;
+}
+
+const BACK = `<p>You can now return to the Velora app.</p>
+<button class="cancel" type="button" onclick="window.close()">Close this page</button>`;
+
+function html(reply: FastifyReply, status: number, body: string) {
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'",
+    )
+    .type('text/html; charset=utf-8')
+    .send(body);
+}
+
+const NOT_FOUND = page('Payment not found', '<p>This payment link is not valid.</p>');
+
+export async function payRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { reference: string } }>('/pay/:reference', async (req, reply) => {
+    const g = app.store.giving.byReference(req.params.reference);
+    if (!g) return html(reply, 404, NOT_FOUND);
+    if (g.paid) return html(reply, 200, page('Payment received', summary(g) + BACK));
+    const ref = encodeURIComponent(g.reference);
+    return html(
+      reply,
+      200,
+      page(
+        'Complete your gift',
+        `${summary(g)}
+<form method="post" action="/pay/${ref}/pay"><button class="pay" type="submit">Pay</button></form>
+<form method="post" action="/pay/${ref}/cancel"><button class="cancel" type="submit">Cancel</button></form>`,
+      ),
+    );
+  });
+
+  app.post<{ Params: { reference: string; action: string } }>(
+    '/pay/:reference/:action',
+    async (req, reply) => {
+      const g = app.store.giving.byReference(req.params.reference);
+      if (!g) return html(reply, 404, NOT_FOUND);
+      if (req.params.action === 'pay') {
+        g.paid = true;
+        g.status = 'success';
+        return html(reply, 200, page('Payment received', summary(g) + BACK));
+      }
+      if (req.params.action === 'cancel') {
+        return html(
+          reply,
+          200,
+          page('Payment cancelled', `${summary(g)}<p>Nothing was charged.</p>${BACK}`),
+        );
+      }
+      return html(reply, 404, NOT_FOUND);
+    },
+  );
+}
