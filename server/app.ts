@@ -16,6 +16,7 @@ import { meRoutes } from './routes/me';
 import { payRoutes } from './routes/pay';
 import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
+import { recoveryRoutes } from './routes/recovery';
 import { testRoutes } from './routes/test';
 import { vendorRoutes } from './routes/vendor';
 import { Store } from './store';
@@ -112,6 +113,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(
     async (rest) => {
       await rest.register(authRoutes);
+      await rest.register(recoveryRoutes);
       await rest.register(recoveryRoutes);
       await rest.register(meRoutes);
       await rest.register(appRoutes);

@@ -118,6 +118,16 @@ export interface NewAccount {
   youtube: string;
 }
 
+/** A reset code works for 20 minutes and for at most five wrong tries. */
+export const RESET_CODE_MS = 20 * 60 * 1000;
+export const MAX_WRONG_CODES = 5;
+
+interface ResetCode {
+  code: string;
+  expires: number;
+  wrong: number;
+}
+
 export class Store {
   accounts: Account[] = [];
   config: Config = structuredClone(configFixture);
@@ -128,6 +138,8 @@ export class Store {
   private bioKeys = new Map<string, number>();
   /** Pending e-mail verification codes by account id. */
   private codes = new Map<number, string>();
+  /** Password reset codes by account id, with their expiry and wrong tries. */
+  private resetCodes = new Map<number, ResetCode>();
   private nextId = 1;
   /** Details, e-mail changes, username changes and photos of each account. */
   readonly profiles: ProfileBook;
@@ -149,6 +161,7 @@ export class Store {
     this.sessions.clear();
     this.bioKeys.clear();
     this.codes.clear();
+    this.resetCodes.clear();
     this.nextId = 1;
     this.accounts = (accountsFixture as SeedAccount[]).map((seed) => {
       const { password, ...rest } = seed;
@@ -281,6 +294,33 @@ export class Store {
 
   clearVerificationCode(account: Account): void {
     this.codes.delete(account.id);
+  }
+
+  /** A new reset code for the account, replacing any earlier one; printed in the demo log only. */
+  newResetCode(account: Account, now = Date.now()): string {
+    const code = sixDigitCode();
+    this.resetCodes.set(account.id, { code, expires: now + RESET_CODE_MS, wrong: 0 });
+    this.notice(`[demo] password reset code for ${account.username}: ${code}`);
+    return code;
+  }
+
+  /**
+   * Whether the code is the account's live reset code. A match uses it up; too
+   * many wrong tries void it, so six digits cannot be guessed.
+   */
+  takeResetCode(account: Account, code: string, now = Date.now()): boolean {
+    const entry = this.resetCodes.get(account.id);
+    if (!entry || entry.expires < now) {
+      this.resetCodes.delete(account.id);
+      return false;
+    }
+    if (entry.code !== code) {
+      entry.wrong++;
+      if (entry.wrong >= MAX_WRONG_CODES) this.resetCodes.delete(account.id);
+      return false;
+    }
+    this.resetCodes.delete(account.id);
+    return true;
   }
 
   branchLabel(key: string): string {

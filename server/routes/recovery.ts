@@ -1,0 +1,91 @@
+// E-mail verification and password reset. Codes go to the member's e-mail on
+// the real site; here they are printed in the demo log, never in an answer.
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError } from '../errors';
+import { body, member, secret, text } from '../http';
+import { hashPassword } from '../secrets';
+import { MAX_WRONG_CODES, type Store } from '../store';
+
+const SIX_DIGITS = /^\d{6}$/;
+
+// Wrong verification tries per account, so a code cannot be guessed.
+const wrongVerify = new WeakMap<Store, Map<number, number>>();
+
+function strongEnough(password: string): boolean {
+  return password.length >= 8 && /[A-Za-z]/.test(password) && /[0-9]/.test(password);
+}
+
+const badCode = () =>
+  new ApiError(400, 'vel_bad_code', 'That code is not correct or has expired. Please try again.');
+
+export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/auth/verify', async (req) => {
+    const { account } = member(req);
+    if (!account.needs_verify) {
+      return { ok: true, message: 'Your email is already confirmed.', me: app.store.me(account) };
+    }
+    const code = text(body(req), 'code').trim();
+    const tries = wrongVerify.get(app.store) ?? new Map<number, number>();
+    wrongVerify.set(app.store, tries);
+    const live = app.store.verificationCode(account);
+    if (!SIX_DIGITS.test(code) || live === undefined || code !== live) {
+      const wrong = (tries.get(account.id) ?? 0) + 1;
+      tries.set(account.id, wrong);
+      if (wrong >= MAX_WRONG_CODES) {
+        // Used up: the member asks for a new one.
+        app.store.clearVerificationCode(account);
+        tries.delete(account.id);
+      }
+      throw badCode();
+    }
+    tries.delete(account.id);
+    app.store.clearVerificationCode(account);
+    account.needs_verify = false;
+    return { ok: true, message: 'Thank you! Your email is confirmed.', me: app.store.me(account) };
+  });
+
+  app.post('/auth/verify/resend', async (req) => {
+    const { account } = member(req);
+    if (!account.needs_verify) return { ok: true, message: 'Your email is already confirmed.' };
+    wrongVerify.get(app.store)?.delete(account.id);
+    app.store.newVerificationCode(account);
+    return { ok: true, message: `A new code is on its way to ${account.email}.` };
+  });
+
+  app.post('/auth/reset/send', async (req) => {
+    const login = text(body(req), 'login').trim();
+    if (login === '') {
+      throw new ApiError(400, 'vel_missing_fields', 'Please enter your username or email.');
+    }
+    const account = app.store.byLogin(login);
+    if (account) app.store.newResetCode(account);
+    // The same answer whether or not the account exists.
+    return {
+      ok: true,
+      message: 'If an account matches, we emailed a 6-digit code to its address.',
+    };
+  });
+
+  app.post('/auth/reset/confirm', async (req) => {
+    const b = body(req);
+    const login = text(b, 'login').trim();
+    const code = text(b, 'code').trim();
+    const password = secret(b, 'password');
+    const account = login === '' ? undefined : app.store.byLogin(login);
+    if (!account || !SIX_DIGITS.test(code)) throw badCode();
+    // The password is judged before the code is spent on it.
+    if (!strongEnough(password)) {
+      throw new ApiError(
+        400,
+        'vel_weak_password',
+        'Your password needs at least 8 characters, with letters and numbers.',
+      );
+    }
+    if (!app.store.takeResetCode(account, code)) throw badCode();
+    account.passwordHash = await hashPassword(password);
+    // Whoever held the old password is signed out everywhere.
+    app.store.revokeTokensOf(account);
+    return { ok: true, message: 'Password changed. Please sign in.' };
+  });
+}
