@@ -8,18 +8,24 @@ import type {
   BackgroundAudio,
   BiometricKind,
   BiometricPrompt,
+  CalendarDay,
   Clipboard,
   CodeScanner,
   CodeScannerProps,
   ExternalLinks,
   GeoPosition,
+  DatePicker,
+  DatePickOptions,
   Haptics,
+  ImagePicker,
+  ImagePickOptions,
   KeyValueStore,
   LocationFacility,
   LocationPermission,
   ScannedCode,
   MediaItem,
   NativeChannel,
+  PickedImage,
   ShareSheet,
   SystemBars,
   SystemBarsStyle,
@@ -384,6 +390,44 @@ export function fakeHaptics(): FakeHaptics {
   return h;
 }
 
+/** A picker whose next answer a test sets; it remembers every request. */
+export interface FakeImagePicker extends ImagePicker {
+  requests: ImagePickOptions[];
+  /** What the next picks answer; null is a cancelled pick. */
+  answer: PickedImage | null;
+}
+
+export function fakeImagePicker(): FakeImagePicker {
+  const p: FakeImagePicker = {
+    requests: [],
+    answer: null,
+    async pick(options) {
+      p.requests.push({ ...options });
+      return p.answer;
+    },
+  };
+  return p;
+}
+
+/** A calendar whose next answer a test sets; it remembers every request. */
+export interface FakeDatePicker extends DatePicker {
+  requests: DatePickOptions[];
+  /** What the next picks answer; null is a cancelled picker. */
+  answer: CalendarDay | null;
+}
+
+export function fakeDatePicker(): FakeDatePicker {
+  const p: FakeDatePicker = {
+    requests: [],
+    answer: null,
+    async pick(options) {
+      p.requests.push(structuredClone(options));
+      return p.answer;
+    },
+  };
+  return p;
+}
+
 export interface FakePlatform extends Platform {
   biometricPrompt: FakeBiometricPrompt;
   systemBars: RecordingSystemBars;
@@ -398,6 +442,8 @@ export interface FakePlatform extends Platform {
   externalLinks: FakeExternalLinks;
   appLifecycle: FakeAppLifecycle;
   haptics: FakeHaptics;
+  imagePicker: FakeImagePicker;
+  datePicker: FakeDatePicker;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -425,6 +471,8 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     externalLinks: fakeExternalLinks(),
     appLifecycle: fakeAppLifecycle(),
     haptics: fakeHaptics(),
+    imagePicker: fakeImagePicker(),
+    datePicker: fakeDatePicker(),
     ...overrides,
   };
 }

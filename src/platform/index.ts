@@ -6,9 +6,11 @@ import { backgroundAudio } from './background_audio';
 import { biometricPrompt } from './biometric_prompt';
 import { clipboard } from './clipboard';
 import { codeScanner } from './code_scanner';
+import { datePicker } from './date_picker';
 import { device } from './device';
 import { externalLinks } from './external_links';
 import { haptics } from './haptics';
+import { imagePicker } from './image_picker';
 import { location } from './location';
 import { nativeChannel } from './native_channel';
 import { random } from './random';
@@ -21,10 +23,12 @@ import type {
   CodeScanner,
   ExternalLinks,
   Haptics,
+  ImagePicker,
   LocationFacility,
   BackgroundAudio,
   BiometricPrompt,
   Clipboard,
+  DatePicker,
   DeviceFacts,
   KeyValueStore,
   NativeChannel,
@@ -60,6 +64,10 @@ export interface Platform {
   /** The app coming back to the foreground. */
   appLifecycle: AppLifecycle;
   haptics: Haptics;
+  /** Camera and gallery pictures, scaled and written as JPEG. */
+  imagePicker: ImagePicker;
+  /** The system's calendar dialog. */
+  datePicker: DatePicker;
 }
 
 let current: Platform = {
@@ -79,6 +87,8 @@ let current: Platform = {
   externalLinks,
   appLifecycle,
   haptics,
+  imagePicker,
+  datePicker,
 };
 
 export function platform(): Platform {

@@ -183,3 +183,53 @@ export interface CodeScannerProps {
 export interface CodeScanner {
   View: ComponentType<CodeScannerProps>;
 }
+
+/** Where a picked image comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
+export interface ImagePickOptions {
+  source: ImageSource;
+  /** The largest width and height of the result, in pixels; smaller images are kept as they are. */
+  maxSide: number;
+  /** JPEG quality of the result, 0 to 100. */
+  quality: number;
+  /** For the camera: start on the front camera where the phone allows it. */
+  frontCamera: boolean;
+}
+
+/** A picked image, written as a JPEG file the app may upload. */
+export interface PickedImage {
+  /** file:// on the phone, blob: in the browser. */
+  uri: string;
+  width: number;
+  height: number;
+  name: string;
+  type: 'image/jpeg';
+}
+
+/** The camera and the photo gallery. */
+export interface ImagePicker {
+  /** The resized JPEG, or null when the person cancelled or gave no permission. */
+  pick(options: ImagePickOptions): Promise<PickedImage | null>;
+}
+
+/** A day of the calendar, with no time and no zone. Month 1 to 12. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface DatePickOptions {
+  /** The help text of the picker, e.g. "Date of birth". */
+  title: string;
+  first: CalendarDay;
+  last: CalendarDay;
+  initial: CalendarDay;
+}
+
+/** The system's calendar picker. */
+export interface DatePicker {
+  /** The chosen day, or null when the picker was cancelled. */
+  pick(options: DatePickOptions): Promise<CalendarDay | null>;
+}

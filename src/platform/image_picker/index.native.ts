@@ -1,0 +1,52 @@
+// Camera and gallery on expo-image-picker; the picked picture is scaled down
+// and written again as a JPEG with expo-image-manipulator.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import {
+  CameraType,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerResult,
+} from 'expo-image-picker';
+
+import type { ImagePicker, PickedImage } from '../types';
+import { fitWithin } from './fit';
+
+export const imagePicker: ImagePicker = {
+  async pick(options) {
+    let result: ImagePickerResult;
+    if (options.source === 'camera') {
+      const permission = await requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+      // The front camera is a wish passed to the camera app; some ignore it.
+      result = await launchCameraAsync({
+        mediaTypes: ['images'],
+        quality: 1,
+        cameraType: options.frontCamera ? CameraType.front : CameraType.back,
+      });
+    } else {
+      // The system photo picker needs no storage permission.
+      result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    }
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (asset === undefined) return null;
+
+    const size = fitWithin(asset.width, asset.height, options.maxSide);
+    const context = ImageManipulator.manipulate(asset.uri);
+    if (size.width !== asset.width || size.height !== asset.height) context.resize(size);
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({
+      compress: options.quality / 100,
+      format: SaveFormat.JPEG,
+    });
+    const name = saved.uri.slice(saved.uri.lastIndexOf('/') + 1) || 'photo.jpg';
+    const picked: PickedImage = {
+      uri: saved.uri,
+      width: saved.width,
+      height: saved.height,
+      name,
+      type: 'image/jpeg',
+    };
+    return picked;
+  },
+};

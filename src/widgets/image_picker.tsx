@@ -1,0 +1,111 @@
+// Picking a picture: a sheet asks for the source (camera or gallery), then the
+// platform's picker takes it and writes it as a JPEG of bounded size.
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { MSG_GENERIC } from '../core/api';
+import { AppNav } from '../core/nav';
+import { withOpacity } from '../core/theme';
+import { useVel } from '../core/use_vel';
+import { platform } from '../platform';
+import type { ImageSource, PickedImage } from '../platform/types';
+import { SheetFrame } from './sheet_frame';
+import { VelIcon, VelText, type VelIconName } from './ui';
+
+export interface PickImageOptions {
+  /** Largest width and height in pixels. */
+  maxSide: number;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** Start the camera on the front lens (a photo of oneself). */
+  frontCamera: boolean;
+}
+
+function SourceRow({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: VelIconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const p = useVel();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
+      style={styles.row}
+    >
+      <VelIcon name={icon} color={p.maroon} />
+      <VelText weight={600}>{label}</VelText>
+    </Pressable>
+  );
+}
+
+/** The source sheet alone: yields the chosen source, or null when closed without a choice. */
+export function chooseImageSource(): Promise<ImageSource | null> {
+  return AppNav.showModal<ImageSource | null>(
+    (close) => (
+      <SheetFrame testID="image-source-sheet">
+        <View style={styles.rows}>
+          <SourceRow
+            icon="photo-camera"
+            label="Take a photo"
+            onPress={() => close('camera')}
+            testID="image-source-camera"
+          />
+          <SourceRow
+            icon="photo-library"
+            label="Choose from gallery"
+            onPress={() => close('gallery')}
+            testID="image-source-gallery"
+          />
+        </View>
+      </SheetFrame>
+    ),
+    null,
+    { placement: 'bottom' },
+  );
+}
+
+// The camera or gallery is another activity: start it once the sheet has gone.
+const SHEET_EXIT_MS = 300;
+
+/**
+ * Asks for the source, then picks. Null when the sheet was closed, the pick
+ * was cancelled or permission was refused; a failure of the picker itself is
+ * reported as an error notice and also yields null.
+ */
+export async function pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+  const source = await chooseImageSource();
+  if (source === null) return null;
+  if (Platform.OS === 'android') await new Promise((r) => setTimeout(r, SHEET_EXIT_MS));
+  try {
+    return await platform().imagePicker.pick({
+      source,
+      maxSide: options.maxSide,
+      quality: options.quality,
+      frontCamera: source === 'camera' && options.frontCamera,
+    });
+  } catch {
+    AppNav.toast(MSG_GENERIC, { error: true });
+    return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 56,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+  },
+});
