@@ -11,6 +11,7 @@ import { AdminHomeScreen } from './features/admin/admin_home_screen';
 import { AdminThreadScreen } from './features/admin/admin_thread_screen';
 import { BlogPendingScreen } from './features/blog/blog_pending_screen';
 import { BlogPostScreen } from './features/blog/blog_post_screen';
+import { ScanScreen, type ScanScreenProps } from './features/checkin/scan_screen';
 import { InboxScreen } from './features/inbox/inbox_screen';
 import { LeaderScreen } from './features/leaders/leader_screen';
 import { PastoralStaffScreen } from './features/leaders/pastoral_staff_screen';
@@ -27,8 +28,14 @@ import { VideoScreen } from './features/videos/video_screen';
 
 export const ROOT_SCREEN = 'Root';
 
+/** Pages that other pages push (no in-app route names them). */
+export type PageParamList = {
+  /** The check-in scanner, pushed only by the check-in flow. */
+  ScanScreen: ScanScreenProps;
+};
+
 /** Every page of the root stack with its arguments. */
-export type RootStackParamList = { [ROOT_SCREEN]: undefined } & RoutedParamList;
+export type RootStackParamList = { [ROOT_SCREEN]: undefined } & RoutedParamList & PageParamList;
 
 declare global {
   namespace ReactNavigation {
@@ -71,6 +78,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   StudyScreen: withParams<'StudyScreen'>(StudyScreen),
   BlogPostScreen: withParams<'BlogPostScreen'>(BlogPostScreen),
   AdminThreadScreen: withParams<'AdminThreadScreen'>(AdminThreadScreen),
+  ScanScreen: withParams<'ScanScreen'>(ScanScreen),
   NotificationsScreen: withParams<'NotificationsScreen'>(NotificationsScreen),
 };
 
