@@ -13,6 +13,7 @@ import type {
   CodeScanner,
   CodeScannerProps,
   ExternalLinks,
+  InAppBrowser,
   GeoPosition,
   DatePicker,
   DatePickOptions,
@@ -354,6 +355,21 @@ export function fakeExternalLinks(): FakeExternalLinks {
   return x;
 }
 
+export interface FakeInAppBrowser extends InAppBrowser {
+  opened: string[];
+}
+
+export function fakeInAppBrowser(): FakeInAppBrowser {
+  const b: FakeInAppBrowser = {
+    opened: [],
+    async open(url) {
+      b.opened.push(url);
+      return true;
+    },
+  };
+  return b;
+}
+
 export interface FakeAppLifecycle extends AppLifecycle {
   /** Tells every listener the app is back in the foreground. */
   resume(): void;
@@ -440,6 +456,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocation;
   codeScanner: FakeCodeScanner;
   externalLinks: FakeExternalLinks;
+  inAppBrowser: FakeInAppBrowser;
   appLifecycle: FakeAppLifecycle;
   haptics: FakeHaptics;
   imagePicker: FakeImagePicker;
@@ -469,6 +486,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     location: fakeLocation(),
     codeScanner: fakeCodeScanner(),
     externalLinks: fakeExternalLinks(),
+    inAppBrowser: fakeInAppBrowser(),
     appLifecycle: fakeAppLifecycle(),
     haptics: fakeHaptics(),
     imagePicker: fakeImagePicker(),

@@ -9,6 +9,7 @@ import { codeScanner } from './code_scanner';
 import { datePicker } from './date_picker';
 import { device } from './device';
 import { externalLinks } from './external_links';
+import { inAppBrowser } from './in_app_browser';
 import { haptics } from './haptics';
 import { imagePicker } from './image_picker';
 import { location } from './location';
@@ -22,6 +23,7 @@ import type {
   AppLifecycle,
   CodeScanner,
   ExternalLinks,
+  InAppBrowser,
   Haptics,
   ImagePicker,
   LocationFacility,
@@ -61,6 +63,8 @@ export interface Platform {
   codeScanner: CodeScanner;
   /** Addresses opened outside the app. */
   externalLinks: ExternalLinks;
+  /** A web page over the app (links in the church's HTML). */
+  inAppBrowser: InAppBrowser;
   /** The app coming back to the foreground. */
   appLifecycle: AppLifecycle;
   haptics: Haptics;
@@ -85,6 +89,7 @@ let current: Platform = {
   location,
   codeScanner,
   externalLinks,
+  inAppBrowser,
   appLifecycle,
   haptics,
   imagePicker,

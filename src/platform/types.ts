@@ -151,6 +151,12 @@ export interface LocationFacility {
   lastKnownPosition(): Promise<GeoPosition | null>;
 }
 
+/** Shows a web page in a browser view over the app (a new tab on the web). */
+export interface InAppBrowser {
+  /** True when the page could be shown. */
+  open(url: string): Promise<boolean>;
+}
+
 /** Opens an address outside the app (the phone's browser, a new tab on the web). */
 export interface ExternalLinks {
   /** True when the address could be opened. */
