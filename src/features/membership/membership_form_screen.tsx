@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export function MembershipFormScreen() {
+  return <PlaceholderPage title="Membership form" />;
+}
