@@ -1,5 +1,10 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 
-import App from './src/app';
+import App, { startApp } from './src/app';
 
+// Held until the app's own first frame, so no blank frame shows between them.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+// The root must be registered at once; it shows the splash until start-up has made the app's objects.
 registerRootComponent(App);
+void startApp();

@@ -1,47 +1,130 @@
-// Interim root view: restores the session and offers a plain sign-in, so the
-// chain from the app's REST client to the church site can be exercised end to
-// end until the real sign-in pages and the shell land. It already mounts what
-// the final root keeps: appearance, the root stack and the notice hosts.
+// The root of the view tree: the start-up sequence, `VelApp` with the shared
+// objects, the root view that follows the session, and the splash.
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RadioProvider, SessionProvider, useSession } from './core/app_context';
 import { Appearance } from './core/appearance';
+import { AppConfig } from './core/config';
 import { loadFonts } from './core/fonts';
-import { JsonRead } from './core/json';
 import { AppNav } from './core/nav';
-import { useNotifier } from './core/notifier';
+import { PushService } from './core/push';
+import { LumoraFm } from './core/radio';
 import { Session, SessionState } from './core/session';
+import { VelBrand } from './core/theme';
 import { AppearanceProvider, useVel, useVelTheme } from './core/use_vel';
+import { VerifyEmailScreen } from './features/auth/verify_email_screen';
+import { WelcomeScreen } from './features/auth/welcome_screen';
+import { MainShell } from './features/shell/main_shell';
+import { platform } from './platform';
 import { RootStack } from './routes';
-import { BusyButton } from './widgets/busy_button';
+import { ProgressRing } from './widgets/busy_button';
 import { BannerHost, ModalHost, ToastHost } from './widgets/hosts';
-import { JsonView } from './widgets/json_view';
-import { Avatar, StatusPill, VelCard, VelText } from './widgets/ui';
+import { nativeDriver } from './widgets/hosts/motion';
 
-const session = new Session();
-const appearance = new Appearance();
+const logo = require('../assets/images/logo_mark.png') as number;
+
 // The root stack's handle, held by AppNav for code without a view of its own.
 const navigation = AppNav.navigatorRef;
 
-export default function App() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void (async () => {
-      await loadFonts();
-      await appearance.load();
-      setReady(true);
-      await session.start();
-    })();
-  }, []);
-  if (!ready) return null;
+/** The system splash stays up until our own first frame is drawn. */
+let splashHeld = true;
+function releaseNativeSplash(): void {
+  if (!splashHeld) return;
+  splashHeld = false;
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+export function SplashView() {
   return (
-    <SafeAreaProvider>
-      <AppearanceProvider appearance={appearance}>
-        <Frame />
-      </AppearanceProvider>
-    </SafeAreaProvider>
+    <View style={styles.splash} testID="splash" onLayout={releaseNativeSplash}>
+      <Image source={logo} style={styles.splashLogo} accessibilityLabel="Velora" />
+      <View style={{ height: 22 }} />
+      <ProgressRing size={26} stroke={2.2} color={VelBrand.gold} />
+    </View>
+  );
+}
+
+export type RootKey = 'splash' | 'welcome' | 'verify' | 'shell';
+
+export function rootKey(session: Session): RootKey {
+  if (session.state === SessionState.loading) return 'splash';
+  if (session.state === SessionState.signedOut) return 'welcome';
+  return session.needsVerify ? 'verify' : 'shell';
+}
+
+function viewFor(key: RootKey): ReactNode {
+  switch (key) {
+    case 'splash':
+      return <SplashView />;
+    case 'welcome':
+      return <WelcomeScreen />;
+    case 'verify':
+      return <VerifyEmailScreen />;
+    case 'shell':
+      return <MainShell />;
+  }
+}
+
+const FADE_MS = 450;
+
+/** A layer that fades in once when mounted. */
+function FadeIn({ children, instant }: { children: ReactNode; instant: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(instant ? 1 : 0));
+  useEffect(() => {
+    if (instant) return;
+    const run = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: nativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [opacity, instant]);
+  return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
+}
+
+/** The root page: one of four views by the session, cross-fading when the choice changes. */
+export function Root() {
+  const session = useSession();
+  const p = useVel();
+  const key = rootKey(session);
+  const [layers, setLayers] = useState<{ shown: RootKey; leaving: RootKey | null }>({
+    shown: key,
+    leaving: null,
+  });
+  if (layers.shown !== key) setLayers({ shown: key, leaving: layers.shown });
+  const [initialKey] = useState(key);
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    // Whatever was open over the old view belongs to it: signed-in pages must
+    // never stay over the welcome page, nor sign-in pages over the shell.
+    AppNav.dismissModals();
+    AppNav.navigator()?.popToTop();
+    const t = setTimeout(() => setLayers((l) => ({ shown: l.shown, leaving: null })), FADE_MS);
+    return () => clearTimeout(t);
+  }, [key]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: p.ivory }]} testID={`root-${key}`}>
+      {layers.leaving !== null ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" key={layers.leaving}>
+          {viewFor(layers.leaving)}
+        </View>
+      ) : null}
+      <FadeIn key={key} instant={key === initialKey && layers.leaving === null}>
+        {viewFor(key)}
+      </FadeIn>
+    </View>
   );
 }
 
@@ -49,7 +132,11 @@ function Frame() {
   const theme = useVelTheme();
   return (
     <View style={styles.fill}>
-      <NavigationContainer ref={navigation} theme={theme}>
+      <NavigationContainer
+        ref={navigation}
+        theme={theme}
+        documentTitle={{ formatter: () => 'Velora' }}
+      >
         <RootStack root={Root} />
       </NavigationContainer>
       <ToastHost />
@@ -59,94 +146,86 @@ function Frame() {
   );
 }
 
-function Root() {
-  useNotifier(session);
-  const c = useVel();
-  if (session.state === SessionState.loading) {
-    return (
-      <View testID="splash" style={[styles.page, { backgroundColor: c.ivory }]}>
-        <ActivityIndicator color="#C9A25B" />
-      </View>
-    );
+export interface AppObjects {
+  session: Session;
+  appearance: Appearance;
+  radio: LumoraFm;
+}
+
+/** The app frame around the root view, with the three shared objects. */
+export function VelApp({ session, appearance, radio }: AppObjects) {
+  return (
+    <SafeAreaProvider>
+      <SessionProvider session={session}>
+        <AppearanceProvider appearance={appearance}>
+          <RadioProvider radio={radio}>
+            <Frame />
+          </RadioProvider>
+        </AppearanceProvider>
+      </SessionProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// The objects made by the start-up sequence, once they exist.
+let made: AppObjects | null = null;
+const waiting = new Set<() => void>();
+const subscribe = (l: () => void) => {
+  waiting.add(l);
+  return () => {
+    waiting.delete(l);
+  };
+};
+
+/** Mounted by the entry point before start-up runs: the splash until the objects exist. */
+export default function App() {
+  const objects = useSyncExternalStore(
+    subscribe,
+    () => made,
+    () => made,
+  );
+  return objects ? <VelApp {...objects} /> : <SplashView />;
+}
+
+/** The navigation bar at start: white with dark buttons; the status bar stays transparent. */
+const START_BARS = {
+  navigationBarColor: '#FFFFFF',
+  navigationBarIcons: 'dark',
+  statusBarIcons: 'dark',
+} as const;
+
+/** Start-up, in order; resolves when `Session.start` has finished. */
+export async function startApp(): Promise<void> {
+  await loadFonts();
+  try {
+    await platform().orientation.lockPortrait();
+  } catch {
+    // A browser page cannot be held upright.
   }
-  if (session.state === SessionState.signedOut) return <SignIn />;
-  return <SignedIn />;
-}
-
-function SignedIn() {
-  const c = useVel();
-  return (
-    <ScrollView
-      testID="signed-in"
-      style={{ backgroundColor: c.ivory }}
-      contentContainerStyle={styles.scroll}
-    >
-      <JsonView
-        loader={() => session.api.get('/me')}
-        builder={(me) => (
-          <VelCard padding={18}>
-            <View style={styles.row}>
-              <Avatar name={JsonRead.s(me, 'name')} url={JsonRead.s(me, 'photo')} size={56} ring />
-              <View style={styles.fill}>
-                <VelText testID="greeting" variant="titleLarge" serif>
-                  Welcome, {JsonRead.s(me, 'first_name', 'Friend')}
-                </VelText>
-                <VelText color={c.muted}>{JsonRead.s(me, 'email')}</VelText>
-              </View>
-            </View>
-            <View style={styles.pill}>{StatusPill.status(JsonRead.s(me, 'status', 'guest'))}</View>
-          </VelCard>
-        )}
-      />
-      <BusyButton testID="sign-out" label="Sign out" onPressed={() => session.logout()} />
-    </ScrollView>
-  );
-}
-
-function SignIn() {
-  const c = useVel();
-  const [login, setLogin] = useState('');
-  const [password, setPassword] = useState('');
-  const input = [styles.input, { borderColor: c.line, color: c.text, backgroundColor: c.surface }];
-  return (
-    <View testID="sign-in" style={[styles.page, { backgroundColor: c.ivory }]}>
-      <VelText variant="headlineSmall" serif align="center">
-        Sign in
-      </VelText>
-      <TextInput
-        testID="login-user"
-        style={input}
-        placeholder="Username or email"
-        placeholderTextColor={c.muted}
-        autoCapitalize="none"
-        autoComplete="username"
-        value={login}
-        onChangeText={setLogin}
-      />
-      <TextInput
-        testID="login-password"
-        style={input}
-        placeholder="Password"
-        placeholderTextColor={c.muted}
-        secureTextEntry
-        autoComplete="current-password"
-        value={password}
-        onChangeText={setPassword}
-      />
-      <BusyButton
-        testID="login-submit"
-        label="Sign in"
-        onPressed={() => session.login(login, password)}
-      />
-    </View>
-  );
+  await platform().systemBars.apply(START_BARS);
+  const appearance = new Appearance();
+  await appearance.load();
+  try {
+    const version = await platform().appInfo.version();
+    if (version) AppConfig.version = version;
+  } catch {
+    // The built-in version stays.
+  }
+  await PushService.init();
+  await LumoraFm.instance.initBackground();
+  const session = new Session();
+  made = { session, appearance, radio: LumoraFm.instance };
+  for (const l of [...waiting]) l();
+  await session.start();
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'stretch', justifyContent: 'center', padding: 24, gap: 14 },
-  scroll: { padding: 20, paddingTop: 64, gap: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  pill: { marginTop: 12, flexDirection: 'row' },
-  input: { borderWidth: 1, borderRadius: 14, padding: 14, fontSize: 16 },
+  splash: {
+    flex: 1,
+    backgroundColor: VelBrand.deepMaroon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  splashLogo: { width: 110, height: 110 },
 });

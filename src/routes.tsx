@@ -10,6 +10,9 @@ import type { RoutedParamList } from './core/nav';
 import { AdminHomeScreen } from './features/admin/admin_home_screen';
 import { AdminThreadScreen } from './features/admin/admin_thread_screen';
 import { BlogPendingScreen } from './features/blog/blog_pending_screen';
+import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
+import { RegisterScreen } from './features/auth/register_screen';
+import { SignInScreen } from './features/auth/sign_in_screen';
 import { BlogPostScreen } from './features/blog/blog_post_screen';
 import { ScanScreen, type ScanScreenProps } from './features/checkin/scan_screen';
 import { InboxScreen } from './features/inbox/inbox_screen';
@@ -34,8 +37,17 @@ export type PageParamList = {
   ScanScreen: ScanScreenProps;
 };
 
+/** The signed-out pages above the welcome page. */
+export type AuthParamList = {
+  SignInScreen: undefined;
+  RegisterScreen: undefined;
+  ForgotPasswordScreen: { login: string };
+};
+
 /** Every page of the root stack with its arguments. */
-export type RootStackParamList = { [ROOT_SCREEN]: undefined } & RoutedParamList & PageParamList;
+export type RootStackParamList = { [ROOT_SCREEN]: undefined } & RoutedParamList &
+  PageParamList &
+  AuthParamList;
 
 declare global {
   namespace ReactNavigation {
@@ -80,6 +92,9 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   AdminThreadScreen: withParams<'AdminThreadScreen'>(AdminThreadScreen),
   ScanScreen: withParams<'ScanScreen'>(ScanScreen),
   NotificationsScreen: withParams<'NotificationsScreen'>(NotificationsScreen),
+  SignInScreen,
+  RegisterScreen,
+  ForgotPasswordScreen: withParams<'ForgotPasswordScreen'>(ForgotPasswordScreen),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -91,14 +91,16 @@ export class Session extends Notifier {
         this.state = SessionState.signedOut;
       } else {
         this.api.token = token;
-        this.state = SessionState.signedIn;
-        this.notify();
+        // The cached record comes first, so the root view never shows the
+        // shell to a member who still has to confirm the e-mail address.
         try {
           const cached = await this._readOrDrop('me_cache');
           if (cached !== null) this.me = this._decode(cached);
         } catch {
           // A cache that is not a JSON object is ignored.
         }
+        this.state = SessionState.signedIn;
+        this.notify();
         quietly(this.refreshMe());
       }
     } catch {

@@ -26,6 +26,9 @@ import type {
   ScannedCode,
   MediaItem,
   NativeChannel,
+  PushMessage,
+  PushMessaging,
+  ScreenOrientation,
   PickedImage,
   ShareSheet,
   SystemBars,
@@ -444,6 +447,90 @@ export function fakeDatePicker(): FakeDatePicker {
   return p;
 }
 
+/** Push messaging a test drives: it sends messages, taps and token refreshes. */
+export interface FakePush extends PushMessaging {
+  /** When set, `init` rejects with it. */
+  initError: Error | null;
+  /** Whether notifications are allowed now; `requestPermission` makes it `answer`. */
+  permitted: boolean;
+  answer: boolean;
+  /** The device token; null makes `token` reject. */
+  deviceToken: string | null;
+  launch: PushMessage | null;
+  deleted: number;
+  /** Every call by name, in order. */
+  calls: string[];
+  message(m: PushMessage): void;
+  open(m: PushMessage): void;
+  refresh(token: string): void;
+}
+
+export function fakePush(): FakePush {
+  const messages = new Set<(m: PushMessage) => void>();
+  const opened = new Set<(m: PushMessage) => void>();
+  const tokens = new Set<(t: string) => void>();
+  const sub =
+    <T>(set: Set<(v: T) => void>) =>
+    (l: (v: T) => void) => {
+      set.add(l);
+      return () => {
+        set.delete(l);
+      };
+    };
+  const f: FakePush = {
+    initError: null,
+    permitted: false,
+    answer: true,
+    deviceToken: 'fcm-token-1',
+    launch: null,
+    deleted: 0,
+    calls: [],
+    async init() {
+      f.calls.push('init');
+      if (f.initError) throw f.initError;
+    },
+    async allowed() {
+      return f.permitted;
+    },
+    async requestPermission() {
+      f.calls.push('requestPermission');
+      f.permitted = f.answer;
+      return f.permitted;
+    },
+    async token() {
+      if (f.deviceToken === null) throw new Error('no token');
+      return f.deviceToken;
+    },
+    async deleteToken() {
+      f.deleted++;
+    },
+    onMessage: sub(messages),
+    onOpened: sub(opened),
+    async launchMessage() {
+      return f.launch;
+    },
+    onTokenRefresh: sub(tokens),
+    message: (m) => [...messages].forEach((l) => l(m)),
+    open: (m) => [...opened].forEach((l) => l(m)),
+    refresh: (t) => [...tokens].forEach((l) => l(t)),
+  };
+  return f;
+}
+
+export interface FakeOrientation extends ScreenOrientation {
+  locked: boolean;
+}
+
+export function fakeOrientation(): FakeOrientation {
+  const o: FakeOrientation = {
+    locked: false,
+    async lockPortrait() {
+      o.locked = true;
+    },
+  };
+  return o;
+}
+
 export interface FakePlatform extends Platform {
   biometricPrompt: FakeBiometricPrompt;
   systemBars: RecordingSystemBars;
@@ -461,6 +548,8 @@ export interface FakePlatform extends Platform {
   haptics: FakeHaptics;
   imagePicker: FakeImagePicker;
   datePicker: FakeDatePicker;
+  push: FakePush;
+  orientation: FakeOrientation;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -491,6 +580,8 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     haptics: fakeHaptics(),
     imagePicker: fakeImagePicker(),
     datePicker: fakeDatePicker(),
+    push: fakePush(),
+    orientation: fakeOrientation(),
     ...overrides,
   };
 }

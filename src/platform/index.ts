@@ -14,6 +14,8 @@ import { haptics } from './haptics';
 import { imagePicker } from './image_picker';
 import { location } from './location';
 import { nativeChannel } from './native_channel';
+import { orientation } from './orientation';
+import { push } from './push';
 import { random } from './random';
 import { bioStore, mainStore } from './secure_store';
 import { shareSheet } from './share';
@@ -34,6 +36,8 @@ import type {
   DeviceFacts,
   KeyValueStore,
   NativeChannel,
+  PushMessaging,
+  ScreenOrientation,
   SecureRandom,
   ShareSheet,
   SystemBars,
@@ -72,6 +76,10 @@ export interface Platform {
   imagePicker: ImagePicker;
   /** The system's calendar dialog. */
   datePicker: DatePicker;
+  /** Push messaging; the browser build has none. */
+  push: PushMessaging;
+  /** Holding the screen upright. */
+  orientation: ScreenOrientation;
 }
 
 let current: Platform = {
@@ -94,6 +102,8 @@ let current: Platform = {
   haptics,
   imagePicker,
   datePicker,
+  push,
+  orientation,
 };
 
 export function platform(): Platform {

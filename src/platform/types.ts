@@ -239,3 +239,37 @@ export interface DatePicker {
   /** The chosen day, or null when the picker was cancelled. */
   pick(options: DatePickOptions): Promise<CalendarDay | null>;
 }
+
+/** One push message, as far as the app reads it. */
+export interface PushMessage {
+  /** The notification part; null when the message carries none. */
+  notification: { title: string | null; body: string | null } | null;
+  /** The data part (string values as sent). */
+  data: Record<string, string>;
+}
+
+/** Push messaging (Firebase Cloud Messaging on Android). */
+export interface PushMessaging {
+  /** Sets the client up; rejects when push cannot work here. */
+  init(): Promise<void>;
+  /** Whether notifications are allowed (authorised or provisional). */
+  allowed(): Promise<boolean>;
+  /** Shows the system's permission request (Android 13+); yields whether allowed. */
+  requestPermission(): Promise<boolean>;
+  /** The device's messaging token; rejects when there is none. */
+  token(): Promise<string>;
+  deleteToken(): Promise<void>;
+  /** A message that arrives while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** A notification the user opened while the app ran. */
+  onOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The notification that launched the app, if any. */
+  launchMessage(): Promise<PushMessage | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+}
+
+/** The screen's orientation. */
+export interface ScreenOrientation {
+  /** Upright portrait only; rejects when the platform cannot lock. */
+  lockPortrait(): Promise<void>;
+}

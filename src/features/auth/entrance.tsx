@@ -1,0 +1,33 @@
+// One item of an entrance: fades in and rises from 12 % of its own height
+// below its place, over its share of a shared 0..1 progress.
+import { useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+const easeOutCubic = Easing.out(Easing.cubic);
+
+export function Entrance({
+  progress,
+  from,
+  to,
+  style,
+  children,
+}: {
+  progress: Animated.Value;
+  from: number;
+  to: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const [height, setHeight] = useState(0);
+  const range = { inputRange: [from, to], extrapolate: 'clamp' as const, easing: easeOutCubic };
+  const opacity = progress.interpolate({ ...range, outputRange: [0, 1] });
+  const translateY = progress.interpolate({ ...range, outputRange: [height * 0.12, 0] });
+  return (
+    <Animated.View
+      style={[style, { opacity, transform: [{ translateY }] }]}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
+      {children}
+    </Animated.View>
+  );
+}
