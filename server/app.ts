@@ -19,6 +19,7 @@ import { recoveryRoutes } from './routes/recovery';
 import { recoveryRoutes } from './routes/recovery';
 import { testRoutes } from './routes/test';
 import { vendorRoutes } from './routes/vendor';
+import { webRoutes } from './routes/web';
 import { Store } from './store';
 import { hasWebBuild, registerWeb } from './web';
 
@@ -127,6 +128,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.register(payRoutes);
   app.register(vendorRoutes);
+  // The site's own pages and "/web-link", beside the REST interface.
+  app.register(webRoutes);
+
   app.register(async (web) => registerWeb(web, webRoot));
 
   return app;

@@ -1,0 +1,195 @@
+// The church site's own pages: "/web-link" (which address the in-app web page
+// loads, signed for the member), a few plain content pages under the site's
+// origin, and blog posts from the HTML fixtures.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ApiError } from '../errors';
+import { body, member, origin, REST_ROOT, text } from '../http';
+import { newSecret } from '../secrets';
+
+const FIXTURES = path.resolve(__dirname, '../fixtures/html');
+// The fixtures are written against the real site; served here, they point at this one.
+const FIXTURE_ORIGIN = 'https://ambermoor.org';
+const SIGNED_MINUTES = 10;
+
+interface Post {
+  id: number;
+  title: string;
+  author: string;
+  date: string;
+  minutes: number;
+  file: string;
+  slug: string;
+  yt_id: string;
+}
+
+const POSTS: Post[] = [
+  {
+    id: 1,
+    title: 'Welcome Week at Ambermoor',
+    author: 'Grace Adeyemi',
+    date: '2026-10-04T09:00:00',
+    minutes: 2,
+    file: 'welcome-week.html',
+    slug: 'welcome-week',
+    yt_id: 'dQw4w9WgXcQ',
+  },
+  {
+    id: 2,
+    title: 'Harvest Thanksgiving',
+    author: 'VEL',
+    date: '2026-10-12T14:30:00',
+    minutes: 4,
+    file: 'sunday-service.html',
+    slug: 'sample-post',
+    yt_id: '',
+  },
+];
+
+function fixture(file: string, site: string): string {
+  return fs.readFileSync(path.join(FIXTURES, file), 'utf8').split(FIXTURE_ORIGIN).join(site);
+}
+
+function escape(textValue: string): string {
+  return textValue
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+/** The path and query of `to` when it is a page of this site, else null. */
+export function sitePath(to: string, site: string): string | null {
+  if (to.startsWith('/') && !to.startsWith('//')) return to;
+  let u: URL;
+  try {
+    u = new URL(to);
+  } catch {
+    return null;
+  }
+  const host = new URL(site).host;
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return null;
+  if (u.host !== host && u.host !== 'www.' + host) return null;
+  return u.pathname + u.search;
+}
+
+function page(title: string, content: string): string {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escape(title)} – Ambermoor Ministries</title>
+<style>
+body{margin:0;font:16px/1.6 system-ui,sans-serif;color:#1F1714;background:#FBF7F1}
+header{background:#2A0B05;color:#E8D3A6;padding:14px 20px;font-weight:600}
+main{padding:8px 20px 40px}h1{font-family:Georgia,serif;color:#2A0B05}
+a{color:#6E1A0A}.who{color:#7A6A63;font-size:14px}
+@media (prefers-color-scheme:dark){body{background:#120D0B;color:#F3ECE6}h1{color:#F6EEE4}a{color:#C9604A}}
+</style></head>
+<body><header>Ambermoor Ministries</header><main>
+<h1>${escape(title)}</h1>
+${content}
+</main></body></html>`;
+}
+
+export async function webRoutes(app: FastifyInstance): Promise<void> {
+  // Signs page addresses for this run only.
+  const key = newSecret();
+  const mac = (id: number, expires: number, pagePath: string) =>
+    createHmac('sha256', key).update(`${id}.${expires}.${pagePath}`).digest('base64url');
+
+  const signed = (id: number, pagePath: string): string => {
+    const expires = Math.floor(Date.now() / 1000) + SIGNED_MINUTES * 60;
+    const sep = pagePath.includes('?') ? '&' : '?';
+    return `${pagePath}${sep}vel_auth=${id}.${expires}.${mac(id, expires, pagePath)}`;
+  };
+
+  /** The member a page address was signed for, or none. */
+  const signer = (req: FastifyRequest): string | null => {
+    const u = new URL(req.url, 'http://x');
+    const auth = u.searchParams.get('vel_auth');
+    if (!auth) return null;
+    u.searchParams.delete('vel_auth');
+    const unsigned = u.pathname + (u.search === '' ? '' : u.search);
+    const [id, expires, sig] = auth.split('.');
+    if (!id || !expires || !sig || Number(expires) < Date.now() / 1000) return null;
+    const want = Buffer.from(mac(Number(id), Number(expires), unsigned));
+    const got = Buffer.from(sig);
+    if (want.length !== got.length || !timingSafeEqual(want, got)) return null;
+    const account = app.store.byId(Number(id));
+    return account ? `${account.first_name} ${account.last_name}` : null;
+  };
+
+  const who = (req: FastifyRequest) => {
+    const name = signer(req);
+    return `<p class="who" id="who">${name ? `Signed in as ${escape(name)}` : 'Browsing as a guest'}</p>`;
+  };
+
+  app.post(`${REST_ROOT}/web-link`, async (req) => {
+    const { account } = member(req);
+    const to = text(body(req), 'to').trim();
+    const pagePath = sitePath(to, origin(req));
+    if (pagePath === null) {
+      throw new ApiError(400, 'vel_bad_link', 'That address is not a page of the church site.');
+    }
+    return { url: origin(req) + signed(account.id, pagePath) };
+  });
+
+  app.get(`${REST_ROOT}/blog/:id`, async (req) => {
+    member(req);
+    const id = Number((req.params as { id: string }).id);
+    const post = POSTS.find((p) => p.id === id);
+    if (!post) throw new ApiError(404, 'vel_not_found', 'That post could not be found.');
+    const site = origin(req);
+    return {
+      id: post.id,
+      title: post.title,
+      author: post.author,
+      date: post.date,
+      minutes: post.minutes,
+      html: fixture(post.file, site),
+      url: `${site}/${post.slug}/`,
+      yt_id: post.yt_id,
+    };
+  });
+
+  const send =
+    (title: string, content: (req: FastifyRequest) => string) =>
+    async (req: FastifyRequest, reply: import('fastify').FastifyReply) =>
+      reply.type('text/html; charset=utf-8').send(page(title, content(req)));
+
+  app.get(
+    '/about-us/',
+    send(
+      'About us',
+      (req) => `${who(req)}
+<p>Ambermoor Ministries is a family of believers meeting every Sunday at 9 and 11.</p>
+<ul>
+<li><a id="events" href="/events/">Upcoming events</a></li>
+<li><a id="charity" href="https://example.org/harvest-appeal/">Our partner charity</a></li>
+<li><a id="look-alike" href="https://evil-${escape(new URL(origin(req)).hostname)}/">A look-alike site</a></li>
+<li><a id="call" href="tel:+15550100">Call the office</a></li>
+<li><a id="script" href="javascript:alert(document.cookie)">A script link</a></li>
+</ul>`,
+    ),
+  );
+
+  app.get(
+    '/events/',
+    send(
+      'Events',
+      (req) => `${who(req)}
+<p>Harvest bazaar on Saturday from 10; Thanksgiving service on Sunday.</p>
+<p><a id="back-about" href="/about-us/">About us</a></p>`,
+    ),
+  );
+
+  for (const post of POSTS) {
+    app.get(
+      `/${post.slug}/`,
+      send(post.title, (req) => fixture(post.file, origin(req))),
+    );
+  }
+}
