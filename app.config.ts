@@ -10,13 +10,31 @@ const config: ExpoConfig = {
   scheme: 'velora',
   android: {
     package: 'org.ambermoor.velora',
+    // The Firebase project's options (API key, app id, sender id, project id,
+    // bucket) come only from this file, named by the build's environment.
     googleServicesFile: process.env.VEL_GOOGLE_SERVICES_JSON || undefined,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [],
+  plugins: [
+    // Fonts ship inside the app; nothing is fetched at run time.
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/logo_mark.png',
+        imageWidth: 110,
+        backgroundColor: '#2A0B05',
+        resizeMode: 'contain',
+      },
+    ],
+    // The device (FCM) token needs the Firebase project of google-services.json above.
+    ['expo-notifications', { color: '#C9A25B' }],
+    'expo-screen-orientation',
+  ],
 };
 
 export default config;
