@@ -14,6 +14,7 @@ import { givingRoutes } from './routes/giving';
 import { membershipRoutes } from './routes/membership';
 import { meRoutes } from './routes/me';
 import { payRoutes } from './routes/pay';
+import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
 import { recoveryRoutes } from './routes/recovery';
@@ -122,6 +123,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(membershipRoutes);
       await rest.register(checkinRoutes);
       await rest.register(givingRoutes);
+      await rest.register(prayerRoutes);
     },
     { prefix: REST_ROOT },
   );

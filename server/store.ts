@@ -4,6 +4,7 @@ import { CheckinBook } from './checkins';
 import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
 import { GivingBook } from './giving';
+import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
 
@@ -147,6 +148,8 @@ export class Store {
   readonly checkins = new CheckinBook();
   /** Gifts and their payment state. */
   readonly giving = new GivingBook();
+  /** Prayer requests and testimonies. */
+  readonly prayers = new PrayerBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -180,6 +183,7 @@ export class Store {
     this.profiles.reset(this.accounts);
     this.checkins.reset(this.accounts, (key) => this.branchLabel(key));
     this.giving.reset(this.accounts);
+    this.prayers.reset(this.accounts);
   }
 
   byId(id: number): Account | undefined {
