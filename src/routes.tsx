@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { JsonMap } from './core/json';
 import type { RoutedParamList } from './core/nav';
 import { AdminHomeScreen } from './features/admin/admin_home_screen';
 import { AdminThreadScreen } from './features/admin/admin_thread_screen';
@@ -20,7 +21,10 @@ import { LeaderScreen } from './features/leaders/leader_screen';
 import { PastoralStaffScreen } from './features/leaders/pastoral_staff_screen';
 import { NotificationsScreen } from './features/notifications/notifications_screen';
 import { PrayerScreen } from './features/prayer/prayer_screen';
+import { MembershipFormScreen } from './features/membership/membership_form_screen';
+import { EditDetailsScreen } from './features/profile/edit_details_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
+import { SecurityScreen } from './features/profile/security_screen';
 import { RadioScreen } from './features/radio/radio_screen';
 import { MyPurchasesScreen } from './features/shop/my_purchases_screen';
 import { ShopScreen } from './features/shop/shop_screen';
@@ -33,6 +37,9 @@ export const ROOT_SCREEN = 'Root';
 
 /** Pages that other pages push (no in-app route names them). */
 export type PageParamList = {
+  EditDetailsScreen: { profile: JsonMap };
+  SecurityScreen: { profile: JsonMap };
+  MembershipFormScreen: undefined;
   /** The check-in scanner, pushed only by the check-in flow. */
   ScanScreen: ScanScreenProps;
 };
@@ -92,6 +99,9 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   AdminThreadScreen: withParams<'AdminThreadScreen'>(AdminThreadScreen),
   ScanScreen: withParams<'ScanScreen'>(ScanScreen),
   NotificationsScreen: withParams<'NotificationsScreen'>(NotificationsScreen),
+  EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
+  SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
+  MembershipFormScreen,
   SignInScreen,
   RegisterScreen,
   ForgotPasswordScreen: withParams<'ForgotPasswordScreen'>(ForgotPasswordScreen),

@@ -189,37 +189,46 @@ function Chip({
 export function ChoiceChips({
   label,
   options,
+  values,
   value,
   onChoose,
   testID,
 }: {
+  /** Shown above the chips; none when empty. */
   label: string;
   options: readonly string[];
-  /** The selected option; none when it matches no option exactly. */
+  /** What each chip stores, when it differs from its label. */
+  values?: readonly string[];
+  /** The selected value; none when it matches no value exactly. */
   value: string;
-  onChoose: (option: string) => void;
+  onChoose: (value: string) => void;
   testID?: string;
 }) {
   const p = useVel();
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} testID={testID}>
-      <VelText weight={600} color={p.muted} style={styles.groupLabel}>
-        {label}
-      </VelText>
+    <View accessibilityRole="radiogroup" accessibilityLabel={label || undefined} testID={testID}>
+      {label !== '' ? (
+        <VelText weight={600} color={p.muted} style={styles.groupLabel}>
+          {label}
+        </VelText>
+      ) : null}
       <View style={styles.wrap}>
-        {options.map((o) => (
-          <Chip
-            key={o}
-            label={o}
-            selected={value === o}
-            fill={p.maroon}
-            ink={VelBrand.white}
-            check={false}
-            role="radio"
-            onPress={() => onChoose(o)}
-            testID={testID ? `${testID}-${o}` : undefined}
-          />
-        ))}
+        {options.map((o, i) => {
+          const stored = values?.[i] ?? o;
+          return (
+            <Chip
+              key={o}
+              label={o}
+              selected={value === stored}
+              fill={p.maroon}
+              ink={VelBrand.white}
+              check={false}
+              role="radio"
+              onPress={() => onChoose(stored)}
+              testID={testID ? `${testID}-${stored}` : undefined}
+            />
+          );
+        })}
       </View>
     </View>
   );
@@ -388,7 +397,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { flexDirection: 'row', gap: 12, minHeight: 58 },
   iconTop: { paddingTop: 2 },
-  input: { padding: 0, margin: 0, minHeight: 22 },
+  input: { padding: 0, margin: 0, minHeight: 22, outlineWidth: 0 },
   helper: { marginTop: 6, marginHorizontal: 14 },
   groupLabel: { marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -22,6 +22,14 @@ import { SecurityScreen } from './security_screen';
 
 export const CONFIG = configFixture as unknown as JsonMap;
 
+// Jest runs on Node's FormData; the phone's keeps a file part as its address,
+// which is what the app appends.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const rnFormData = require('react-native/Libraries/Network/FormData') as {
+  default: typeof FormData;
+};
+globalThis.FormData = rnFormData.default;
+
 /** One request as the site saw it; `fields` keeps a multipart body's text fields in order. */
 export interface Sent {
   method: string;
@@ -52,7 +60,8 @@ function readForm(body: unknown): Pick<Sent, 'fields' | 'files'> {
       } else fields.push([part.fieldName, part.string ?? '']);
     }
   } else {
-    for (const [k, v] of (body as FormData).entries()) {
+    const form = body as { entries(): Iterable<[string, string | Blob]> };
+    for (const [k, v] of form.entries()) {
       if (typeof v === 'string') fields.push([k, v]);
       else files.push({ name: k, uri: '', type: v.type });
     }
