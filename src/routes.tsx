@@ -32,6 +32,7 @@ import { SomScreen } from './features/som/som_screen';
 import { StudiesScreen } from './features/studies/studies_screen';
 import { StudyScreen } from './features/studies/study_screen';
 import { VideoScreen } from './features/videos/video_screen';
+import { WebScreen, type WebScreenProps } from './features/web/web_screen';
 
 export const ROOT_SCREEN = 'Root';
 
@@ -42,6 +43,8 @@ export type PageParamList = {
   MembershipFormScreen: undefined;
   /** The check-in scanner, pushed only by the check-in flow. */
   ScanScreen: ScanScreenProps;
+  /** A church-site page in the in-app web view (`WebScreen.openLink`, staff pages). */
+  WebScreen: WebScreenProps;
 };
 
 /** The signed-out pages above the welcome page. */
@@ -98,6 +101,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   BlogPostScreen: withParams<'BlogPostScreen'>(BlogPostScreen),
   AdminThreadScreen: withParams<'AdminThreadScreen'>(AdminThreadScreen),
   ScanScreen: withParams<'ScanScreen'>(ScanScreen),
+  WebScreen: withParams<'WebScreen'>(WebScreen),
   NotificationsScreen: withParams<'NotificationsScreen'>(NotificationsScreen),
   EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
   SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
