@@ -28,6 +28,14 @@ function page(title: string, content: string): string {
   .pay { background: #C9A25B; color: #2A0B05; }
   .cancel { background: transparent; color: #6E1A0A; border: 1px solid #EDE3D8; }
   p { line-height: 1.5; }
+  @media (prefers-color-scheme: dark) {
+    body { background: #120D0B; color: #F3ECE6; }
+    .card { background: #1E1714; border-color: #3A2E29; }
+    .amount { color: #F6EEE4; }
+    .row { color: #B3A39B; }
+    .row b { color: #F3ECE6; }
+    .cancel { color: #C9604A; border-color: #3A2E29; }
+  }
 </style></head>
 <body><header><small>Secure payment · demo</small><h1>${esc(title)}</h1></header>
 <main>${content}</main></body></html>`;
@@ -60,6 +68,12 @@ function html(reply: FastifyReply, status: number, body: string) {
 const NOT_FOUND = page('Payment not found', '<p>This payment link is not valid.</p>');
 
 export async function payRoutes(app: FastifyInstance): Promise<void> {
+  // The page's buttons post plain forms; their (empty) bodies are not read.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, _body, done) => done(null, {}),
+  );
   app.get<{ Params: { reference: string } }>('/pay/:reference', async (req, reply) => {
     const g = app.store.giving.byReference(req.params.reference);
     if (!g) return html(reply, 404, NOT_FOUND);
