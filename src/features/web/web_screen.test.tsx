@@ -5,7 +5,14 @@ import type { WebView } from 'react-native-webview';
 import { MSG_OFFLINE } from '../../core/api';
 import { siteOrigin } from '../../core/config';
 import { AppNav } from '../../core/nav';
-import { fakeSite, pageNames, renderPage, settle, type Answer } from '../../test/render';
+import {
+  fakeSite,
+  pageNames,
+  renderPage,
+  settle,
+  type Answer,
+  type Handler,
+} from '../../test/render';
 import { VelButton } from '../../widgets/ui';
 import { WebScreen } from './web_screen';
 
@@ -41,7 +48,7 @@ function Opener({ to, title = '' }: { to: string; title?: string }) {
   return <VelButton label="Open link" onPress={() => WebScreen.openLink(to, title)} />;
 }
 
-async function openPage(to: string, webLink: Answer, title = 'About us') {
+async function openPage(to: string, webLink: Answer | Handler, title = 'About us') {
   const site = fakeSite({ 'POST /web-link': webLink });
   const made = await renderPage(() => <Opener to={to} title={title} />, {
     site,
