@@ -1,9 +1,10 @@
-// A data view's three states on a real page: loading, error with retry, content.
+// A data view's three states on a real page (the attendance tab): loading,
+// error with retry, content.
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, signIn } from './support/flows';
+import { control, openTab, signIn } from './support/flows';
 import { startSite, type Site } from './support/site';
 
 let site: Site;
@@ -23,23 +24,26 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`loading, error and retry, content (${scheme})`, async () => {
     const { context, page } = await phone(browser, scheme);
     try {
+      await control(site, 'reset');
       await signIn(page, site, 'member');
-      await byId(page, 'greeting').waitFor();
+      await openTab(page, 'attendance');
+      await byId(page, 'attendance-list').waitFor();
       await shot(page, `data-view-content-${scheme}`);
 
-      // The session's own refresh and the view's load both meet the fault.
-      await control(site, 'fail', { path: '/me', mode: 'html500', times: 2 });
+      await control(site, 'fail', { path: '/attendance', mode: 'html500', times: 1 });
       await page.reload();
+      await openTab(page, 'attendance');
       await page.getByText('Could not load').waitFor();
       await page
         .getByText('The church server had a problem. Please try again in a moment.')
         .waitFor();
       await shot(page, `data-view-error-${scheme}`);
       await page.getByRole('button', { name: 'Try again' }).click();
-      await byId(page, 'greeting').waitFor();
+      await byId(page, 'attendance-list').waitFor();
 
-      await control(site, 'fail', { path: '/me', mode: 'delay', times: 2 });
+      await control(site, 'fail', { path: '/attendance', mode: 'delay', times: 1 });
       await page.reload();
+      await openTab(page, 'attendance');
       await byId(page, 'skeleton-list').waitFor();
       await shot(page, `data-view-loading-${scheme}`);
     } finally {

@@ -327,6 +327,11 @@ export class Store {
     return true;
   }
 
+  /** The live reset code, for the journeys (the demo reads it in the log). */
+  resetCodeOf(account: Account): string | undefined {
+    return this.resetCodes.get(account.id)?.code;
+  }
+
   branchLabel(key: string): string {
     return this.config.branches.find((b) => b.key === key)?.label ?? '';
   }

@@ -1,5 +1,5 @@
-// Shared steps of the journeys. The sign-in road changes as its pages land;
-// journeys call these instead of driving the pages themselves.
+// Shared steps of the journeys: one place that knows the signed-out road and
+// the shell's tabs, so journeys do not drive those pages themselves.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
@@ -8,13 +8,35 @@ import type { Site } from './site';
 
 export const PASSWORD = 'velora-demo';
 
-/** Opens the app and signs in with a password; resolves once signed in. */
-export async function signIn(page: Page, site: Site, username: string): Promise<void> {
+/** The welcome page, then the sign-in page, with a password. */
+export async function signInWith(
+  page: Page,
+  site: Site,
+  username: string,
+  password = PASSWORD,
+): Promise<void> {
   await page.goto(site.url);
+  await byId(page, 'welcome-sign-in').click();
   await byId(page, 'login-user').fill(username);
-  await byId(page, 'login-password').fill(PASSWORD);
+  await byId(page, 'login-password').fill(password);
   await byId(page, 'login-submit').click();
-  await byId(page, 'signed-in').waitFor();
+}
+
+/** Opens the app and signs in with a password; resolves once the shell shows. */
+export async function signIn(page: Page, site: Site, username: string): Promise<void> {
+  await signInWith(page, site, username);
+  await byId(page, 'shell').waitFor();
+}
+
+export type TabName = 'home' | 'blog' | 'yt' | 'give' | 'attendance' | 'more';
+
+/** Switches the shell to a tab by its stable testID ("tab-home" …). */
+export async function openTab(page: Page, name: TabName): Promise<void> {
+  await byId(page, `tab-${name}`).click();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+    `tab-${name}`,
+  );
 }
 
 /** Calls a test control of the stand-in site. */

@@ -26,7 +26,8 @@ export async function _boot(
 ): Promise<void> {
   AppNav.flushPending();
   await PushService.attach(session);
-  if (!(await session.getFlag('asked_push'))) {
+  // Where push could not start (the browser build) there is nothing to allow.
+  if (PushService.ready && !(await session.getFlag('asked_push'))) {
     await delay(2000);
     if (!shown()) return;
     await session.setFlag('asked_push');

@@ -150,6 +150,7 @@ function TabBar({ tab, staffCount }: { tab: number; staffCount: number }) {
               accessibilityRole="tab"
               accessibilityLabel={t.tooltip}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => {
                 AppNav.tab.value = i;
               }}

@@ -1,0 +1,68 @@
+// The signed-in shell: six tabs, kept pages, the staff badge, and a session
+// that survives a reload.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { byId, launch, phone, shot, type Scheme } from './support/browser';
+import { control, openTab, signIn, type TabName } from './support/flows';
+import { startSite, type Site } from './support/site';
+
+let site: Site;
+let browser: Browser;
+
+before(async () => {
+  site = await startSite();
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+const TABS: [TabName, string][] = [
+  ['home', 'Home'],
+  ['blog', 'Blog'],
+  ['yt', 'Sermons & videos'],
+  ['give', 'Give'],
+  ['attendance', 'Check-in & attendance'],
+  ['more', 'More'],
+];
+
+for (const scheme of ['light', 'dark'] as Scheme[]) {
+  test(`a member signs in and reaches the six tabs (${scheme})`, async () => {
+    await control(site, 'reset');
+    const { context, page } = await phone(browser, scheme);
+    try {
+      await signIn(page, site, 'member');
+      await shot(page, `shell-home-${scheme}`);
+      for (const [name, tooltip] of TABS) {
+        assert.equal(await byId(page, `tab-${name}`).getAttribute('aria-label'), tooltip);
+        await openTab(page, name);
+      }
+      await shot(page, `shell-more-${scheme}`);
+      await page.reload();
+      await byId(page, 'shell').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('staff see the unread staff conversations on the More icon', async () => {
+  await control(site, 'reset');
+  const { context, page } = await phone(browser);
+  try {
+    await signIn(page, site, 'staff');
+    const want = site.app.store.byUsername('staff')?.counts.staff_inbox ?? 0;
+    if (want > 0) {
+      await byId(page, 'count-badge').waitFor();
+      assert.equal(await byId(page, 'count-badge').innerText(), String(want));
+    } else {
+      assert.equal(await byId(page, 'count-badge').count(), 0);
+    }
+  } finally {
+    await context.close();
+  }
+});
