@@ -7,6 +7,7 @@ import path from 'node:path';
 import { ApiError, errorBody, noRoute } from './errors';
 import { Faults } from './faults';
 import { REST_ROOT } from './http';
+import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkin';
@@ -124,6 +125,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(checkinRoutes);
       await rest.register(givingRoutes);
       await rest.register(prayerRoutes);
+      await rest.register(accountRoutes);
     },
     { prefix: REST_ROOT },
   );

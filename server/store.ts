@@ -1,5 +1,6 @@
 // In-memory data of the stand-in site, seeded from fixtures/ and reset on
 // every start (and by the test controls).
+import { RequestBook } from './change_requests';
 import { CheckinBook } from './checkins';
 import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
@@ -150,6 +151,8 @@ export class Store {
   readonly giving = new GivingBook();
   /** Prayer requests and testimonies. */
   readonly prayers = new PrayerBook();
+  /** Change requests waiting for the church's approval. */
+  readonly requests = new RequestBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -184,6 +187,7 @@ export class Store {
     this.checkins.reset(this.accounts, (key) => this.branchLabel(key));
     this.giving.reset(this.accounts);
     this.prayers.reset(this.accounts);
+    this.requests.reset();
   }
 
   byId(id: number): Account | undefined {
@@ -330,6 +334,18 @@ export class Store {
   /** The live reset code, for the journeys (the demo reads it in the log). */
   resetCodeOf(account: Account): string | undefined {
     return this.resetCodes.get(account.id)?.code;
+  }
+
+  /** Deletes the account with its sessions, biometric keys, devices and own records; gifts stay. */
+  removeAccount(account: Account): void {
+    this.revokeTokensOf(account);
+    for (const [key, id] of this.bioKeys) if (id === account.id) this.bioKeys.delete(key);
+    this.devices.delete(account.id);
+    this.codes.delete(account.id);
+    this.resetCodes.delete(account.id);
+    this.prayers.removeAccount(account);
+    this.requests.removeAccount(account);
+    this.accounts = this.accounts.filter((a) => a.id !== account.id);
   }
 
   branchLabel(key: string): string {

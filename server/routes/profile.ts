@@ -7,6 +7,13 @@ import { body, member, secret, text, type Body, type Member } from '../http';
 import { dayText, type DetailValue } from '../profiles';
 import { hashPassword, verifyPassword } from '../secrets';
 import type { Account, Store } from '../store';
+import {
+  changeRequestActions,
+  pendingView,
+  readForm,
+  runChangeRequest,
+  type Files,
+} from './change_requests';
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const USERNAME = /^[A-Za-z0-9._-]{3,30}$/;
@@ -84,7 +91,7 @@ export function profileDocument(store: Store, account: Account) {
     username: account.username,
     is_member: isMember(account),
     photo: account.photo,
-    pending: [] as unknown[],
+    pending: pendingView(store, account),
     username_next: next === null ? '' : dayText(next),
     email_pending: p.emailChange?.email ?? '',
     fields: profileFields(store, account),
@@ -252,8 +259,13 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/profile', async (req) => {
     const m = member(req);
-    const b = body(req);
+    const { b, files } = req.isMultipart()
+      ? await readForm(req)
+      : { b: body(req), files: new Map() as Files };
     const name = text(b, 'do');
+    if (Object.prototype.hasOwnProperty.call(changeRequestActions, name)) {
+      return runChangeRequest(app, m, name, b, files);
+    }
     const action = Object.prototype.hasOwnProperty.call(profileActions, name)
       ? profileActions[name]
       : undefined;
