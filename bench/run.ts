@@ -30,12 +30,18 @@ function sizes(list: string[]): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-async function serve(webRoot: string): Promise<{ url: string; close: () => Promise<void> }> {
+interface Served {
+  url: string;
+  close: () => Promise<void>;
+  app: ReturnType<typeof buildServer>;
+}
+
+async function serve(webRoot: string): Promise<Served> {
   const app = buildServer({ webRoot });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const addr = app.server.address();
   if (addr === null || typeof addr === 'string') throw new Error('no port');
-  return { url: `http://127.0.0.1:${addr.port}/`, close: () => app.close() };
+  return { url: `http://127.0.0.1:${addr.port}/`, close: () => app.close(), app };
 }
 
 function median(xs: number[]): number {
@@ -43,12 +49,20 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-async function coldLoads(url: string, ready: string): Promise<number> {
+/** Values put in the page's storage before the app loads, key → text. */
+type Seed = Record<string, string>;
+
+async function coldLoads(url: string, ready: string, seed: Seed = {}): Promise<number> {
   const browser = await launch();
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+      if (Object.keys(seed).length > 0) {
+        await context.addInitScript((entries: Seed) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        }, seed);
+      }
       const page = await context.newPage();
       await page.goto(url, { waitUntil: 'commit' });
       const handle = await page.waitForFunction(
@@ -78,7 +92,20 @@ async function main(): Promise<void> {
   try {
     const appMs = await coldLoads(app.url, '[data-testid]');
     const floorMs = await coldLoads(empty.url, '#empty');
+    const welcomeMs = await coldLoads(app.url, '[data-testid="welcome"]');
+    // A stored session: the token and the cached record, under the web store's prefix.
+    const member = app.app.store.byUsername('member');
+    if (!member) throw new Error('no demo member');
+    const stored: Seed = {
+      'vel_main.token': app.app.store.issueToken(member),
+      'vel_main.me_cache': JSON.stringify(app.app.store.me(member)),
+    };
+    const shellMs = await coldLoads(app.url, '[data-testid="shell"]', stored);
     console.log(`cold load to first screen: ${appMs.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(`cold load to the welcome page: ${welcomeMs.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(
+      `cold load to the shell with a stored session: ${shellMs.toFixed(0)} ms (median of ${RUNS})`,
+    );
     console.log(
       `cold load of an empty page: ${floorMs.toFixed(0)} ms (median of ${RUNS}, the floor)`,
     );

@@ -45,7 +45,7 @@ function AuthPhoto({ source, icon }: { source: ImageSourcePropType; icon: VelIco
             <Image
               source={source}
               resizeMode="cover"
-              style={StyleSheet.absoluteFill}
+              style={styles.photo}
               onError={() => setFailed(true)}
               testID="auth-photo"
               accessibilityIgnoresInvertColors
@@ -152,6 +152,8 @@ const styles = StyleSheet.create({
   },
   shadow: { backgroundColor: VelBrand.gold, transform: [{ translateX: 10 }, { translateY: 10 }] },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Sized explicitly: the browser build otherwise takes the file's own size.
+  photo: { width: '100%', height: '100%' },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'flex-start',
