@@ -1,0 +1,76 @@
+// Giving from the Give tab: ₵50 → the payment stand-in page → Pay → back in
+// the app, the history shows the gift received.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { byId, launch, phone, shot, type Scheme } from './support/browser';
+import { control, openTab, signIn } from './support/flows';
+import { startSite, type Site } from './support/site';
+
+let site: Site;
+let browser: Browser;
+
+before(async () => {
+  site = await startSite();
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+for (const scheme of ['light', 'dark'] as Scheme[]) {
+  test(`a member gives ₵50 and sees it received (${scheme})`, async () => {
+    await control(site, 'reset');
+    const { context, page } = await phone(browser, scheme);
+    try {
+      await signIn(page, site, 'member');
+      await openTab(page, 'give');
+      await byId(page, 'give-history').waitFor();
+      const rowsBefore = await byId(page, 'gift-row').count();
+      await shot(page, `give-${scheme}`);
+
+      await byId(page, 'give-branch').click();
+      await byId(page, 'branch-sheet').waitFor();
+      await shot(page, `give-branch-sheet-${scheme}`);
+      await byId(page, 'branch-tema').click();
+      await byId(page, 'branch-sheet').waitFor({ state: 'detached' });
+
+      await byId(page, 'give-quick-50').click();
+      assert.match(await byId(page, 'give-pay').innerText(), /Give ₵50 securely/);
+
+      const [payPage] = await Promise.all([
+        context.waitForEvent('page'),
+        byId(page, 'give-pay').click(),
+      ]);
+      await payPage.waitForLoadState();
+      assert.match(payPage.url(), new RegExp(`^${site.url}/pay/VEL-`));
+      await payPage.getByRole('button', { name: 'Pay' }).waitFor();
+      await shot(payPage, `give-pay-page-${scheme}`);
+      await payPage.getByRole('button', { name: 'Pay' }).click();
+      await payPage.getByText('Payment received').waitFor();
+      await shot(payPage, `give-paid-${scheme}`);
+      await payPage.close();
+
+      // Back in the app: the page becomes visible again.
+      await page.bringToFront();
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="gift-row"]').length === n + 1,
+        rowsBefore,
+        { timeout: 10_000 },
+      );
+      const first = byId(page, 'gift-row').first();
+      assert.match(await first.innerText(), /Offering|Tithe/);
+      assert.match(await first.innerText(), /₵ 50/);
+      assert.match(await first.innerText(), /Received/);
+      assert.equal(await byId(page, 'give-amount').inputValue(), '');
+      await byId(page, 'give-history').scrollIntoViewIfNeeded();
+      await shot(page, `give-received-${scheme}`);
+    } finally {
+      await context.close();
+    }
+  });
+}
