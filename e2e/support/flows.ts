@@ -34,7 +34,8 @@ export type TabName = 'home' | 'blog' | 'yt' | 'give' | 'attendance' | 'more';
 export async function openTab(page: Page, name: TabName): Promise<void> {
   await byId(page, `tab-${name}`).click();
   await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+    (id) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
     `tab-${name}`,
   );
 }
