@@ -218,7 +218,7 @@ export function MembershipFormScreen() {
                 key={title}
                 style={{ width }}
                 pointerEvents={shown ? 'auto' : 'none'}
-                accessibilityElementsHidden={!shown}
+                aria-hidden={!shown}
                 importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
                 testID={`step-${i + 1}`}
               >

@@ -1,6 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppNav } from '../../core/nav';
+import { useVel } from '../../core/use_vel';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { VelCard, VelIcon, VelText } from '../../widgets/ui';
 
 /** The More tab (shell tab 5). */
 export function MoreScreen() {
-  return <PlaceholderPage title="More" />;
+  const p = useVel();
+  return (
+    <View style={styles.fill}>
+      <PlaceholderPage title="More" />
+      <View style={styles.entries}>
+        <VelCard
+          padding={16}
+          onTap={() => AppNav.open('profile')}
+          label="Profile"
+          testID="more-profile"
+        >
+          <View style={styles.row}>
+            <VelIcon name="person-outline" color={p.maroon} />
+            <VelText weight={600}>Profile</VelText>
+          </View>
+        </VelCard>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  entries: { position: 'absolute', left: 20, right: 20, top: 120 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+});

@@ -97,7 +97,11 @@ export function TextFieldBox({
           </View>
         ) : null}
         <View style={styles.fill}>
-          {floated ? <VelText style={c.input.floatingLabel}>{label}</VelText> : null}
+          {floated ? (
+            <VelText style={[c.input.floatingLabel, { color: focused ? p.maroon : p.muted }]}>
+              {label}
+            </VelText>
+          ) : null}
           <TextInput
             accessibilityLabel={label}
             testID={testID}
@@ -366,7 +370,7 @@ export function DropdownField({
           </VelText>
         ) : (
           <>
-            <VelText style={c.input.floatingLabel} numberOfLines={1}>
+            <VelText style={[c.input.floatingLabel, { color: p.muted }]} numberOfLines={1}>
               {label}
             </VelText>
             <VelText size={16} color={p.text} numberOfLines={1} ellipsizeMode="tail">
