@@ -169,7 +169,7 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
 <ul>
 <li><a id="events" href="/events/">Upcoming events</a></li>
 <li><a id="charity" href="https://example.org/harvest-appeal/">Our partner charity</a></li>
-<li><a id="look-alike" href="https://evil-${escape(new URL(origin(req)).hostname)}/">A look-alike site</a></li>
+<li><a id="look-alike" href="https://${escape(new URL(origin(req)).hostname)}.evil.example/">A look-alike site</a></li>
 <li><a id="call" href="tel:+15550100">Call the office</a></li>
 <li><a id="script" href="javascript:alert(document.cookie)">A script link</a></li>
 </ul>`,

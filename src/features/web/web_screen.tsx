@@ -14,6 +14,7 @@ import { VelBrand, VelColors } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
 import { VelButton, VelIcon, VelIconButton, VelText } from '../../widgets/ui';
+import { takeLaunchRoute } from './launch_route';
 import { answeredAddress, fallbackAddress, routeLink } from './link_rules';
 import { PageView, type PageViewHandle } from './page_view';
 
@@ -24,6 +25,8 @@ export interface WebScreenProps {
 }
 
 const DEFAULT_TITLE = 'Ambermoor';
+
+takeLaunchRoute();
 
 interface Loaded {
   url: string;

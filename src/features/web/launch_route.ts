@@ -1,0 +1,2 @@
+// On the phone, routes arrive with notifications; nothing to take here.
+export function takeLaunchRoute(): void {}
