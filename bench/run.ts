@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { launch } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
+import { htmlBench } from './html';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -114,6 +115,7 @@ async function main(): Promise<void> {
     await empty.close();
     fs.rmSync(emptyDir, { recursive: true, force: true });
   }
+  await htmlBench();
 }
 
 main().catch((e: unknown) => {

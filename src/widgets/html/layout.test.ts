@@ -55,6 +55,7 @@ describe('block walk', () => {
     ['white space only', '  \n\t ', []],
     ['loose text becomes one paragraph', 'Hello <b>church</b> family', ['p|Hello *church* family']],
     ['a break that would open a paragraph is dropped', '<br>one<br>two', ['p|one⏎two']],
+    ['also after blanks and comments', ' <!-- wp:x --> <br>one', ['p|one']],
     ['paragraph of blanks and breaks is not shown', '<p> <br> <br/> &#9; </p>', []],
     [
       'image alone in a paragraph',

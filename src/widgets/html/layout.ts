@@ -258,7 +258,9 @@ function block(el: HtmlElement): HtmlBlock[] {
   }
 }
 
+/** Blank text or a comment: nothing a reader sees. */
 function isSpace(node: HtmlNode): boolean {
+  if (node.nodeName === '#comment') return true;
   return node.nodeName === '#text' && textContent(node).replace(HTML_SPACE, '') === '';
 }
 
@@ -266,22 +268,26 @@ function isSpace(node: HtmlNode): boolean {
 export function blockChildren(nodes: readonly HtmlNode[]): HtmlBlock[] {
   const out: HtmlBlock[] = [];
   let loose: HtmlNode[] = [];
+  // Whether the loose run holds more than blank text (a break would not open it).
+  let looseHasText = false;
   const flush = () => {
     if (loose.length === 0) return;
     const runs = inlines(loose);
     loose = [];
+    looseHasText = false;
     if (!isBlank(runs)) out.push({ kind: 'para', inlines: runs });
   };
   for (const node of nodes) {
     if (isElement(node) && BLOCK_TAGS.has(node.tagName)) {
       flush();
       out.push(...block(node));
-    } else if (isElement(node) && node.tagName === 'br' && loose.every(isSpace)) {
+    } else if (isElement(node) && node.tagName === 'br' && !looseHasText) {
       // A line break that would open a paragraph is dropped.
     } else if (isElement(node) && SKIPPED.has(node.tagName)) {
       // Scripts and style sheets have no text to show.
     } else {
       loose.push(node);
+      if (!isSpace(node)) looseHasText = true;
     }
   }
   flush();
