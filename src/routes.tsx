@@ -24,6 +24,7 @@ import { PrayerScreen } from './features/prayer/prayer_screen';
 import { MembershipFormScreen } from './features/membership/membership_form_screen';
 import { EditDetailsScreen } from './features/profile/edit_details_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
+import { RequestsScreen } from './features/profile/requests_screen';
 import { SecurityScreen } from './features/profile/security_screen';
 import { RadioScreen } from './features/radio/radio_screen';
 import { MyPurchasesScreen } from './features/shop/my_purchases_screen';
@@ -40,6 +41,7 @@ export const ROOT_SCREEN = 'Root';
 export type PageParamList = {
   EditDetailsScreen: { profile: JsonMap };
   SecurityScreen: { profile: JsonMap };
+  RequestsScreen: { profile: JsonMap };
   MembershipFormScreen: undefined;
   /** The check-in scanner, pushed only by the check-in flow. */
   ScanScreen: ScanScreenProps;
@@ -103,6 +105,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   ScanScreen: withParams<'ScanScreen'>(ScanScreen),
   WebScreen: withParams<'WebScreen'>(WebScreen),
   NotificationsScreen: withParams<'NotificationsScreen'>(NotificationsScreen),
+  RequestsScreen: withParams<'RequestsScreen'>(RequestsScreen),
   EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
   SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
   MembershipFormScreen,
