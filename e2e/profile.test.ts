@@ -189,7 +189,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await openProfile(page);
       await card(page, 'open-edit-details').click();
       await byId(page, 'edit-details').waitFor();
-      await page.getByText('My details').waitFor();
+      await page.getByRole('heading', { name: 'My details' }).waitFor();
       await shot(page, `edit-details-${scheme}`);
 
       await byId(page, 'field-hometown').fill('Cape Coast');

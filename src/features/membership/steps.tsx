@@ -57,7 +57,7 @@ function BranchRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       testID={testID}
       android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
@@ -212,7 +212,7 @@ function AgreeRow({ agreed, onChange }: { agreed: boolean; onChange: (v: boolean
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: agreed }}
+      aria-checked={agreed}
       onPress={() => onChange(!agreed)}
       testID="agree"
       style={styles.agree}

@@ -118,7 +118,7 @@ describe('personalAndChurch', () => {
     const m = await mount({ marital: 'Single' });
     await fireEvent.press(screen.getByRole('radio', { name: 'Single' }));
     expect(m.get('marital')).toBe('Single');
-    expect(screen.getByRole('radio', { name: 'Single' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Single' })).toBeChecked();
   });
 
   it('a department switched off and on again moves to the end of the list', async () => {

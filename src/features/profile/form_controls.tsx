@@ -170,7 +170,7 @@ function Chip({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={role === 'radio' ? { selected } : { checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       testID={testID}
       android_ripple={{ color: withOpacity(p.maroon, 0.12) }}
@@ -309,7 +309,7 @@ function ItemSheet({
           key={o}
           accessibilityRole="menuitem"
           accessibilityLabel={o}
-          accessibilityState={{ selected: o === current }}
+          aria-selected={o === current}
           onPress={() => onChoose(o)}
           android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
           style={[styles.item, o === current ? { backgroundColor: p.goldPale } : null]}
