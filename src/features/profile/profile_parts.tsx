@@ -25,7 +25,9 @@ export function InfoRow({ label, value, locked }: InfoRowProps) {
         {value === '' ? '—' : value}
       </VelText>
       {locked ? (
-        <VelIcon name="lock-outline" size={16} color={p.muted} testID={`lock-${label}`} />
+        <View testID={`lock-${label}`}>
+          <VelIcon name="lock-outline" size={16} color={p.muted} />
+        </View>
       ) : null}
     </View>
   );

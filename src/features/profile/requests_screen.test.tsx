@@ -165,7 +165,7 @@ describe('the requests as sent', () => {
   });
 
   it('cancels a pending entry by its id, "0" without one, after a red confirmation', async () => {
-    const pending = [
+    const pending: JsonMap[] = [
       { id: 7, label: 'Branch transfer', summary: 'To Tema', date: '2025-03-05T09:00:00' },
       { label: 'Department leader' },
     ];
