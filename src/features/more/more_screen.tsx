@@ -23,6 +23,17 @@ export function MoreScreen() {
             <VelText weight={600}>Profile</VelText>
           </View>
         </VelCard>
+        <VelCard
+          padding={16}
+          onTap={() => AppNav.open('prayer')}
+          label="Prayer & testimonies"
+          testID="more-prayer"
+        >
+          <View style={styles.row}>
+            <VelIcon name="volunteer-activism" color={p.maroon} />
+            <VelText weight={600}>Prayer & testimonies</VelText>
+          </View>
+        </VelCard>
       </View>
     </View>
   );
@@ -30,6 +41,6 @@ export function MoreScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  entries: { position: 'absolute', left: 20, right: 20, top: 120 },
+  entries: { position: 'absolute', left: 20, right: 20, top: 120, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
 });
