@@ -1,10 +1,11 @@
 // One YouTube video inside a screen (Android): the thumbnail first, then
 // YouTube's embedded player in a web view on the church site's origin.
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewNavigation } from 'react-native-webview';
 
 import { siteOrigin } from '../core/config';
 import { platform } from '../platform';
+import { WebView } from './web_view';
 import { isYouTubeId, playerHtml, playerNavDecision } from './yt_page';
 import { openOnYouTube, useYtStarted, type YtPlayerProps } from './yt_player_state';
 import { YtThumb } from './yt_thumb';

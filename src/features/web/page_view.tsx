@@ -1,31 +1,14 @@
 // The in-app web page's view on Android: a web view with JavaScript, the
 // site's cookies, and every navigation through the filter.
-import {
-  forwardRef,
-  useImperativeHandle,
-  useRef,
-  type ComponentProps,
-  type ComponentType,
-  type Ref,
-} from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewNavigation } from 'react-native-webview';
+
+import { WebView, type WebViewInstance } from '../../widgets/web_view';
 
 import { allowPageNavigation, type PageViewHandle, type PageViewProps } from './page_nav';
 
 export type { PageViewHandle, PageViewProps };
-
-/** What the page needs of the web view's instance. */
-interface WebViewInstance {
-  reload(): void;
-  goBack(): void;
-  injectJavaScript(script: string): void;
-}
-
-// The library types its component per platform; this is the Android one with its ref.
-const Web = WebView as unknown as ComponentType<
-  ComponentProps<typeof WebView> & { ref?: Ref<WebViewInstance> }
->;
 
 export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(
   { url, background, onProgress, onCanGoBack },
@@ -37,7 +20,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     goBack: () => web.current?.goBack(),
   }));
   return (
-    <Web
+    <WebView
       ref={web}
       testID="web-page"
       source={{ uri: url }}
