@@ -75,7 +75,8 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
           e.preventDefault();
           if (frame.current) frame.current.src = a.href;
         }
-        onProgress(10);
+        // A jump within the page loads nothing, so shows no progress.
+        if (a.href.split('#')[0] !== doc.location.href.split('#')[0]) onProgress(10);
       },
       true,
     );
