@@ -1,11 +1,12 @@
 // The membership application: five steps, each checked before the next, then
 // one multipart request with the applicant's photo.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
   Keyboard,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -76,6 +77,20 @@ export function MembershipFormScreen() {
       _m.dispose();
     };
   }, [_m]);
+
+  // A browser scrolls even an overflow-hidden box to bring a focused field
+  // into view, which would shift the pages sideways; only the buttons move them.
+  const viewportRef = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const el = viewportRef.current as unknown as HTMLElement | null;
+    if (!el || typeof el.addEventListener !== 'function') return;
+    const pin = () => {
+      if (el.scrollLeft !== 0) el.scrollLeft = 0;
+    };
+    el.addEventListener('scroll', pin);
+    return () => el.removeEventListener('scroll', pin);
+  }, []);
 
   const goTo = (step: number) => {
     stepRef.current = step;
@@ -205,6 +220,7 @@ export function MembershipFormScreen() {
         </View>
       </PageBar>
       <View
+        ref={viewportRef}
         style={styles.viewport}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       >
