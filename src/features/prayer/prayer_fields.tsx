@@ -139,11 +139,15 @@ export function SwitchRow({
         onValueChange={onChange}
         trackColor={{ true: p.maroon, false: p.line }}
         thumbColor={VelBrand.white}
+        {...webThumb}
         testID={testID}
       />
     </Pressable>
   );
 }
+
+// The browser's switch takes the thumb colour of its "on" state separately.
+const webThumb = { activeThumbColor: VelBrand.white } as object;
 
 export interface Topic {
   key: string;

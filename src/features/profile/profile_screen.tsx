@@ -83,9 +83,12 @@ function ProfileContent({ doc, reload, go, onNotifications, onSignOut, onDelete 
         >
           {name}
         </VelText>
-        {StatusPill.status(JsonRead.s(me, 'status', 'guest'))}
+        {/* The pills keep their own width; a row centres them. */}
+        <View style={styles.pillRow}>{StatusPill.status(JsonRead.s(me, 'status', 'guest'))}</View>
         {JsonRead.b(me, 'is_staff') ? (
-          <StatusPill label={JsonRead.s(me, 'role_label')} icon="shield" color={VelBrand.gold} />
+          <View style={styles.pillRow}>
+            <StatusPill label={JsonRead.s(me, 'role_label')} icon="shield" color={VelBrand.gold} />
+          </View>
         ) : null}
       </View>
       {!member ? (
@@ -303,6 +306,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, gap: 2 },
   list: { padding: 20, paddingTop: 4, paddingBottom: 40, gap: 12 },
   header: { alignItems: 'center', gap: 8, paddingVertical: 8 },
+  pillRow: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   tiles: { gap: 10, marginTop: 8 },
   signOut: { marginTop: 12 },

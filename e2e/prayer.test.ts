@@ -1,0 +1,91 @@
+// Prayer: a member sends a prayer request, marks it answered and shares the
+// testimony that the app offers afterwards.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { byId, launch, phone, shot, type Scheme } from './support/browser';
+import { control, openTab, signIn } from './support/flows';
+import { startSite, type Site } from './support/site';
+
+let site: Site;
+let browser: Browser;
+
+before(async () => {
+  site = await startSite();
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+async function openPrayer(page: Page): Promise<void> {
+  await openTab(page, 'more');
+  await byId(page, 'more-prayer').getByRole('button').first().click();
+  await byId(page, 'prayer-card').first().waitFor();
+}
+
+async function notice(page: Page, text: string): Promise<void> {
+  await byId(page, 'toast').getByText(text).waitFor();
+}
+
+for (const scheme of ['light', 'dark'] as Scheme[]) {
+  test(`a prayer request, answered, becomes a testimony (${scheme})`, async () => {
+    await control(site, 'reset');
+    const { context, page } = await phone(browser, scheme);
+    try {
+      await signIn(page, site, 'member');
+      await openPrayer(page);
+      assert.equal(await byId(page, 'count-prayers').innerText(), '2');
+      await shot(page, `prayer-page-${scheme}`);
+
+      await byId(page, 'prayer-request-open').click();
+      await byId(page, 'prayer-form').waitFor();
+      await byId(page, 'prayer-topic').click();
+      await byId(page, 'topic-health').click();
+      await byId(page, 'topic-sheet').waitFor({ state: 'detached' });
+      await byId(page, 'prayer-body').fill('Healing for my knee before the youth camp.');
+      await byId(page, 'prayer-private').click();
+      await byId(page, 'prayer-call').click();
+      await byId(page, 'prayer-phone').fill('024 000 1111');
+      await shot(page, `prayer-form-${scheme}`);
+      await byId(page, 'prayer-send').click();
+      await notice(
+        page,
+        'Your prayer request has been sent. The pastoral team will pray with you.',
+      );
+      await byId(page, 'prayer-form').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="count-prayers"]')?.textContent === '3',
+      );
+      const newest = byId(page, 'prayer-card').first();
+      assert.match(await newest.innerText(), /Health and healing[\s\S]*Private/);
+
+      await newest.getByRole('button', { name: 'Mark answered' }).click();
+      await byId(page, 'answered-note').fill('The pain is gone.');
+      await shot(page, `prayer-answered-dialog-${scheme}`);
+      await byId(page, 'answered-ok').click();
+      await page.getByText('Share your testimony?').waitFor();
+      await byId(page, 'confirm-ok').click();
+      await byId(page, 'prayer-title').waitFor();
+      assert.equal(await byId(page, 'prayer-title').inputValue(), '');
+      await byId(page, 'prayer-title').fill('Healed before camp');
+      await byId(page, 'prayer-body').fill('God healed my knee in time for the youth camp.');
+      await shot(page, `prayer-testimony-form-${scheme}`);
+      await byId(page, 'prayer-send').click();
+      await notice(page, 'Thank you for sharing your testimony!');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="count-testimonies"]')?.textContent === '2',
+      );
+      assert.equal(await byId(page, 'count-answered').innerText(), '1');
+      const cards = await byId(page, 'prayer-card').allInnerTexts();
+      assert.match(cards[0], /Healed before camp[\s\S]*Awaiting review/);
+      assert.match(cards[1], /Health and healing[\s\S]*Shared as testimony/);
+      await shot(page, `prayer-after-${scheme}`);
+    } finally {
+      await context.close();
+    }
+  });
+}
