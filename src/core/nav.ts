@@ -144,6 +144,12 @@ export interface ModalEntry {
   readonly placement: 'center' | 'bottom';
   /** Outside tap and the back key close it as dismissed. */
   readonly dismissible: boolean;
+  /** The back key closes it as dismissed even where an outside tap does not. */
+  readonly backCloses: boolean;
+  /** Colour of the barrier behind it; the host's own scrim when absent. */
+  readonly barrier?: string;
+  /** What a screen reader says for the barrier. */
+  readonly barrierLabel?: string;
   readonly render: () => ReactNode;
   /** Closes it without an answer (outside tap, back key, `AppNav.open`). */
   readonly dismiss: () => void;
@@ -152,6 +158,10 @@ export interface ModalEntry {
 export interface ModalOptions {
   placement?: 'center' | 'bottom';
   dismissible?: boolean;
+  /** Default: as `dismissible`. */
+  backCloses?: boolean;
+  barrier?: string;
+  barrierLabel?: string;
 }
 
 /** The banner in the overlay (at most one) and the open dialogs/sheets, for the hosts. */
@@ -297,6 +307,9 @@ export class AppNav {
         id,
         placement: options.placement ?? 'center',
         dismissible: options.dismissible ?? true,
+        backCloses: options.backCloses ?? options.dismissible ?? true,
+        barrier: options.barrier,
+        barrierLabel: options.barrierLabel,
         render: () => render(finish),
         dismiss: () => finish(dismissed),
       };

@@ -20,13 +20,20 @@ import { BlogScreen } from '../blog/blog_screen';
 import { GiveScreen } from '../give/give_screen';
 import { HomeScreen } from '../home/home_screen';
 import { MoreScreen } from '../more/more_screen';
+import { installAlertViews } from '../alerts';
 import { TourKeys } from '../tour/app_tour';
+import { TourLayer } from '../tour/tour_overlay';
+import { installUpdateDialog } from '../update/update_dialog';
 import { VideosScreen } from '../videos/videos_screen';
 import { _boot } from './boot';
 import { bioSheetProps, pushSheetProps, QuestionSheet } from './sheets';
 
 // The bar's handle for the tour, bound once so no ref is read while drawing.
 const navBarRef = TourKeys.navBar;
+
+// The popup and update dialogs are drawn by the shell's own views.
+installAlertViews();
+installUpdateDialog();
 
 interface TabDef {
   tooltip: string;
@@ -127,14 +134,14 @@ function TabBar({ tab, staffCount }: { tab: number; staffCount: number }) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      ref={navBarRef}
       accessibilityRole="tablist"
       style={[
         styles.band,
         { backgroundColor: p.surface, borderTopColor: p.line, paddingBottom: insets.bottom },
       ]}
     >
-      <View style={styles.bar}>
+      {/* The tour measures the bar itself, without the system inset below it. */}
+      <View ref={navBarRef} collapsable={false} style={styles.bar}>
         {TAB_DEFS.map((t, i) => {
           const selected = i === tab;
           const icon = (
@@ -219,6 +226,7 @@ export function MainShell() {
         ))}
       </View>
       <TabBar tab={tab} staffCount={staffCount} />
+      <TourLayer />
     </View>
   );
 }

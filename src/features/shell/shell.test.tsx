@@ -95,7 +95,7 @@ describe('the shell', () => {
       site: fakeSite({ 'GET /me': [200, me(staff)] }),
       stored: signedInStore(staff),
     });
-    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByTestId('home')).toBeOnTheScreen();
     expect(screen.queryByText('Give')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Give'));
     await fireEvent.press(screen.getByLabelText('Home'));

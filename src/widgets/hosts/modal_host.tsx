@@ -9,19 +9,20 @@ const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 function ModalLayer({ entry }: { entry: ModalEntry }) {
   const dismiss = entry.dismissible ? entry.dismiss : undefined;
+  const back = entry.backCloses ? entry.dismiss : undefined;
   return (
     <Modal
       transparent
       visible
       statusBarTranslucent
       animationType={entry.placement === 'bottom' ? 'slide' : 'fade'}
-      onRequestClose={() => dismiss?.()}
+      onRequestClose={() => back?.()}
       testID="modal"
     >
       <View style={styles.fill}>
         <Pressable
-          accessibilityLabel="Dismiss"
-          style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM }]}
+          accessibilityLabel={entry.barrierLabel ?? 'Dismiss'}
+          style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrier ?? SCRIM }]}
           onPress={dismiss}
           testID="modal-scrim"
         />

@@ -1,0 +1,39 @@
+// Puts the popup dialog behind `AlertCenter`: one modal of the root view's
+// host, so `AppNav.open` closes it like every other dialog.
+import { AlertCenter, type PopupResult } from '../../core/alerts';
+import { AppNav } from '../../core/nav';
+import { WebScreen } from '../web/web_screen';
+import { AlertPopup } from './alert_popup';
+
+/** Black at 60 % behind a popup. */
+const BARRIER = 'rgba(0, 0, 0, 0.6)';
+
+function show(popup: Parameters<typeof AlertPopup>[0]['popup'], index: number, count: number) {
+  let follow: string | null = null;
+  const closed = AppNav.showModal<PopupResult>(
+    (close) => (
+      <AlertPopup
+        popup={popup}
+        index={index}
+        count={count}
+        onClose={close}
+        onLink={(url) => {
+          follow = url;
+          close('dismiss');
+        }}
+      />
+    ),
+    'dismiss',
+    // Only a button, the close mark or the back key close it; back counts as "dismiss".
+    { dismissible: false, backCloses: true, barrier: BARRIER, barrierLabel: 'Message' },
+  );
+  return closed.then((result) => {
+    // A link in the text is followed once the popup has gone.
+    if (follow !== null) WebScreen.openLink(follow, '');
+    return result;
+  });
+}
+
+export function installAlertViews(): void {
+  AlertCenter.views = { show, openLink: (url, title) => WebScreen.openLink(url, title) };
+}
