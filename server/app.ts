@@ -15,6 +15,7 @@ import { givingRoutes } from './routes/giving';
 import { membershipRoutes } from './routes/membership';
 import { meRoutes } from './routes/me';
 import { payRoutes } from './routes/pay';
+import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
@@ -108,6 +109,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     app.addHook('onRequest', (req, reply) => faults.apply(req, reply));
     app.addHook('onClose', async () => faults.wake());
     app.register(testRoutes(faults), { prefix: '/__test' });
+    app.register(popupTestRoutes, { prefix: '/__test' });
   }
 
   // Uploads (the membership photo); parts are read by the route that takes them.
@@ -126,6 +128,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(givingRoutes);
       await rest.register(prayerRoutes);
       await rest.register(accountRoutes);
+      await rest.register(popupRoutes);
     },
     { prefix: REST_ROOT },
   );

@@ -5,6 +5,7 @@ import { CheckinBook } from './checkins';
 import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
 import { GivingBook } from './giving';
+import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
@@ -153,6 +154,8 @@ export class Store {
   readonly prayers = new PrayerBook();
   /** Change requests waiting for the church's approval. */
   readonly requests = new RequestBook();
+  /** Popups, what each member did with them, and the latest release. */
+  readonly popups = new PopupBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -188,6 +191,7 @@ export class Store {
     this.giving.reset(this.accounts);
     this.prayers.reset(this.accounts);
     this.requests.reset();
+    this.popups.reset();
   }
 
   byId(id: number): Account | undefined {

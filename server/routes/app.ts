@@ -54,10 +54,6 @@ export async function appRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true };
   });
 
-  app.get('/app/latest', async (req) => ({
-    version: '1.0.0',
-    url: '',
-    page: origin(req) + '/app/',
-    notes: '',
-  }));
+  // The fixture's current release, or the one a test control offers.
+  app.get('/app/latest', async (req) => withOrigin(app.store.popups.latest, origin(req)));
 }

@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+import { PopupBook, SNOOZE_MS } from './popups';
+import type { Account } from './store';
+import { get, post, signIn } from './testing';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  app = buildServer({ test: true });
+  await app.ready();
+  token = await signIn(app, 'member');
+});
+
+afterEach(() => app.close());
+
+interface Popup {
+  id: string;
+  title: string;
+  img?: string;
+  url?: string;
+  for?: unknown;
+}
+
+async function ids(t = token): Promise<string[]> {
+  const res = await get(app, '/popups', t);
+  expect(res.statusCode).toBe(200);
+  return (res.json() as { items: Popup[] }).items.map((p) => p.id);
+}
+
+const ALL = ['bday-kwame-2025', 'ann-harvest-crusade', 'act-building-fund'];
+
+describe('/popups', () => {
+  it('lists the member’s popups in order, named and addressed for this site, audience hidden', async () => {
+    const res = await get(app, '/popups', token);
+    const items = (res.json() as { items: Popup[] }).items;
+    expect(items.map((p) => p.id)).toEqual(ALL);
+    expect(items[0].title).toBe('Happy Birthday, Kwame!');
+    expect(items[2].img).toMatch(/^http:\/\/localhost(:\d+)?\/wp-json\/vel\/v1\/popups\/media\//);
+    expect(items.every((p) => p.for === undefined)).toBe(true);
+    const picture = await app.inject({ method: 'GET', url: new URL(items[2].img ?? '').pathname });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+  });
+
+  it.each([
+    ['seen', ALL],
+    ['click', ALL.slice(1)],
+    ['dismiss', ALL.slice(1)],
+    ['snooze', ALL.slice(1)],
+  ])('after "%s" on the first the list is %j', async (ev, want) => {
+    const res = await post(app, '/popups/event', { id: ALL[0], ev }, token);
+    expect(res.statusCode).toBe(200);
+    expect(await ids()).toEqual(want);
+  });
+
+  it('keeps one member’s events from another’s list', async () => {
+    await post(app, '/popups/event', { id: ALL[1], ev: 'dismiss' }, token);
+    expect(await ids(await signIn(app, 'staff'))).toEqual(ALL.slice(1));
+  });
+
+  it.each([
+    [{ id: '', ev: 'seen' }, 400],
+    [{ id: ALL[0], ev: 'opened' }, 400],
+  ])('refuses the event %j', async (payload, status) => {
+    expect((await post(app, '/popups/event', payload, token)).statusCode).toBe(status);
+  });
+
+  it('needs a session', async () => {
+    expect((await get(app, '/popups')).statusCode).toBe(401);
+    expect((await post(app, '/popups/event', { id: ALL[0], ev: 'seen' })).statusCode).toBe(401);
+  });
+
+  it('the quiet control retires them all, and a reset brings them back', async () => {
+    await app.inject({ method: 'POST', url: '/__test/popups', payload: { username: 'member' } });
+    expect(await ids()).toEqual([]);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await ids(await signIn(app, 'member'))).toEqual(ALL);
+  });
+});
+
+describe('PopupBook', () => {
+  it('brings a snoozed popup back after four hours', () => {
+    let now = 1_000_000;
+    const book = new PopupBook(() => now);
+    const account = { id: 1, username: 'member', first_name: 'Kwame' } as Account;
+    book.record(account, ALL[2], 'snooze');
+    now += SNOOZE_MS - 1;
+    expect(book.itemsFor(account).map((p) => p.id)).toEqual(ALL.slice(0, 2));
+    now += 1;
+    expect(book.itemsFor(account).map((p) => p.id)).toEqual(ALL);
+  });
+});
+
+describe('/app/latest', () => {
+  it('answers the current release, a newer one once offered, and the current again after a reset', async () => {
+    const latest = async () => (await get(app, '/app/latest', token)).json() as { version: string };
+    expect((await latest()).version).toBe('1.0.0');
+    await app.inject({ method: 'POST', url: '/__test/latest', payload: { which: 'newer' } });
+    expect(await latest()).toMatchObject({
+      version: '1.1.0',
+      url: expect.stringMatching(/^https:/),
+    });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await latest()).version).toBe('1.0.0');
+  });
+});
