@@ -1,7 +1,7 @@
 // The tour's layer above every page: the veil with its glowing hole, and the
 // bubble with the step's words and buttons.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Rect as SvgRect } from 'react-native-svg';
 
@@ -130,11 +130,14 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const [hole, setHole] = useState<Rect | null>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // The window until the layer has told its own size.
+  const win = useWindowDimensions();
+  const [measured, setSize] = useState<{ width: number; height: number } | null>(null);
+  const size = measured ?? { width: win.width, height: win.height };
   const shown = useRef(true);
   const indexRef = useRef(0);
   const [from, setFrom] = useState(0);
-  const heightRef = useRef(0);
+  const heightRef = useRef(win.height);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const _measure = useCallback(async () => {
@@ -187,11 +190,11 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
   };
 
   const last = index === steps.length - 1;
-  const place = size ? bubblePlace(hole, size.height, insets.bottom) : null;
+  const place = bubblePlace(hole, size.height, insets.bottom);
   let placeStyle = null;
-  if (place?.kind === 'below') {
+  if (place.kind === 'below') {
     placeStyle = { top: place.top, left: place.side, right: place.side };
-  } else if (place?.kind === 'above') {
+  } else if (place.kind === 'above') {
     placeStyle = { bottom: place.bottom, left: place.side, right: place.side };
   }
 
@@ -203,7 +206,7 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
       onStartShouldSetResponder={() => true}
       testID="tour"
     >
-      {size ? <HolePainter hole={hole} width={size.width} height={size.height} /> : null}
+      <HolePainter hole={hole} width={size.width} height={size.height} />
       {place ? (
         <View
           pointerEvents="box-none"
