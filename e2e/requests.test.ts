@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { byId, launch, phone, shot, type Scheme } from './support/browser';
 import { control, openTab, signIn, signInWith } from './support/flows';
@@ -18,6 +18,18 @@ before(async () => {
   site = await startSite();
   browser = await launch();
 });
+
+/**
+ * The shell's first-run tour and the church's popups are journeys of their
+ * own: this one starts as a phone that has seen the tour, with no popups due.
+ */
+async function quietShell(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('vel_main.flag_tour_done', '1');
+    localStorage.setItem('vel_main.flag_asked_push', '1');
+  });
+  await control(site, 'fail', { path: '/popups', mode: 'html500', times: 100 });
+}
 
 after(async () => {
   await browser?.close();
@@ -45,6 +57,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`change requests: a branch transfer cancelled, a name change with its document (${scheme})`, async () => {
     await control(site, 'reset');
     const { context, page } = await phone(browser, scheme);
+    await quietShell(context);
     try {
       await signIn(page, site, 'member');
       await openProfile(page);
@@ -102,6 +115,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`signing out, and deleting the guest account (${scheme})`, async () => {
     await control(site, 'reset');
     const { context, page } = await phone(browser, scheme);
+    await quietShell(context);
     try {
       await signIn(page, site, 'member');
       await openProfile(page);
