@@ -8,13 +8,38 @@ import type { Site } from './site';
 
 export const PASSWORD = 'velora-demo';
 
+/**
+ * What the shell shows once after a sign-in. Journeys that are not about them
+ * leave both out: the tour counts as seen on this phone (its flag in the web
+ * build's store) and the member's popups as dismissed on the site.
+ */
+export interface FirstRun {
+  tour?: boolean;
+  popups?: boolean;
+}
+
+/** The web build's main store keeps its keys under this prefix. */
+const STORE_PREFIX = 'vel_main.';
+
+async function prepareFirstRun(page: Page, site: Site, username: string, first: FirstRun) {
+  if (!first.tour) {
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, '1'),
+      `${STORE_PREFIX}flag_tour_done`,
+    );
+  }
+  if (!first.popups) await control(site, 'popups', { username });
+}
+
 /** The welcome page, then the sign-in page, with a password. */
 export async function signInWith(
   page: Page,
   site: Site,
   username: string,
   password = PASSWORD,
+  first: FirstRun = {},
 ): Promise<void> {
+  await prepareFirstRun(page, site, username, first);
   await page.goto(site.url);
   await byId(page, 'welcome-sign-in').click();
   await byId(page, 'login-user').fill(username);
@@ -23,8 +48,13 @@ export async function signInWith(
 }
 
 /** Opens the app and signs in with a password; resolves once the shell shows. */
-export async function signIn(page: Page, site: Site, username: string): Promise<void> {
-  await signInWith(page, site, username);
+export async function signIn(
+  page: Page,
+  site: Site,
+  username: string,
+  first: FirstRun = {},
+): Promise<void> {
+  await signInWith(page, site, username, PASSWORD, first);
   await byId(page, 'shell').waitFor();
 }
 

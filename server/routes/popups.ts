@@ -48,10 +48,10 @@ export async function popupRoutes(app: FastifyInstance): Promise<void> {
 export async function popupTestRoutes(app: FastifyInstance): Promise<void> {
   app.post('/popups', async (req) => {
     const username = text(body(req), 'username');
+    // Journeys call this before every sign-in, some with names that do not exist.
     const account = app.store.byUsername(username);
-    if (!account) throw new ApiError(404, 'not_found', `No account "${username}".`);
-    app.store.popups.quiet(account);
-    return { ok: true };
+    if (account) app.store.popups.quiet(account);
+    return { ok: true, quiet: account !== undefined };
   });
 
   // {"which": "newer"} offers the fixture's newer release; or give the fields.

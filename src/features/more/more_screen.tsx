@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppNav } from '../../core/nav';
 import { useVel } from '../../core/use_vel';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { AppTour } from '../tour/app_tour';
 import { VelCard, VelIcon, VelText } from '../../widgets/ui';
 
 /** The More tab (shell tab 5). */
@@ -21,6 +22,17 @@ export function MoreScreen() {
           <View style={styles.row}>
             <VelIcon name="person-outline" color={p.maroon} />
             <VelText weight={600}>Profile</VelText>
+          </View>
+        </VelCard>
+        <VelCard
+          padding={16}
+          onTap={() => void AppTour.start()}
+          label="App tour"
+          testID="more-tour"
+        >
+          <View style={styles.row}>
+            <VelIcon name="tour" color={p.maroon} />
+            <VelText weight={600}>App tour</VelText>
           </View>
         </VelCard>
         <VelCard

@@ -1,0 +1,136 @@
+// The app tour: after the first sign-in it walks all twelve steps, ringing
+// Home's views and then the tabs of the bar, and never starts by itself again;
+// More → App tour shows it again and returns to More.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { byId, launch, phone, shot, type Scheme } from './support/browser';
+import { control, openTab, signIn } from './support/flows';
+import { startSite, type Site } from './support/site';
+
+let site: Site;
+let browser: Browser;
+
+before(async () => {
+  site = await startSite();
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+const TITLES = [
+  'Welcome to Velora!',
+  'Your church card',
+  'Notifications',
+  'Your profile',
+  'Quick actions',
+  'Messages',
+  'Blog',
+  'Sermons',
+  'Give',
+  'Check-in',
+  'More',
+  "You're all set!",
+];
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(page: Page, id: string): Promise<Box> {
+  const b = await byId(page, id).first().boundingBox();
+  assert.ok(b, `${id} has a box`);
+  return b;
+}
+
+
+/** Waits for the step's card, and for its hole once measured (or none). */
+async function atStep(page: Page, i: number): Promise<void> {
+  await page.waitForFunction(
+    (t) => document.querySelector('[data-testid="tour-title"]')?.textContent === t,
+    TITLES[i],
+  );
+  if (i >= 1 && i <= 10) await byId(page, 'tour-hole').waitFor();
+  else await page.waitForTimeout(300);
+}
+
+/** The hole holds the view with 6 px to spare on every side. */
+function rings(hole: Box, target: Box): boolean {
+  const near = (a: number, b: number) => Math.abs(a - b) <= 1.5;
+  return (
+    near(hole.x, target.x - 6) &&
+    near(hole.y, target.y - 6) &&
+    near(hole.width, target.width + 12) &&
+    near(hole.height, target.height + 12)
+  );
+}
+
+for (const scheme of ['light', 'dark'] as Scheme[]) {
+  test(`the first sign-in runs the tour to its end; More → App tour runs it again (${scheme})`, async () => {
+    await control(site, 'reset');
+    const { context, page } = await phone(browser, scheme);
+    try {
+      await signIn(page, site, 'member', { tour: true });
+      await byId(page, 'tour-bubble').waitFor();
+      await atStep(page, 0);
+      assert.equal(await byId(page, 'tour-hole').count(), 0);
+      assert.equal(await byId(page, 'tour-back').count(), 0);
+      await byId(page, 'tour-skip').waitFor();
+      assert.equal(await byId(page, 'tour-next').textContent(), "Let's go");
+      await shot(page, `tour-welcome-${scheme}`);
+
+      const homeTargets: Record<number, string> = { 1: 'home-card' };
+      for (let i = 1; i < TITLES.length; i++) {
+        await byId(page, 'tour-next').click();
+        await atStep(page, i);
+        if (homeTargets[i]) {
+          assert.ok(rings(await box(page, 'tour-hole'), await box(page, homeTargets[i])));
+          await shot(page, `tour-card-${scheme}`);
+        }
+        if (i >= 6 && i <= 10) {
+          // The tab's sixth of the bar, while Home stays shown.
+          const hole = await box(page, 'tour-hole');
+          const tab = await box(page, `tab-${['blog', 'yt', 'give', 'attendance', 'more'][i - 6]}`);
+          assert.ok(Math.abs(hole.x + hole.width / 2 - (tab.x + tab.width / 2)) < 2);
+          const bubble = await box(page, 'tour-bubble');
+          assert.ok(bubble.y + bubble.height <= hole.y, 'the card sits above the bar');
+          assert.equal(
+            await byId(page, 'tab-home').getAttribute('aria-selected'),
+            'true',
+            'Home stays shown',
+          );
+          if (i === 7) await shot(page, `tour-sermons-${scheme}`);
+        }
+      }
+      assert.equal(await byId(page, 'tour-skip').count(), 0);
+      assert.equal(await byId(page, 'tour-next').textContent(), 'Start using the app');
+      await byId(page, 'tour-next').click();
+      await byId(page, 'tour').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => localStorage.getItem('vel_main.flag_tour_done')), '1');
+
+      // It never starts by itself again.
+      await page.reload();
+      await byId(page, 'shell').waitFor();
+      await page.waitForTimeout(1500);
+      assert.equal(await byId(page, 'tour').count(), 0);
+
+      // From More it runs without the flag and returns to More.
+      await openTab(page, 'more');
+      await byId(page, 'more-tour').click();
+      await atStep(page, 0);
+      assert.equal(await byId(page, 'tab-home').getAttribute('aria-selected'), 'true');
+      await byId(page, 'tour-skip').click();
+      await byId(page, 'tour').waitFor({ state: 'detached' });
+      assert.equal(await byId(page, 'tab-more').getAttribute('aria-selected'), 'true');
+    } finally {
+      await context.close();
+    }
+  });
+}
