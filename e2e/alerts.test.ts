@@ -77,7 +77,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       assert.equal(await byId(page, 'popup-counter').textContent(), '3 of 3');
       await byId(page, 'popup-secondary').getByText('Remind me later').waitFor();
       await page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid="popup-image"] img')].some(
+        Array.from(document.querySelectorAll('[data-testid="popup-image"] img')).some(
           (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
         ),
       );

@@ -50,7 +50,6 @@ async function box(page: Page, id: string): Promise<Box> {
   return b;
 }
 
-
 /** Waits for the step's card, and for its hole once measured (or none). */
 async function atStep(page: Page, i: number): Promise<void> {
   await page.waitForFunction(

@@ -74,6 +74,8 @@ describe('_boot', () => {
 
   it('stops where the shell is gone', async () => {
     const made = await makeSession({ stored: signedInStore() });
+    // With push up, the question's 2 s wait is where the shell goes.
+    await PushService.init();
     const tour = jest.spyOn(AppTour, 'maybeStart');
     let shown = true;
     jest.useFakeTimers();

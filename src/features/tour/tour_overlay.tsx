@@ -207,28 +207,26 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
       testID="tour"
     >
       <HolePainter hole={hole} width={size.width} height={size.height} />
-      {place ? (
-        <View
-          pointerEvents="box-none"
-          style={
-            placeStyle
-              ? [styles.placed, placeStyle]
-              : [StyleSheet.absoluteFill, styles.centred, { paddingHorizontal: place.side }]
-          }
-        >
-          <Bubble
-            key={index}
-            step={steps[index]}
-            index={index}
-            from={from}
-            count={steps.length}
-            onNext={last ? onDone : () => _go(index + 1)}
-            onBack={index > 0 ? () => _go(index - 1) : null}
-            onSkip={onDone}
-            last={last}
-          />
-        </View>
-      ) : null}
+      <View
+        pointerEvents="box-none"
+        style={
+          placeStyle
+            ? [styles.placed, placeStyle]
+            : [StyleSheet.absoluteFill, styles.centred, { paddingHorizontal: place.side }]
+        }
+      >
+        <Bubble
+          key={index}
+          step={steps[index]}
+          index={index}
+          from={from}
+          count={steps.length}
+          onNext={last ? onDone : () => _go(index + 1)}
+          onBack={index > 0 ? () => _go(index - 1) : null}
+          onSkip={onDone}
+          last={last}
+        />
+      </View>
       {hole ? (
         <View
           pointerEvents="none"
