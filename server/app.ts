@@ -19,7 +19,6 @@ import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
-import { recoveryRoutes } from './routes/recovery';
 import { testRoutes } from './routes/test';
 import { vendorRoutes } from './routes/vendor';
 import { webRoutes } from './routes/web';
@@ -118,7 +117,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(
     async (rest) => {
       await rest.register(authRoutes);
-      await rest.register(recoveryRoutes);
       await rest.register(recoveryRoutes);
       await rest.register(meRoutes);
       await rest.register(appRoutes);

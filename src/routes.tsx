@@ -106,12 +106,12 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   WebScreen: withParams<'WebScreen'>(WebScreen),
   NotificationsScreen: withParams<'NotificationsScreen'>(NotificationsScreen),
   RequestsScreen: withParams<'RequestsScreen'>(RequestsScreen),
-  EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
-  SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
-  MembershipFormScreen,
   SignInScreen,
   RegisterScreen,
   ForgotPasswordScreen: withParams<'ForgotPasswordScreen'>(ForgotPasswordScreen),
+  EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
+  SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
+  MembershipFormScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -26,10 +26,10 @@ import type {
   ScannedCode,
   MediaItem,
   NativeChannel,
+  PickedImage,
   PushMessage,
   PushMessaging,
   ScreenOrientation,
-  PickedImage,
   ShareSheet,
   SystemBars,
   SystemBarsStyle,
@@ -409,44 +409,6 @@ export function fakeHaptics(): FakeHaptics {
   return h;
 }
 
-/** A picker whose next answer a test sets; it remembers every request. */
-export interface FakeImagePicker extends ImagePicker {
-  requests: ImagePickOptions[];
-  /** What the next picks answer; null is a cancelled pick. */
-  answer: PickedImage | null;
-}
-
-export function fakeImagePicker(): FakeImagePicker {
-  const p: FakeImagePicker = {
-    requests: [],
-    answer: null,
-    async pick(options) {
-      p.requests.push({ ...options });
-      return p.answer;
-    },
-  };
-  return p;
-}
-
-/** A calendar whose next answer a test sets; it remembers every request. */
-export interface FakeDatePicker extends DatePicker {
-  requests: DatePickOptions[];
-  /** What the next picks answer; null is a cancelled picker. */
-  answer: CalendarDay | null;
-}
-
-export function fakeDatePicker(): FakeDatePicker {
-  const p: FakeDatePicker = {
-    requests: [],
-    answer: null,
-    async pick(options) {
-      p.requests.push(structuredClone(options));
-      return p.answer;
-    },
-  };
-  return p;
-}
-
 /** Push messaging a test drives: it sends messages, taps and token refreshes. */
 export interface FakePush extends PushMessaging {
   /** When set, `init` rejects with it. */
@@ -529,6 +491,44 @@ export function fakeOrientation(): FakeOrientation {
     },
   };
   return o;
+}
+
+/** A picker whose next answer a test sets; it remembers every request. */
+export interface FakeImagePicker extends ImagePicker {
+  requests: ImagePickOptions[];
+  /** What the next picks answer; null is a cancelled pick. */
+  answer: PickedImage | null;
+}
+
+export function fakeImagePicker(): FakeImagePicker {
+  const p: FakeImagePicker = {
+    requests: [],
+    answer: null,
+    async pick(options) {
+      p.requests.push({ ...options });
+      return p.answer;
+    },
+  };
+  return p;
+}
+
+/** A calendar whose next answer a test sets; it remembers every request. */
+export interface FakeDatePicker extends DatePicker {
+  requests: DatePickOptions[];
+  /** What the next picks answer; null is a cancelled picker. */
+  answer: CalendarDay | null;
+}
+
+export function fakeDatePicker(): FakeDatePicker {
+  const p: FakeDatePicker = {
+    requests: [],
+    answer: null,
+    async pick(options) {
+      p.requests.push(structuredClone(options));
+      return p.answer;
+    },
+  };
+  return p;
 }
 
 export interface FakePlatform extends Platform {
