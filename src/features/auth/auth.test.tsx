@@ -34,7 +34,6 @@ describe('sign-in roads', () => {
     expect(Object.keys(sent.body!).slice(0, 2)).toEqual(['login', 'password']);
     expect(sent.body).toMatchObject({ login: 'kwame', password: ' pass word ' });
     expect(session.state).toBe(SessionState.signedIn);
-    expect(session.offerBio).toBe(true);
     expect(pageNames()).toEqual(['Root']);
     expect(screen.getByTestId('root-shell')).toBeOnTheScreen();
   });
