@@ -14,6 +14,8 @@ const config: ExpoConfig = {
     // bucket) come only from this file, named by the build's environment.
     googleServicesFile: process.env.VEL_GOOGLE_SERVICES_JSON || undefined,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The radio only plays; nothing records sound.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: {
     bundler: 'metro',
@@ -34,6 +36,32 @@ const config: ExpoConfig = {
     // The device (FCM) token needs the Firebase project of google-services.json above.
     ['expo-notifications', { color: '#C9A25B' }],
     'expo-screen-orientation',
+    // The radio keeps playing in the background with its media notification.
+    ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Velora uses the camera to scan the check-in code at church.',
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Velora uses your location to check you in at church.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velora uses your photos for your profile picture and documents.',
+        cameraPermission: 'Velora uses the camera for your profile picture and documents.',
+      },
+    ],
+    'expo-secure-store',
+    'expo-local-authentication',
+    // The app's own module: auto picture-in-picture for videos.
+    './modules/vel-native/app.plugin.js',
   ],
 };
 
