@@ -1,16 +1,8 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from './app';
-import { DEMO_PASSWORD, get, post, signIn } from './testing';
+import { DEMO_PASSWORD, get, post, serverPerTest, signIn } from './testing';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = buildServer();
-  await app.ready();
-});
-
-afterEach(() => app.close());
+const server = serverPerTest();
 
 const ME_KEYS = [
   'first_name',
@@ -44,49 +36,60 @@ function expectError(res: LightMyRequestResponse, status: number, code: string):
 describe('401 codes', () => {
   type Case = [string, number, string, () => Promise<LightMyRequestResponse>];
   const cases: Case[] = [
-    ['no token on /me', 401, 'vel_no_session', () => get(app, '/me')],
-    ['an unknown token on /badge', 401, 'vel_no_session', () => get(app, '/badge', 'x'.repeat(43))],
+    ['no token on /me', 401, 'vel_no_session', () => get(server.app, '/me')],
+    [
+      'an unknown token on /badge',
+      401,
+      'vel_no_session',
+      () => get(server.app, '/badge', 'x'.repeat(43)),
+    ],
     [
       'a token after sign-out',
       401,
       'vel_no_session',
       async () => {
-        const token = await signIn(app, 'member');
-        expect((await post(app, '/auth/logout', {}, token)).statusCode).toBe(200);
-        return get(app, '/me', token);
+        const token = await signIn(server.app, 'member');
+        expect((await post(server.app, '/auth/logout', {}, token)).statusCode).toBe(200);
+        return get(server.app, '/me', token);
       },
     ],
-    ['no token on /device', 401, 'vel_no_session', () => post(app, '/device', { fcm: 'f' })],
+    ['no token on /device', 401, 'vel_no_session', () => post(server.app, '/device', { fcm: 'f' })],
     [
       'a wrong password',
       401,
       'vel_bad_login',
-      () => post(app, '/auth/login', { login: 'member', password: 'velora-demo ' }),
+      () => post(server.app, '/auth/login', { login: 'member', password: 'velora-demo ' }),
     ],
     [
       'an unknown username',
       401,
       'vel_not_registered',
-      () => post(app, '/auth/login', { login: 'nobody', password: DEMO_PASSWORD }),
+      () => post(server.app, '/auth/login', { login: 'nobody', password: DEMO_PASSWORD }),
     ],
     [
       'an unknown e-mail address',
       401,
       'vel_not_registered',
-      () => post(app, '/auth/login', { login: 'no.one@example.com', password: DEMO_PASSWORD }),
+      () =>
+        post(server.app, '/auth/login', { login: 'no.one@example.com', password: DEMO_PASSWORD }),
     ],
     [
       'an unknown biometric key',
       401,
       'vel_bio_invalid',
-      () => post(app, '/auth/bio/login', { key: 'A'.repeat(43) }),
+      () => post(server.app, '/auth/bio/login', { key: 'A'.repeat(43) }),
     ],
-    ['an empty biometric key', 401, 'vel_bio_invalid', () => post(app, '/auth/bio/login', {})],
+    [
+      'an empty biometric key',
+      401,
+      'vel_bio_invalid',
+      () => post(server.app, '/auth/bio/login', {}),
+    ],
     [
       'sign-in without password',
       400,
       'vel_missing_fields',
-      () => post(app, '/auth/login', { login: 'member' }),
+      () => post(server.app, '/auth/login', { login: 'member' }),
     ],
   ];
 
@@ -95,7 +98,7 @@ describe('401 codes', () => {
   });
 
   it('says which login it could not find', async () => {
-    const res = await post(app, '/auth/login', { login: 'nobody', password: DEMO_PASSWORD });
+    const res = await post(server.app, '/auth/login', { login: 'nobody', password: DEMO_PASSWORD });
     expect(res.json()).toMatchObject({
       message: 'We could not find an account for that username or email.',
     });
@@ -109,7 +112,7 @@ describe('sign-in', () => {
     ['staff', 'approved', true, false],
     ['newbie', 'guest', false, true],
   ])('%s signs in and reads its record and counts', async (username, status, staff, verify) => {
-    const res = await post(app, '/auth/login', {
+    const res = await post(server.app, '/auth/login', {
       login: username,
       password: DEMO_PASSWORD,
       platform: 'android',
@@ -122,9 +125,9 @@ describe('sign-in', () => {
     expect(Object.keys(me)).toEqual(expect.arrayContaining(ME_KEYS));
     expect(me).toMatchObject({ username, status, is_staff: staff, needs_verify: verify });
 
-    const again = await get(app, '/me', token);
+    const again = await get(server.app, '/me', token);
     expect(again.json()).toEqual(me);
-    const badge = await get(app, '/badge', token);
+    const badge = await get(server.app, '/badge', token);
     expect(badge.json()).toEqual(me.counts);
     expect(Object.keys(badge.json() as object).sort()).toEqual([
       'inbox',
@@ -134,16 +137,18 @@ describe('sign-in', () => {
   });
 
   it('takes the e-mail address in any case, and gives each sign-in its own token', async () => {
-    const a = await signIn(app, 'Kwame.Mensah@EXAMPLE.com');
-    const b = await signIn(app, 'member');
+    const a = await signIn(server.app, 'Kwame.Mensah@EXAMPLE.com');
+    const b = await signIn(server.app, 'member');
     expect(a).not.toBe(b);
-    expect((await get(app, '/me', a)).json()).toMatchObject({ username: 'member' });
-    await post(app, '/auth/logout', {}, a);
-    expect((await get(app, '/me', b)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', a)).json()).toMatchObject({ username: 'member' });
+    await post(server.app, '/auth/logout', {}, a);
+    expect((await get(server.app, '/me', b)).statusCode).toBe(200);
   });
 
   it('gives staff the permission keys and members none', async () => {
-    const staff = (await get(app, '/me', await signIn(app, 'staff'))).json() as { perms: string[] };
+    const staff = (await get(server.app, '/me', await signIn(server.app, 'staff'))).json() as {
+      perms: string[];
+    };
     expect(staff.perms).toEqual(
       expect.arrayContaining([
         'members_view',
@@ -153,7 +158,7 @@ describe('sign-in', () => {
         'attendance_take',
       ]),
     );
-    const member = (await get(app, '/me', await signIn(app, 'member'))).json() as {
+    const member = (await get(server.app, '/me', await signIn(server.app, 'member'))).json() as {
       perms: string[];
     };
     expect(member.perms).toEqual([]);
@@ -162,41 +167,56 @@ describe('sign-in', () => {
 
 describe('biometric keys', () => {
   async function enable(token: string, old?: string): Promise<{ key: string; name: string }> {
-    const res = await post(app, '/auth/bio/enable', old === undefined ? {} : { old }, token);
+    const res = await post(server.app, '/auth/bio/enable', old === undefined ? {} : { old }, token);
     expect(res.statusCode).toBe(200);
     return res.json() as { key: string; name: string };
   }
 
   it('turning it on again revokes the old key; turning it off revokes the current one', async () => {
-    const token = await signIn(app, 'member');
+    const token = await signIn(server.app, 'member');
     const first = await enable(token);
     expect(first).toEqual({ key: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/), name: 'Kwame' });
     const second = await enable(token, first.key);
     expect(second.key).not.toBe(first.key);
 
-    expectError(await post(app, '/auth/bio/login', { key: first.key }), 401, 'vel_bio_invalid');
-    const ok = await post(app, '/auth/bio/login', { key: second.key, platform: 'android' });
+    expectError(
+      await post(server.app, '/auth/bio/login', { key: first.key }),
+      401,
+      'vel_bio_invalid',
+    );
+    const ok = await post(server.app, '/auth/bio/login', { key: second.key, platform: 'android' });
     expect(ok.statusCode).toBe(200);
     const signed = ok.json() as { token: string; me: { username: string } };
     expect(signed.me.username).toBe('member');
-    expect((await get(app, '/me', signed.token)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', signed.token)).statusCode).toBe(200);
 
-    expect((await post(app, '/auth/bio/disable', { key: second.key }, token)).statusCode).toBe(200);
-    expectError(await post(app, '/auth/bio/login', { key: second.key }), 401, 'vel_bio_invalid');
+    expect(
+      (await post(server.app, '/auth/bio/disable', { key: second.key }, token)).statusCode,
+    ).toBe(200);
+    expectError(
+      await post(server.app, '/auth/bio/login', { key: second.key }),
+      401,
+      'vel_bio_invalid',
+    );
   });
 
   it("does not revoke another member's key sent as old", async () => {
-    const mine = await enable(await signIn(app, 'member'));
-    await enable(await signIn(app, 'staff'), mine.key);
-    await post(app, '/auth/bio/disable', { key: mine.key }, await signIn(app, 'guest'));
-    expect((await post(app, '/auth/bio/login', { key: mine.key })).statusCode).toBe(200);
+    const mine = await enable(await signIn(server.app, 'member'));
+    await enable(await signIn(server.app, 'staff'), mine.key);
+    await post(
+      server.app,
+      '/auth/bio/disable',
+      { key: mine.key },
+      await signIn(server.app, 'guest'),
+    );
+    expect((await post(server.app, '/auth/bio/login', { key: mine.key })).statusCode).toBe(200);
   });
 
   it('keeps the key across sign-out', async () => {
-    const token = await signIn(app, 'member');
+    const token = await signIn(server.app, 'member');
     const { key } = await enable(token);
-    await post(app, '/auth/logout', {}, token);
-    expect((await post(app, '/auth/bio/login', { key })).statusCode).toBe(200);
+    await post(server.app, '/auth/logout', {}, token);
+    expect((await post(server.app, '/auth/bio/login', { key })).statusCode).toBe(200);
   });
 });
 
@@ -233,17 +253,17 @@ describe('registration', () => {
     ['a taken username', { username: 'Member' }, 409, 'vel_username_exists'],
     ['a malformed username', { username: 'a b' }, 400, 'vel_bad_username'],
   ])('refuses %s', async (_name, change, status, code) => {
-    expectError(await post(app, '/auth/register', { ...form, ...change }), status, code);
-    expect(app.store.byEmail('akosua.agyeman@example.com')).toBeUndefined();
+    expectError(await post(server.app, '/auth/register', { ...form, ...change }), status, code);
+    expect(server.app.store.byEmail('akosua.agyeman@example.com')).toBeUndefined();
   });
 
   it('checks the names first when everything is wrong', async () => {
-    const res = await post(app, '/auth/register', { email: 'x', password: 'x' });
+    const res = await post(server.app, '/auth/register', { email: 'x', password: 'x' });
     expectError(res, 400, 'vel_missing_name');
   });
 
   it('creates an unverified guest, signs it in and keeps a code out of the answer', async () => {
-    const res = await post(app, '/auth/register', form);
+    const res = await post(server.app, '/auth/register', form);
     expect(res.statusCode).toBe(200);
     const { token, me } = res.json() as { token: string; me: Record<string, unknown> };
     expect(me).toMatchObject({
@@ -256,23 +276,23 @@ describe('registration', () => {
       needs_verify: true,
       is_staff: false,
     });
-    expect((await get(app, '/me', token)).json()).toEqual(me);
+    expect((await get(server.app, '/me', token)).json()).toEqual(me);
 
-    const account = app.store.byUsername('akosua.agyeman');
-    const code = account && app.store.verificationCode(account);
+    const account = server.app.store.byUsername('akosua.agyeman');
+    const code = account && server.app.store.verificationCode(account);
     expect(code).toMatch(/^\d{6}$/);
     expect(res.body).not.toContain(code);
 
     // the password is kept exactly as typed, trailing blank included
     const login = (password: string) =>
-      post(app, '/auth/login', { login: 'akosua.agyeman', password });
+      post(server.app, '/auth/login', { login: 'akosua.agyeman', password });
     expect((await login('grace2025 ')).statusCode).toBe(200);
     expectError(await login('grace2025'), 401, 'vel_bad_login');
   });
 
   it('gives a second person of the same name a username of their own', async () => {
-    await post(app, '/auth/register', form);
-    const res = await post(app, '/auth/register', { ...form, email: 'akosua2@example.com' });
+    await post(server.app, '/auth/register', form);
+    const res = await post(server.app, '/auth/register', { ...form, email: 'akosua2@example.com' });
     expect((res.json() as { me: { username: string } }).me.username).toBe('akosua.agyeman2');
   });
 });

@@ -1,60 +1,18 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from './app';
-import { DEMO_PASSWORD, get, post, rest, signIn } from './testing';
+import { DEMO_PASSWORD, get, multipart as send, post, serverPerTest, signIn } from './testing';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeEach(async () => {
-  app = buildServer();
-  await app.ready();
-  token = await signIn(app, 'member');
-});
-
-afterEach(() => app.close());
+const server = serverPerTest({ as: 'member' });
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 
-/** A multipart request as the app sends it: text fields in order, then the files. */
-function multipart(
-  fields: Record<string, string>,
-  files: Record<string, Buffer> = {},
-  t = token,
-): Promise<LightMyRequestResponse> {
-  const boundary = '----vel' + Date.now();
-  const chunks: Buffer[] = [];
-  for (const [k, v] of Object.entries(fields)) {
-    chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`),
-    );
-  }
-  for (const [k, bytes] of Object.entries(files)) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${k}"; filename="${k}.jpg"\r\n` +
-          'Content-Type: image/jpeg\r\n\r\n',
-      ),
-      bytes,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return app.inject({
-    method: 'POST',
-    url: rest('/profile'),
-    headers: {
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-      'x-vel-token': t,
-    },
-    payload: Buffer.concat(chunks),
-  });
-}
+const multipart = (fields: Record<string, string>, files: Record<string, Buffer> = {}) =>
+  send(server.app, '/profile', fields, files, server.token);
 
 type Pending = { id: number; label: string; summary: string; date: string }[];
 
-async function pending(t = token): Promise<Pending> {
-  return ((await get(app, '/profile', t)).json() as { pending: Pending }).pending;
+async function pending(t = server.token): Promise<Pending> {
+  return ((await get(server.app, '/profile', t)).json() as { pending: Pending }).pending;
 }
 
 const code = (res: LightMyRequestResponse) => (res.json() as { code: string }).code;
@@ -68,8 +26,13 @@ describe('change requests', () => {
       await multipart({ do: 'req_photo' }, { photo: JPEG }),
       await multipart({ ...NAME, reason: 'Marriage', details: '' }, { proof: JPEG }),
       await multipart({ do: 'req_dob', dob: '1988-07-24', reason: '' }, { proof: JPEG }),
-      await post(app, '/profile', { do: 'req_branch', branch: 'tema', reason: '' }, token),
-      await post(app, '/profile', { do: 'req_leader', leader: 'Yes' }, token),
+      await post(
+        server.app,
+        '/profile',
+        { do: 'req_branch', branch: 'tema', reason: '' },
+        server.token,
+      ),
+      await post(server.app, '/profile', { do: 'req_leader', leader: 'Yes' }, server.token),
     ];
     expect(sent.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
     expect((await pending()).map((p) => [p.label, p.summary])).toEqual([
@@ -95,17 +58,17 @@ describe('change requests', () => {
     ],
     [
       'the branch the member is in already',
-      () => post(app, '/profile', { do: 'req_branch', branch: 'dunmere' }, token),
+      () => post(server.app, '/profile', { do: 'req_branch', branch: 'dunmere' }, server.token),
       'vel_same_branch',
     ],
     [
       'an unknown branch',
-      () => post(app, '/profile', { do: 'req_branch', branch: 'mars' }, token),
+      () => post(server.app, '/profile', { do: 'req_branch', branch: 'mars' }, server.token),
       'vel_bad_branch',
     ],
     [
       'a leader answer other than Yes or No',
-      () => post(app, '/profile', { do: 'req_leader', leader: 'yes' }, token),
+      () => post(server.app, '/profile', { do: 'req_leader', leader: 'yes' }, server.token),
       'vel_bad_answer',
     ],
   ])('refuses %s', async (_name, send, expected) => {
@@ -116,56 +79,81 @@ describe('change requests', () => {
   });
 
   it('refuses a second request of a kind that is still waiting', async () => {
-    await post(app, '/profile', { do: 'req_leader', leader: 'Yes' }, token);
-    const again = await post(app, '/profile', { do: 'req_leader', leader: 'No' }, token);
+    await post(server.app, '/profile', { do: 'req_leader', leader: 'Yes' }, server.token);
+    const again = await post(
+      server.app,
+      '/profile',
+      { do: 'req_leader', leader: 'No' },
+      server.token,
+    );
     expect(again.statusCode).toBe(409);
   });
 
   it('keeps change requests to members', async () => {
-    const guest = await signIn(app, 'guest');
-    const res = await post(app, '/profile', { do: 'req_leader', leader: 'Yes' }, guest);
+    const guest = await signIn(server.app, 'guest');
+    const res = await post(server.app, '/profile', { do: 'req_leader', leader: 'Yes' }, guest);
     expect(res.statusCode).toBe(403);
   });
 
   it('cancels only the member’s own waiting request', async () => {
-    await post(app, '/profile', { do: 'req_branch', branch: 'tema', reason: '' }, token);
+    await post(
+      server.app,
+      '/profile',
+      { do: 'req_branch', branch: 'tema', reason: '' },
+      server.token,
+    );
     const [{ id }] = await pending();
-    const staff = await signIn(app, 'staff');
-    const foreign = await post(app, '/profile', { do: 'cancel_req', rid: String(id) }, staff);
+    const staff = await signIn(server.app, 'staff');
+    const foreign = await post(
+      server.app,
+      '/profile',
+      { do: 'cancel_req', rid: String(id) },
+      staff,
+    );
     expect(foreign.statusCode).toBe(404);
     expect(await pending()).toHaveLength(1);
-    const own = await post(app, '/profile', { do: 'cancel_req', rid: String(id) }, token);
+    const own = await post(
+      server.app,
+      '/profile',
+      { do: 'cancel_req', rid: String(id) },
+      server.token,
+    );
     expect(own.statusCode).toBe(200);
     expect(await pending()).toEqual([]);
-    const zero = await post(app, '/profile', { do: 'cancel_req', rid: '0' }, token);
+    const zero = await post(server.app, '/profile', { do: 'cancel_req', rid: '0' }, server.token);
     expect(zero.statusCode).toBe(404);
   });
 });
 
 describe('POST /auth/delete-account', () => {
-  const del = (password: unknown, t: string) => post(app, '/auth/delete-account', { password }, t);
+  const del = (password: unknown, t: string) =>
+    post(server.app, '/auth/delete-account', { password }, t);
 
   it.each([
     ['an empty password', '', 400],
     ['a wrong password', 'not-it-1', 403],
     ['a password with a blank added', ` ${DEMO_PASSWORD}`, 403],
   ])('keeps the account and its session on %s', async (_name, password, status) => {
-    const guest = await signIn(app, 'guest');
+    const guest = await signIn(server.app, 'guest');
     const res = await del(password, guest);
     expect(res.statusCode).toBe(status);
-    expect((await get(app, '/me', guest)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', guest)).statusCode).toBe(200);
   });
 
   it('removes the account and revokes its tokens and biometric keys', async () => {
-    const guest = await signIn(app, 'guest');
-    const other = await signIn(app, 'guest');
-    const key = ((await post(app, '/auth/bio/enable', {}, guest)).json() as { key: string }).key;
+    const guest = await signIn(server.app, 'guest');
+    const other = await signIn(server.app, 'guest');
+    const key = ((await post(server.app, '/auth/bio/enable', {}, guest)).json() as { key: string })
+      .key;
     const res = await del(DEMO_PASSWORD, guest);
     expect(res.statusCode).toBe(200);
-    expect((await get(app, '/me', other)).statusCode).toBe(401);
-    expect((await post(app, '/auth/bio/login', { key })).statusCode).toBe(401);
-    const login = await post(app, '/auth/login', { login: 'guest', password: DEMO_PASSWORD });
+    expect((await get(server.app, '/me', other)).statusCode).toBe(401);
+    expect((await post(server.app, '/auth/bio/login', { key })).statusCode).toBe(401);
+    const login = await post(server.app, '/auth/login', {
+      login: 'guest',
+      password: DEMO_PASSWORD,
+    });
     expect(code(login)).toBe('vel_not_registered');
-    expect((await get(app, '/me', token)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', server.token)).statusCode).toBe(200);
   });
 });

@@ -1,25 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './app';
 import { CHURCH, insideFence, sundaysSoFar } from './checkins';
-import { get, post, signIn } from './testing';
+import { get, post, serverPerTest, signIn } from './testing';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeEach(async () => {
-  app = buildServer();
-  await app.ready();
-  token = await signIn(app, 'member');
-});
-
-afterEach(() => app.close());
+const server = serverPerTest({ as: 'member' });
 
 const HERE = { lat: CHURCH.latitude, lng: CHURCH.longitude, acc: 15 };
 // About 1.1 km north of the church.
 const AWAY = { lat: CHURCH.latitude + 0.01, lng: CHURCH.longitude, acc: 15 };
 
-const link = (extra = '') => app.store.checkins.link('http://127.0.0.1') + extra;
+const link = (extra = '') => server.app.store.checkins.link('http://127.0.0.1') + extra;
 
 describe('/checkin', () => {
   type Case = [string, () => Record<string, unknown>, number, string];
@@ -50,19 +38,24 @@ describe('/checkin', () => {
       'vel_need_location',
     ],
   ])('%s', async (_, make, status, code) => {
-    const res = await post(app, '/checkin', { device_id: 'd'.repeat(40), ...make() }, token);
+    const res = await post(
+      server.app,
+      '/checkin',
+      { device_id: 'd'.repeat(40), ...make() },
+      server.token,
+    );
     expect(res.statusCode).toBe(status);
     if (code !== '') expect(res.json().code).toBe(code);
     else expect(res.json()).toEqual({ already: false, message: expect.stringContaining('Kwame') });
   });
 
   it('answers "already" on a second check-in, and the record shows one', async () => {
-    const before = (await get(app, '/attendance', token)).json();
+    const before = (await get(server.app, '/attendance', server.token)).json();
     expect(before.service).toMatchObject({ checked_in: false, has_geo: true });
-    await post(app, '/checkin', { code: '', ...HERE }, token);
-    const again = await post(app, '/checkin', { code: link(), ...HERE }, token);
+    await post(server.app, '/checkin', { code: '', ...HERE }, server.token);
+    const again = await post(server.app, '/checkin', { code: link(), ...HERE }, server.token);
     expect(again.json()).toMatchObject({ already: true });
-    const after = (await get(app, '/attendance', token)).json();
+    const after = (await get(server.app, '/attendance', server.token)).json();
     expect(after.items).toHaveLength(before.items.length + 1);
     expect(after.items[0]).toMatchObject({ service: 'Sunday Celebration Service' });
     expect(after.service.checked_in).toBe(true);
@@ -70,20 +63,22 @@ describe('/checkin', () => {
 
   it('refuses when no service is open, and a new service makes the old code stale', async () => {
     const old = link();
-    app.store.checkins.openService('Evening Service', false);
-    expect((await post(app, '/checkin', { code: old, ...HERE }, token)).json().code).toBe(
-      'vel_bad_code',
-    );
-    expect((await post(app, '/checkin', { code: '', ...HERE }, token)).json().code).toBe(
-      'vel_qr_only',
-    );
-    app.store.checkins.closeService();
-    expect((await post(app, '/checkin', { code: link(), ...HERE }, token)).statusCode).toBe(409);
-    expect((await get(app, '/attendance', token)).json().service).toBeNull();
+    server.app.store.checkins.openService('Evening Service', false);
+    expect(
+      (await post(server.app, '/checkin', { code: old, ...HERE }, server.token)).json().code,
+    ).toBe('vel_bad_code');
+    expect(
+      (await post(server.app, '/checkin', { code: '', ...HERE }, server.token)).json().code,
+    ).toBe('vel_qr_only');
+    server.app.store.checkins.closeService();
+    expect(
+      (await post(server.app, '/checkin', { code: link(), ...HERE }, server.token)).statusCode,
+    ).toBe(409);
+    expect((await get(server.app, '/attendance', server.token)).json().service).toBeNull();
   });
 
   it('needs a session', async () => {
-    expect((await post(app, '/checkin', { code: '', ...HERE })).statusCode).toBe(401);
+    expect((await post(server.app, '/checkin', { code: '', ...HERE })).statusCode).toBe(401);
   });
 });
 
@@ -114,23 +109,23 @@ describe('/giving', () => {
     ['an unknown branch', { branch: 'nowhere' }, 'vel_bad_branch'],
     ['a long note', { note: 'x'.repeat(301) }, 'vel_note_long'],
   ])('refuses %s', async (_, change, code) => {
-    const res = await post(app, '/giving', { ...gift, ...change }, token);
+    const res = await post(server.app, '/giving', { ...gift, ...change }, server.token);
     expect(res.statusCode).toBe(400);
     expect(res.json().code).toBe(code);
   });
 
   it('records a pending gift whose page marks it paid; cancel leaves it pending', async () => {
-    const before = (await get(app, '/giving', token)).json();
-    const answer = (await post(app, '/giving', gift, token)).json();
+    const before = (await get(server.app, '/giving', server.token)).json();
+    const answer = (await post(server.app, '/giving', gift, server.token)).json();
     expect(answer.pay_url).toMatch(/^http:\/\/[^/]+\/pay\/VEL-[0-9A-F]{12}$/);
     const path = new URL(answer.pay_url).pathname;
 
-    const pageRes = await app.inject({ method: 'GET', url: path });
+    const pageRes = await server.app.inject({ method: 'GET', url: path });
     expect(pageRes.headers['content-type']).toContain('text/html');
     expect(pageRes.body).toContain('₵ 50.00');
 
-    await app.inject({ method: 'POST', url: `${path}/cancel` });
-    let doc = (await get(app, '/giving', token)).json();
+    await server.app.inject({ method: 'POST', url: `${path}/cancel` });
+    let doc = (await get(server.app, '/giving', server.token)).json();
     expect(doc.items[0]).toMatchObject({
       amount: 50,
       paid: false,
@@ -139,27 +134,27 @@ describe('/giving', () => {
     });
     expect(doc.year_total).toBe(before.year_total);
 
-    await app.inject({ method: 'POST', url: `${path}/pay` });
-    doc = (await get(app, '/giving', token)).json();
+    await server.app.inject({ method: 'POST', url: `${path}/pay` });
+    doc = (await get(server.app, '/giving', server.token)).json();
     expect(doc.items[0]).toMatchObject({ paid: true });
     expect(doc.currency).toBe('₵');
   });
 
   it('an unknown reference is a plain not-found page, with the text escaped', async () => {
-    const res = await app.inject({ method: 'GET', url: '/pay/%3Cscript%3E' });
+    const res = await server.app.inject({ method: 'GET', url: '/pay/%3Cscript%3E' });
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain('<script>');
   });
 
   it('a member sees only their own gifts', async () => {
-    await post(app, '/giving', gift, token);
-    const guest = await signIn(app, 'guest');
-    expect((await get(app, '/giving', guest)).json().items).toEqual([]);
+    await post(server.app, '/giving', gift, server.token);
+    const guest = await signIn(server.app, 'guest');
+    expect((await get(server.app, '/giving', guest)).json().items).toEqual([]);
   });
 });
 
 it('serves the QR reader from the site itself', async () => {
-  const res = await app.inject({ method: 'GET', url: '/vendor/zxing_reader.wasm' });
+  const res = await server.app.inject({ method: 'GET', url: '/vendor/zxing_reader.wasm' });
   expect(res.statusCode).toBe(200);
   expect(res.headers['content-type']).toBe('application/wasm');
   expect(res.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0, 0x61, 0x73, 0x6d]));

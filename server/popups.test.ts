@@ -1,20 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './app';
 import { PopupBook, SNOOZE_MS } from './popups';
 import type { Account } from './store';
-import { get, post, signIn } from './testing';
+import { get, post, serverPerTest, signIn } from './testing';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeEach(async () => {
-  app = buildServer({ test: true });
-  await app.ready();
-  token = await signIn(app, 'member');
-});
-
-afterEach(() => app.close());
+const server = serverPerTest({ test: true, as: 'member' });
 
 interface Popup {
   id: string;
@@ -24,8 +12,8 @@ interface Popup {
   for?: unknown;
 }
 
-async function ids(t = token): Promise<string[]> {
-  const res = await get(app, '/popups', t);
+async function ids(t = server.token): Promise<string[]> {
+  const res = await get(server.app, '/popups', t);
   expect(res.statusCode).toBe(200);
   return (res.json() as { items: Popup[] }).items.map((p) => p.id);
 }
@@ -34,13 +22,16 @@ const ALL = ['bday-kwame-2025', 'ann-harvest-crusade', 'act-building-fund'];
 
 describe('/popups', () => {
   it('lists the member’s popups in order, named and addressed for this site, audience hidden', async () => {
-    const res = await get(app, '/popups', token);
+    const res = await get(server.app, '/popups', server.token);
     const items = (res.json() as { items: Popup[] }).items;
     expect(items.map((p) => p.id)).toEqual(ALL);
     expect(items[0].title).toBe('Happy Birthday, Kwame!');
     expect(items[2].img).toMatch(/^http:\/\/localhost(:\d+)?\/wp-json\/vel\/v1\/popups\/media\//);
     expect(items.every((p) => p.for === undefined)).toBe(true);
-    const picture = await app.inject({ method: 'GET', url: new URL(items[2].img ?? '').pathname });
+    const picture = await server.app.inject({
+      method: 'GET',
+      url: new URL(items[2].img ?? '').pathname,
+    });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toBe('image/jpeg');
   });
@@ -51,33 +42,41 @@ describe('/popups', () => {
     ['dismiss', ALL.slice(1)],
     ['snooze', ALL.slice(1)],
   ])('after "%s" on the first the list is %j', async (ev, want) => {
-    const res = await post(app, '/popups/event', { id: ALL[0], ev }, token);
+    const res = await post(server.app, '/popups/event', { id: ALL[0], ev }, server.token);
     expect(res.statusCode).toBe(200);
     expect(await ids()).toEqual(want);
   });
 
   it('keeps one member’s events from another’s list', async () => {
-    await post(app, '/popups/event', { id: ALL[1], ev: 'dismiss' }, token);
-    expect(await ids(await signIn(app, 'staff'))).toEqual(ALL.slice(1));
+    await post(server.app, '/popups/event', { id: ALL[1], ev: 'dismiss' }, server.token);
+    expect(await ids(await signIn(server.app, 'staff'))).toEqual(ALL.slice(1));
   });
 
   it.each([
     [{ id: '', ev: 'seen' }, 400],
     [{ id: ALL[0], ev: 'opened' }, 400],
   ])('refuses the event %j', async (payload, status) => {
-    expect((await post(app, '/popups/event', payload, token)).statusCode).toBe(status);
+    expect((await post(server.app, '/popups/event', payload, server.token)).statusCode).toBe(
+      status,
+    );
   });
 
   it('needs a session', async () => {
-    expect((await get(app, '/popups')).statusCode).toBe(401);
-    expect((await post(app, '/popups/event', { id: ALL[0], ev: 'seen' })).statusCode).toBe(401);
+    expect((await get(server.app, '/popups')).statusCode).toBe(401);
+    expect((await post(server.app, '/popups/event', { id: ALL[0], ev: 'seen' })).statusCode).toBe(
+      401,
+    );
   });
 
   it('the quiet control retires them all, and a reset brings them back', async () => {
-    await app.inject({ method: 'POST', url: '/__test/popups', payload: { username: 'member' } });
+    await server.app.inject({
+      method: 'POST',
+      url: '/__test/popups',
+      payload: { username: 'member' },
+    });
     expect(await ids()).toEqual([]);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    expect(await ids(await signIn(app, 'member'))).toEqual(ALL);
+    await server.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await ids(await signIn(server.app, 'member'))).toEqual(ALL);
   });
 });
 
@@ -96,14 +95,15 @@ describe('PopupBook', () => {
 
 describe('/app/latest', () => {
   it('answers the current release, a newer one once offered, and the current again after a reset', async () => {
-    const latest = async () => (await get(app, '/app/latest', token)).json() as { version: string };
+    const latest = async () =>
+      (await get(server.app, '/app/latest', server.token)).json() as { version: string };
     expect((await latest()).version).toBe('1.0.0');
-    await app.inject({ method: 'POST', url: '/__test/latest', payload: { which: 'newer' } });
+    await server.app.inject({ method: 'POST', url: '/__test/latest', payload: { which: 'newer' } });
     expect(await latest()).toMatchObject({
       version: '1.1.0',
       url: expect.stringMatching(/^https:/),
     });
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await server.app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await latest()).version).toBe('1.0.0');
   });
 });

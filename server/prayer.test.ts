@@ -1,18 +1,8 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from './app';
-import { get, post, signIn } from './testing';
+import { get, post, serverPerTest, signIn } from './testing';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeEach(async () => {
-  app = buildServer();
-  await app.ready();
-  token = await signIn(app, 'member');
-});
-
-afterEach(() => app.close());
+const server = serverPerTest({ as: 'member' });
 
 interface Item {
   id: number;
@@ -27,8 +17,8 @@ interface Doc {
   items: Item[];
 }
 
-async function doc(t = token): Promise<Doc> {
-  const res = await get(app, '/prayer', t);
+async function doc(t = server.token): Promise<Doc> {
+  const res = await get(server.app, '/prayer', t);
   expect(res.statusCode).toBe(200);
   return res.json() as Doc;
 }
@@ -37,7 +27,7 @@ const code = (res: LightMyRequestResponse) => (res.json() as { code: string }).c
 
 const prayer = (fields: Record<string, unknown> = {}) =>
   post(
-    app,
+    server.app,
     '/prayer',
     {
       do: 'prayer',
@@ -48,7 +38,7 @@ const prayer = (fields: Record<string, unknown> = {}) =>
       phone: '',
       ...fields,
     },
-    token,
+    server.token,
   );
 
 it('lists only the signed-in member’s items, newest first, with counts', async () => {
@@ -60,8 +50,8 @@ it('lists only the signed-in member’s items, newest first, with counts', async
     'Safe delivery',
   ]);
   expect(own.items[0]).toMatchObject({ private: true, status_label: 'Received' });
-  expect((await doc(await signIn(app, 'guest'))).items).toEqual([]);
-  expect((await get(app, '/prayer')).statusCode).toBe(401);
+  expect((await doc(await signIn(server.app, 'guest'))).items).toEqual([]);
+  expect((await get(server.app, '/prayer')).statusCode).toBe(401);
 });
 
 it('records a prayer request under its topic and puts it first', async () => {
@@ -70,7 +60,9 @@ it('records a prayer request under its topic and puts it first', async () => {
   expect((res.json() as { message: string }).message).toMatch(/pray with you/);
   const [first] = (await doc()).items;
   expect(first).toMatchObject({ kind: 'prayer', title: 'Health and healing', private: true });
-  expect(app.store.prayers.of(app.store.byUsername('member')!)[0].topic).toBe('health');
+  expect(server.app.store.prayers.of(server.app.store.byUsername('member')!)[0].topic).toBe(
+    'health',
+  );
 });
 
 it.each([
@@ -85,21 +77,26 @@ it.each([
 
 it('keeps no phone number when the member did not ask to be called', async () => {
   await prayer({ phone: '024 000 1111', call_me: false });
-  const [first] = app.store.prayers.of(app.store.byUsername('member')!);
+  const [first] = server.app.store.prayers.of(server.app.store.byUsername('member')!);
   expect(first).toMatchObject({ call_me: false, phone: '' });
 });
 
 it('marks a prayer answered, then a testimony from it marks it shared', async () => {
   const id = (await doc()).items[0].id;
-  const answered = await post(app, '/prayer', { do: 'answered', id, note: 'Got it' }, token);
+  const answered = await post(
+    server.app,
+    '/prayer',
+    { do: 'answered', id, note: 'Got it' },
+    server.token,
+  );
   expect(answered.statusCode).toBe(200);
   expect((await doc()).counts.answered).toBe(1);
 
   const res = await post(
-    app,
+    server.app,
     '/prayer',
     { do: 'testimony', title: 'New job', body: 'God did it', share: true, from_id: id },
-    token,
+    server.token,
   );
   expect(res.statusCode).toBe(200);
   const after = await doc();
@@ -115,22 +112,22 @@ it.each([
   ['an unknown id', 'member', 404],
 ])('does not mark %s answered', async (_name, who, status) => {
   const id = who === 'member' ? 999 : (await doc()).items[0].id;
-  const t = who === 'member' ? token : await signIn(app, who);
-  const res = await post(app, '/prayer', { do: 'answered', id, note: '' }, t);
+  const t = who === 'member' ? server.token : await signIn(server.app, who);
+  const res = await post(server.app, '/prayer', { do: 'answered', id, note: '' }, t);
   expect(res.statusCode).toBe(status);
 });
 
 it('refuses a testimony without a title or from a prayer that is not the member’s', async () => {
   const noTitle = await post(
-    app,
+    server.app,
     '/prayer',
     { do: 'testimony', title: '', body: 'x', share: true, from_id: 0 },
-    token,
+    server.token,
   );
   expect(code(noTitle)).toBe('vel_missing_title');
-  const guest = await signIn(app, 'guest');
+  const guest = await signIn(server.app, 'guest');
   const stolen = await post(
-    app,
+    server.app,
     '/prayer',
     { do: 'testimony', title: 't', body: 'x', share: true, from_id: (await doc()).items[0].id },
     guest,
@@ -139,6 +136,6 @@ it('refuses a testimony without a title or from a prayer that is not the member�
 });
 
 it('refuses an unknown action', async () => {
-  const res = await post(app, '/prayer', { do: 'delete' }, token);
+  const res = await post(server.app, '/prayer', { do: 'delete' }, server.token);
   expect(code(res)).toBe('vel_unknown_action');
 });

@@ -1,18 +1,10 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from './app';
 import { EMAIL_CODE_MS, USERNAME_WAIT_MS } from './profiles';
 import { MEMBER_DETAIL_KEYS } from './routes/profile';
-import { DEMO_PASSWORD, get, post, rest, signIn } from './testing';
+import { DEMO_PASSWORD, get, multipart, post, serverPerTest, signIn } from './testing';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = buildServer();
-  await app.ready();
-});
-
-afterEach(() => app.close());
+const server = serverPerTest();
 
 type Doc = {
   username: string;
@@ -24,7 +16,7 @@ type Doc = {
 };
 
 async function profile(token: string): Promise<Doc> {
-  const res = await get(app, '/profile', token);
+  const res = await get(server.app, '/profile', token);
   expect(res.statusCode).toBe(200);
   return res.json() as Doc;
 }
@@ -34,14 +26,14 @@ function code(res: LightMyRequestResponse): string {
 }
 
 function account(username: string) {
-  const a = app.store.byUsername(username);
+  const a = server.app.store.byUsername(username);
   if (!a) throw new Error(username);
   return a;
 }
 
 describe('GET /profile', () => {
   it('gives a member the stored details, names from the account and no waiting changes', async () => {
-    const doc = await profile(await signIn(app, 'member'));
+    const doc = await profile(await signIn(server.app, 'member'));
     expect(doc).toMatchObject({
       username: 'member',
       is_member: true,
@@ -60,14 +52,14 @@ describe('GET /profile', () => {
   });
 
   it('gives a guest the name and contact fields only', async () => {
-    const doc = await profile(await signIn(app, 'guest'));
+    const doc = await profile(await signIn(server.app, 'guest'));
     expect(doc.is_member).toBe(false);
     expect(doc.fields).toMatchObject({ first_name: 'Ama', surname: 'Owusu', youtube: '@amasings' });
     expect(doc.fields.dob).toBeUndefined();
   });
 
   it('refuses without a session', async () => {
-    const res = await get(app, '/profile');
+    const res = await get(server.app, '/profile');
     expect(res.statusCode).toBe(401);
     expect(code(res)).toBe('vel_no_session');
   });
@@ -75,10 +67,10 @@ describe('GET /profile', () => {
 
 describe('save', () => {
   it('stores the 26 details of a member, the departments as a list', async () => {
-    const token = await signIn(app, 'member');
+    const token = await signIn(server.app, 'member');
     const fields = Object.fromEntries(MEMBER_DETAIL_KEYS.map((k) => [k, '']));
     const res = await post(
-      app,
+      server.app,
       '/profile',
       {
         do: 'save',
@@ -103,9 +95,9 @@ describe('save', () => {
   });
 
   it("changes a guest's names and refuses an empty surname", async () => {
-    const token = await signIn(app, 'guest');
+    const token = await signIn(server.app, 'guest');
     const ok = await post(
-      app,
+      server.app,
       '/profile',
       {
         do: 'save',
@@ -124,7 +116,7 @@ describe('save', () => {
     });
 
     const refused = await post(
-      app,
+      server.app,
       '/profile',
       { do: 'save', first_name: 'Ama', surname: ' ' },
       token,
@@ -134,7 +126,12 @@ describe('save', () => {
   });
 
   it('answers an unknown action with an error', async () => {
-    const res = await post(app, '/profile', { do: 'nope' }, await signIn(app, 'member'));
+    const res = await post(
+      server.app,
+      '/profile',
+      { do: 'nope' },
+      await signIn(server.app, 'member'),
+    );
     expect(res.statusCode).toBe(400);
   });
 });
@@ -166,17 +163,17 @@ describe('password', () => {
       'vel_password_mismatch',
     ],
   ])('refuses %s and the session survives', async (_, fields, status, errorCode) => {
-    const token = await signIn(app, 'member');
-    const res = await post(app, '/profile', { do: 'password', ...fields }, token);
+    const token = await signIn(server.app, 'member');
+    const res = await post(server.app, '/profile', { do: 'password', ...fields }, token);
     expect(res.statusCode).toBe(status);
     expect(code(res)).toBe(errorCode);
-    expect((await get(app, '/me', token)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', token)).statusCode).toBe(200);
   });
 
   it('changes it: the old one stops working, the new one signs in, the session goes on', async () => {
-    const token = await signIn(app, 'member');
+    const token = await signIn(server.app, 'member');
     const res = await post(
-      app,
+      server.app,
       '/profile',
       {
         do: 'password',
@@ -187,30 +184,37 @@ describe('password', () => {
       token,
     );
     expect(res.statusCode).toBe(200);
-    expect((await get(app, '/me', token)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', token)).statusCode).toBe(200);
     expect(
-      (await post(app, '/auth/login', { login: 'member', password: DEMO_PASSWORD })).statusCode,
+      (await post(server.app, '/auth/login', { login: 'member', password: DEMO_PASSWORD }))
+        .statusCode,
     ).toBe(401);
     expect(
-      (await post(app, '/auth/login', { login: 'member', password: 'newpass 42' })).statusCode,
+      (await post(server.app, '/auth/login', { login: 'member', password: 'newpass 42' }))
+        .statusCode,
     ).toBe(200);
   });
 });
 
 describe('e-mail change', () => {
   const start = (token: string, new_email: string, current_password = DEMO_PASSWORD) =>
-    post(app, '/profile', { do: 'email_start', new_email, current_password }, token);
+    post(server.app, '/profile', { do: 'email_start', new_email, current_password }, token);
 
   it('waits for the code, refuses a wrong one, then takes the right one', async () => {
-    const token = await signIn(app, 'member');
+    const token = await signIn(server.app, 'member');
     expect((await start(token, ' kwame@new.example ')).statusCode).toBe(200);
     expect((await profile(token)).email_pending).toBe('kwame@new.example');
 
-    const wrong = await post(app, '/profile', { do: 'email_code', code: '12' }, token);
+    const wrong = await post(server.app, '/profile', { do: 'email_code', code: '12' }, token);
     expect(code(wrong)).toBe('vel_bad_code');
 
-    const sent = app.store.profiles.of(account('member')).emailChange?.code ?? '';
-    const right = await post(app, '/profile', { do: 'email_code', code: ` ${sent} ` }, token);
+    const sent = server.app.store.profiles.of(account('member')).emailChange?.code ?? '';
+    const right = await post(
+      server.app,
+      '/profile',
+      { do: 'email_code', code: ` ${sent} ` },
+      token,
+    );
     expect(right.statusCode).toBe(200);
     const doc = await profile(token);
     expect(doc.email_pending).toBe('');
@@ -218,21 +222,23 @@ describe('e-mail change', () => {
   });
 
   it('forgets the change when cancelled', async () => {
-    const token = await signIn(app, 'member');
+    const token = await signIn(server.app, 'member');
     await start(token, 'kwame@new.example');
-    expect((await post(app, '/profile', { do: 'email_cancel' }, token)).statusCode).toBe(200);
+    expect((await post(server.app, '/profile', { do: 'email_cancel' }, token)).statusCode).toBe(
+      200,
+    );
     const doc = await profile(token);
     expect(doc.email_pending).toBe('');
     expect(doc.fields.email).toBe('kwame.mensah@example.com');
   });
 
   it('lets a code expire after 30 minutes', async () => {
-    const token = await signIn(app, 'member');
+    const token = await signIn(server.app, 'member');
     await start(token, 'kwame@new.example');
-    const sent = app.store.profiles.of(account('member')).emailChange?.code ?? '';
+    const sent = server.app.store.profiles.of(account('member')).emailChange?.code ?? '';
     const at = Date.now();
-    app.store.profiles.now = () => at + EMAIL_CODE_MS + 1000;
-    const res = await post(app, '/profile', { do: 'email_code', code: sent }, token);
+    server.app.store.profiles.now = () => at + EMAIL_CODE_MS + 1000;
+    const res = await post(server.app, '/profile', { do: 'email_code', code: sent }, token);
     expect(code(res)).toBe('vel_code_expired');
   });
 
@@ -241,7 +247,7 @@ describe('e-mail change', () => {
     ["another member's address", 'ama.owusu@example.com', DEMO_PASSWORD, 409, 'vel_email_exists'],
     ['a wrong current password', 'kwame@new.example', 'nope', 403, 'vel_wrong_password'],
   ])('refuses %s', async (_, email, password, status, errorCode) => {
-    const token = await signIn(app, 'member');
+    const token = await signIn(server.app, 'member');
     const res = await start(token, email, password);
     expect(res.statusCode).toBe(status);
     expect(code(res)).toBe(errorCode);
@@ -251,10 +257,10 @@ describe('e-mail change', () => {
 
 describe('username', () => {
   const change = (token: string, new_username: string, current_password = DEMO_PASSWORD) =>
-    post(app, '/profile', { do: 'username', new_username, current_password }, token);
+    post(server.app, '/profile', { do: 'username', new_username, current_password }, token);
 
   it('changes it once, then names the day from which it may change again', async () => {
-    const token = await signIn(app, 'member');
+    const token = await signIn(server.app, 'member');
     expect((await change(token, ' kwame.m ')).statusCode).toBe(200);
     const doc = await profile(token);
     expect(doc.username).toBe('kwame.m');
@@ -264,7 +270,7 @@ describe('username', () => {
     expect(code(again)).toBe('vel_username_wait');
 
     const at = Date.now();
-    app.store.profiles.now = () => at + USERNAME_WAIT_MS + 1000;
+    server.app.store.profiles.now = () => at + USERNAME_WAIT_MS + 1000;
     expect((await change(token, 'kwame.m2')).statusCode).toBe(200);
   });
 
@@ -273,7 +279,7 @@ describe('username', () => {
     ['a malformed name', 'kw ame', DEMO_PASSWORD, 'vel_bad_username'],
     ['a wrong current password', 'kwame.m', 'nope', 'vel_wrong_password'],
   ])('refuses %s', async (_, name, password, errorCode) => {
-    const res = await change(await signIn(app, 'member'), name, password);
+    const res = await change(await signIn(server.app, 'member'), name, password);
     expect(code(res)).toBe(errorCode);
   });
 });
@@ -299,33 +305,15 @@ function application(overrides: Record<string, string> = {}): Record<string, str
   };
 }
 
-async function apply(
-  token: string,
-  fields: Record<string, string>,
-  photo: Buffer | null = JPEG,
-): Promise<LightMyRequestResponse> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  if (photo !== null)
-    form.append('photo', new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }), 'photo.jpg');
-  const encoded = new Response(form);
-  return app.inject({
-    method: 'POST',
-    url: rest('/membership'),
-    headers: {
-      'x-vel-token': token,
-      'content-type': encoded.headers.get('content-type') ?? '',
-    },
-    payload: Buffer.from(await encoded.arrayBuffer()),
-  });
-}
+const apply = (token: string, fields: Record<string, string>, photo: Buffer | null = JPEG) =>
+  multipart(server.app, '/membership', fields, photo !== null ? { photo } : {}, token);
 
 describe('POST /membership', () => {
   it.each<[string, string, string]>([
     ['signed with the own name', 'ama  OWUSU', 'approved'],
     ['signed with another name', 'A. Owusu', 'pending'],
   ])('takes an application %s as %s', async (_, signature, status) => {
-    const token = await signIn(app, 'guest');
+    const token = await signIn(server.app, 'guest');
     const res = await apply(token, application({ declaration_name: signature }));
     expect(res.statusCode).toBe(200);
     const answer = res.json() as {
@@ -335,7 +323,10 @@ describe('POST /membership', () => {
     expect(answer.status).toBe(status);
     expect(answer.me).toMatchObject({ status, branch: 'north' });
 
-    const photo = await app.inject({ method: 'GET', url: new URL(answer.me.photo).pathname });
+    const photo = await server.app.inject({
+      method: 'GET',
+      url: new URL(answer.me.photo).pathname,
+    });
     expect(photo.statusCode).toBe(200);
     expect(photo.headers['content-type']).toBe('image/jpeg');
     expect(photo.rawPayload.equals(JPEG)).toBe(true);
@@ -351,7 +342,7 @@ describe('POST /membership', () => {
     ['an impossible date of birth', { dob: '1996-02-30' }, JPEG, 'vel_bad_dob'],
     ['an unknown branch', { branch: 'atlantis' }, JPEG, 'vel_bad_branch'],
   ])('refuses an application with %s', async (_, overrides, photo, errorCode) => {
-    const token = await signIn(app, 'guest');
+    const token = await signIn(server.app, 'guest');
     const res = await apply(token, application(overrides), photo);
     expect(res.statusCode).toBe(400);
     expect(code(res)).toBe(errorCode);
@@ -359,7 +350,7 @@ describe('POST /membership', () => {
   });
 
   it('refuses a member and a request without a session', async () => {
-    const res = await apply(await signIn(app, 'member'), application());
+    const res = await apply(await signIn(server.app, 'member'), application());
     expect(code(res)).toBe('vel_already_member');
     const anonymous = await apply('', application());
     expect(anonymous.statusCode).toBe(401);

@@ -1,6 +1,7 @@
 // Shared helpers of the server tests.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
+import { buildServer, type ServerOptions } from './app';
 import { REST_ROOT } from './http';
 
 export const DEMO_PASSWORD = 'velora-demo';
@@ -8,6 +9,56 @@ export const DEMO_PASSWORD = 'velora-demo';
 /** A REST address with "_t" in the query, as the app sends it. */
 export function rest(path: string): string {
   return `${REST_ROOT}${path}?_t=${Date.now()}`;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  /** The session of `as`; '' when nobody signs in. */
+  token: string;
+}
+
+/**
+ * A fresh server for every test of the file, closed after it, so no test sees
+ * another's data. Read `app` and `token` inside the tests: they change each time.
+ */
+export function serverPerTest(
+  options: (ServerOptions & { as?: string }) | (() => ServerOptions) = {},
+): TestServer {
+  const server: TestServer = { app: undefined as unknown as FastifyInstance, token: '' };
+  beforeEach(async () => {
+    const chosen: ServerOptions & { as?: string } =
+      typeof options === 'function' ? options() : options;
+    const { as, ...opts } = chosen;
+    server.app = buildServer(opts);
+    await server.app.ready();
+    server.token = as !== undefined ? await signIn(server.app, as) : '';
+  });
+  afterEach(() => server.app.close());
+  return server;
+}
+
+/** A multipart POST as the app sends it: the text fields in order, then each file as a JPEG. */
+export async function multipart(
+  app: FastifyInstance,
+  path: string,
+  fields: Record<string, string>,
+  files: Record<string, Buffer>,
+  token: string,
+): Promise<LightMyRequestResponse> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  for (const [k, bytes] of Object.entries(files))
+    form.append(k, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), `${k}.jpg`);
+  const encoded = new Response(form);
+  return app.inject({
+    method: 'POST',
+    url: rest(path),
+    headers: {
+      'x-vel-token': token,
+      'content-type': encoded.headers.get('content-type') ?? '',
+    },
+    payload: Buffer.from(await encoded.arrayBuffer()),
+  });
 }
 
 export function post(

@@ -1,22 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { get, post, serverPerTest, signIn } from './testing';
 
-import { buildServer } from './app';
-import { get, post, signIn } from './testing';
-
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = buildServer();
-  await app.ready();
-});
-
-afterEach(() => app.close());
+const server = serverPerTest();
 
 // app.inject answers as host "localhost:80".
 const SITE = 'http://localhost:80';
 
 async function page(url: string): Promise<string> {
-  const res = await app.inject({ method: 'GET', url: url.replace(SITE, '') });
+  const res = await server.app.inject({ method: 'GET', url: url.replace(SITE, '') });
   expect(res.statusCode).toBe(200);
   return res.body;
 }
@@ -27,8 +17,8 @@ describe('/web-link', () => {
     ['/church-admin/?view=giving', '/church-admin/?view=giving&vel_auth='],
     [`${SITE}/events/`, '/events/?vel_auth='],
   ])('signs %s for the member', async (to, start) => {
-    const token = await signIn(app, 'member');
-    const res = await post(app, '/web-link', { to }, token);
+    const token = await signIn(server.app, 'member');
+    const res = await post(server.app, '/web-link', { to }, token);
     expect(res.statusCode).toBe(200);
     expect((res.json() as { url: string }).url.startsWith(SITE + start)).toBe(true);
   });
@@ -36,21 +26,21 @@ describe('/web-link', () => {
   it.each(['https://evil.com/', '//evil.com/x', 'javascript:alert(1)', ''])(
     'refuses %j, which is not a page of the site',
     async (to) => {
-      const token = await signIn(app, 'member');
-      const res = await post(app, '/web-link', { to }, token);
+      const token = await signIn(server.app, 'member');
+      const res = await post(server.app, '/web-link', { to }, token);
       expect(res.statusCode).toBe(400);
       expect((res.json() as { code: string }).code).toBe('vel_bad_link');
     },
   );
 
   it('needs a session', async () => {
-    const res = await post(app, '/web-link', { to: '/about-us/' });
+    const res = await post(server.app, '/web-link', { to: '/about-us/' });
     expect(res.statusCode).toBe(401);
   });
 
   it('the signed address shows the member; a changed one does not', async () => {
-    const token = await signIn(app, 'member');
-    const { url } = (await post(app, '/web-link', { to: '/about-us/' }, token)).json() as {
+    const token = await signIn(server.app, 'member');
+    const { url } = (await post(server.app, '/web-link', { to: '/about-us/' }, token)).json() as {
       url: string;
     };
     expect(await page(url)).toMatch(/Signed in as /);
@@ -61,8 +51,8 @@ describe('/web-link', () => {
 
 describe('/blog/:id', () => {
   it('answers a post with its HTML pointing at this site', async () => {
-    const token = await signIn(app, 'member');
-    const res = await get(app, '/blog/1', token);
+    const token = await signIn(server.app, 'member');
+    const res = await get(server.app, '/blog/1', token);
     expect(res.statusCode).toBe(200);
     const postDoc = res.json() as { title: string; html: string; yt_id: string };
     expect(postDoc.title).toBe('Welcome Week at Ambermoor');
@@ -72,7 +62,7 @@ describe('/blog/:id', () => {
   });
 
   it('unknown posts are not found', async () => {
-    const token = await signIn(app, 'member');
-    expect((await get(app, '/blog/99', token)).statusCode).toBe(404);
+    const token = await signIn(server.app, 'member');
+    expect((await get(server.app, '/blog/99', token)).statusCode).toBe(404);
   });
 });
