@@ -2,8 +2,8 @@
 // open for check-in with the button that starts the check-in flow, and the
 // member's past check-ins. Everything comes from "/attendance".
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSessionObject } from '../../core/app_context';
@@ -12,6 +12,7 @@ import type { Session } from '../../core/session';
 import { diagonal, VelBrand, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
+import { RefreshScroll } from '../../widgets/refresh_scroll';
 import { EmptyState, SectionTitle, VelButton, VelCard, VelIcon, VelText } from '../../widgets/ui';
 import { CheckinFlow } from '../checkin/checkin_flow';
 import { attendanceFigures, dateBoxText, rowDetail } from './attendance_figures';
@@ -80,32 +81,12 @@ interface ContentProps {
 
 function AttendanceContent({ data, reload, onCheckin }: ContentProps) {
   const p = useVel();
-  const [refreshing, setRefreshing] = useState(false);
   const figures = attendanceFigures(data, new Date().getFullYear());
   const service = JsonRead.mn(data, 'service');
   const items = JsonRead.list(data, 'items');
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[p.maroon]}
-        />
-      }
-      testID="attendance-list"
-    >
+    <RefreshScroll onRefresh={reload} contentContainerStyle={styles.list} testID="attendance-list">
       <LinearGradient colors={MAROON_GRADIENT} {...diagonal} style={styles.header}>
         <View style={styles.figures}>
           <Ring fraction={figures.fraction} label={figures.label} />
@@ -152,7 +133,7 @@ function AttendanceContent({ data, reload, onCheckin }: ContentProps) {
           })}
         </View>
       )}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -2,8 +2,8 @@
 // follows what the pastoral team made of them, and marks prayers answered.
 // Everything shown comes from "/prayer"; the site decides every status.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, MSG_GENERIC } from '../../core/api';
@@ -14,6 +14,7 @@ import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { confirm } from '../../widgets/confirm';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
+import { RefreshScroll } from '../../widgets/refresh_scroll';
 import { SheetFrame } from '../../widgets/sheet_frame';
 import {
   EmptyState,
@@ -71,29 +72,9 @@ interface ContentProps {
 }
 
 function PrayerContent({ data, reload, onForm, onAnswered }: ContentProps) {
-  const p = useVel();
-  const [refreshing, setRefreshing] = useState(false);
   const items = JsonRead.list(data, 'items');
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  };
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[p.maroon]}
-        />
-      }
-      testID="prayer-list"
-    >
+    <RefreshScroll onRefresh={reload} contentContainerStyle={styles.list} testID="prayer-list">
       <Header counts={JsonRead.m(data, 'counts')} />
       <View style={styles.buttons}>
         <VelButton
@@ -130,7 +111,7 @@ function PrayerContent({ data, reload, onForm, onAnswered }: ContentProps) {
           ))}
         </View>
       )}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -3,8 +3,8 @@
 // document is handed unchanged to the pages opened from here; coming back
 // from one reloads it and the member record.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException, MSG_GENERIC } from '../../core/api';
 import { useSession, useSessionObject } from '../../core/app_context';
@@ -16,6 +16,7 @@ import { VelBrand, VelTheme } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { confirm } from '../../widgets/confirm';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
+import { RefreshScroll } from '../../widgets/refresh_scroll';
 import {
   Avatar,
   SectionTitle,
@@ -49,31 +50,12 @@ function ProfileContent({ doc, reload, go, onNotifications, onSignOut, onDelete 
   const p = useVel();
   // Subscribed: a refreshed member record redraws the header at once.
   const session = useSession();
-  const [refreshing, setRefreshing] = useState(false);
   const me = session.me;
   const name = JsonRead.s(me, 'name');
   const member = JsonRead.b(doc, 'is_member');
   const waiting = pendingText(doc);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  };
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[p.maroon]}
-        />
-      }
-      testID="profile-list"
-    >
+    <RefreshScroll onRefresh={reload} contentContainerStyle={styles.list} testID="profile-list">
       <View style={styles.header}>
         <Avatar name={name} url={JsonRead.s(doc, 'photo')} size={96} ring />
         <VelText
@@ -181,7 +163,7 @@ function ProfileContent({ doc, reload, go, onNotifications, onSignOut, onDelete 
         onPress={onDelete}
         testID="profile-delete"
       />
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

@@ -3,7 +3,7 @@
 // Waiting requests are listed with a way to withdraw them.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException, MSG_GENERIC, type PickedFile } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
@@ -13,6 +13,7 @@ import { AppNav } from '../../core/nav';
 import { VelBrand } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { confirm } from '../../widgets/confirm';
+import { RefreshScroll } from '../../widgets/refresh_scroll';
 import { SheetFrame } from '../../widgets/sheet_frame';
 import {
   SectionTitle,
@@ -93,7 +94,6 @@ export function RequestsScreen({ profile }: RequestsScreenProps) {
   const session = useSessionObject();
   const navigation = useNavigation();
   const [_pending, setPending] = useState<JsonMap[]>(() => JsonRead.list(profile, 'pending'));
-  const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -204,29 +204,17 @@ export function RequestsScreen({ profile }: RequestsScreenProps) {
     });
 
   const pull = async () => {
-    setRefreshing(true);
     try {
       await _refresh();
     } catch {
       // A failed pull-down leaves the list as it was.
-    } finally {
-      if (mounted.current) setRefreshing(false);
     }
   };
 
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID="requests">
       <PageBar title="Request a change" onBack={() => navigation.goBack()} />
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[p.maroon]}
-          />
-        }
-      >
+      <RefreshScroll onRefresh={pull} contentContainerStyle={styles.list}>
         {_pending.length > 0 ? (
           <>
             <SectionTitle title="Waiting for approval" />
@@ -279,7 +267,7 @@ export function RequestsScreen({ profile }: RequestsScreenProps) {
             testID="request-leader"
           />
         </View>
-      </ScrollView>
+      </RefreshScroll>
     </View>
   );
 }

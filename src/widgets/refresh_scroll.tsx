@@ -1,0 +1,54 @@
+// A scrolling page the member pulls down to reload, the spinner in the
+// church's maroon until the reload settles.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useVel } from '../core/use_vel';
+
+export interface RefreshScrollProps {
+  /** Runs on a pull-down; the spinner stays until it settles. */
+  onRefresh: () => Promise<void>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function RefreshScroll({
+  onRefresh,
+  contentContainerStyle,
+  testID,
+  children,
+}: RefreshScrollProps) {
+  const p = useVel();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+  return (
+    <ScrollView
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[p.maroon]}
+        />
+      }
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
