@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppNav } from '../core/nav';
 import { VelBrand } from '../core/theme';
 import { useVel, useVelTheme } from '../core/use_vel';
+import { DialogFrame } from './dialog_frame';
 import { VelButton, VelText } from './ui';
 
 export interface ConfirmOptions {
@@ -44,14 +45,7 @@ function ConfirmDialog({ title, message, okLabel, danger, onAnswer }: ConfirmDia
   const p = useVel();
   const { components: c } = useVelTheme();
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityViewIsModal
-      style={[
-        styles.dialog,
-        { backgroundColor: c.dialog.background, borderRadius: c.dialog.radius },
-      ]}
-    >
+    <DialogFrame style={styles.dialog}>
       <VelText accessibilityRole="header" style={[c.dialog.title, styles.title]}>
         {title}
       </VelText>
@@ -67,12 +61,12 @@ function ConfirmDialog({ title, message, okLabel, danger, onAnswer }: ConfirmDia
           testID="confirm-ok"
         />
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: '100%', maxWidth: 420, overflow: 'hidden' },
+  dialog: { overflow: 'hidden' },
   title: { paddingHorizontal: 24, paddingTop: 24 },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   actions: {

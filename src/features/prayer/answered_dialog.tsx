@@ -1,9 +1,10 @@
 // "Praise God!": marks a prayer answered, with an optional note on how.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppNav } from '../../core/nav';
 import { useVelTheme } from '../../core/use_vel';
+import { DialogActions, DialogFrame } from '../../widgets/dialog_frame';
 import { FieldGap, VelButton, VelText } from '../../widgets/ui';
 import { PrayerField } from './prayer_fields';
 
@@ -11,15 +12,7 @@ function AnsweredDialog({ onAnswer }: { onAnswer: (note: string | null) => void 
   const { components: c } = useVelTheme();
   const [note, setNote] = useState('');
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityViewIsModal
-      style={[
-        styles.dialog,
-        { backgroundColor: c.dialog.background, borderRadius: c.dialog.radius },
-      ]}
-      testID="answered-dialog"
-    >
+    <DialogFrame style={styles.dialog} testID="answered-dialog">
       <VelText accessibilityRole="header" style={c.dialog.title}>
         Praise God!
       </VelText>
@@ -36,7 +29,7 @@ function AnsweredDialog({ onAnswer }: { onAnswer: (note: string | null) => void 
         maxLines={3}
         testID="answered-note"
       />
-      <View style={styles.actions}>
+      <DialogActions>
         <VelButton
           label="Cancel"
           variant="text"
@@ -44,8 +37,8 @@ function AnsweredDialog({ onAnswer }: { onAnswer: (note: string | null) => void 
           testID="answered-cancel"
         />
         <VelButton label="Mark answered" onPress={() => onAnswer(note)} testID="answered-ok" />
-      </View>
-    </View>
+      </DialogActions>
+    </DialogFrame>
   );
 }
 
@@ -55,13 +48,6 @@ export function askAnswered(): Promise<string | null> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: '100%', maxWidth: 420, padding: 24, paddingBottom: 16 },
+  dialog: { padding: 24, paddingBottom: 16 },
   text: { marginTop: 16 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 20,
-  },
 });

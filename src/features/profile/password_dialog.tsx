@@ -1,9 +1,10 @@
 // "Confirm with your password": the last step before the account is deleted.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppNav } from '../../core/nav';
 import { useVelTheme } from '../../core/use_vel';
+import { DialogActions, DialogFrame } from '../../widgets/dialog_frame';
 import { VelButton, VelText } from '../../widgets/ui';
 import { PasswordField } from '../auth/fields';
 
@@ -11,15 +12,7 @@ function PasswordDialog({ onAnswer }: { onAnswer: (password: string | null) => v
   const { components: c } = useVelTheme();
   const [password, setPassword] = useState('');
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityViewIsModal
-      style={[
-        styles.dialog,
-        { backgroundColor: c.dialog.background, borderRadius: c.dialog.radius },
-      ]}
-      testID="delete-dialog"
-    >
+    <DialogFrame style={styles.dialog} testID="delete-dialog">
       <VelText accessibilityRole="header" style={[c.dialog.title, styles.title]}>
         Confirm with your password
       </VelText>
@@ -30,7 +23,7 @@ function PasswordDialog({ onAnswer }: { onAnswer: (password: string | null) => v
         autofillHint="password"
         testID="delete-password"
       />
-      <View style={styles.actions}>
+      <DialogActions>
         <VelButton
           label="Cancel"
           variant="text"
@@ -44,8 +37,8 @@ function PasswordDialog({ onAnswer }: { onAnswer: (password: string | null) => v
           style={styles.ok}
           testID="delete-ok"
         />
-      </View>
-    </View>
+      </DialogActions>
+    </DialogFrame>
   );
 }
 
@@ -55,14 +48,7 @@ export function askPassword(): Promise<string | null> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: '100%', maxWidth: 420, padding: 24, paddingBottom: 16 },
+  dialog: { padding: 24, paddingBottom: 16 },
   title: { marginBottom: 18 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 20,
-  },
   ok: { minWidth: 120, minHeight: 46 },
 });

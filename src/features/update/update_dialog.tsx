@@ -1,10 +1,11 @@
 // The dialog that offers a newer version: left only by one of its buttons.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppNav } from '../../core/nav';
 import { VelBrand } from '../../core/theme';
 import { Updater, type UpdateOffer } from '../../core/updater';
 import { useVel, useVelTheme } from '../../core/use_vel';
+import { DialogActions, DialogFrame } from '../../widgets/dialog_frame';
 import { GoldGradient, VelButton, VelIcon, VelText } from '../../widgets/ui';
 
 /** The dialog's text: the offer, the notes when there are any, then how to install. */
@@ -26,15 +27,7 @@ export function UpdateDialogView({
   const p = useVel();
   const { components: c } = useVelTheme();
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityViewIsModal
-      testID="update-dialog"
-      style={[
-        styles.dialog,
-        { backgroundColor: c.dialog.background, borderRadius: c.dialog.radius },
-      ]}
-    >
+    <DialogFrame style={styles.dialog} testID="update-dialog">
       <GoldGradient style={styles.circle}>
         <VelIcon name="system-update" size={32} color={VelBrand.deepMaroon} />
       </GoldGradient>
@@ -44,7 +37,7 @@ export function UpdateDialogView({
       <VelText style={c.dialog.content} height={1.45} color={p.text} testID="update-text">
         {offerText(offer)}
       </VelText>
-      <View style={styles.actions}>
+      <DialogActions>
         <VelButton
           label="Later"
           variant="text"
@@ -57,8 +50,8 @@ export function UpdateDialogView({
           onPress={() => onAnswer(true)}
           testID="update-now"
         />
-      </View>
-    </View>
+      </DialogActions>
+    </DialogFrame>
   );
 }
 
@@ -73,9 +66,6 @@ export function installUpdateDialog(): void {
 
 const styles = StyleSheet.create({
   dialog: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 420,
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 12,
@@ -90,11 +80,4 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   title: { marginBottom: 12 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 20,
-  },
 });
