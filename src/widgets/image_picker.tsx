@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MSG_GENERIC } from '../core/api';
 import { AppNav } from '../core/nav';
-import { withOpacity } from '../core/theme';
+import { VelTheme, withOpacity } from '../core/theme';
 import { useVel } from '../core/use_vel';
 import { platform } from '../platform';
 import type { ImageSource, PickedImage } from '../platform/types';
@@ -18,6 +18,8 @@ export interface PickImageOptions {
   quality: number;
   /** Start the camera on the front lens (a photo of oneself). */
   frontCamera: boolean;
+  /** A heading over the sheet's two rows, naming what the picture is for. */
+  title?: string;
 }
 
 function SourceRow({
@@ -47,27 +49,47 @@ function SourceRow({
   );
 }
 
+function SourceSheet({
+  title,
+  onChoose,
+}: {
+  title?: string;
+  onChoose: (source: ImageSource) => void;
+}) {
+  const p = useVel();
+  return (
+    <SheetFrame testID="image-source-sheet">
+      {title !== undefined ? (
+        <VelText
+          accessibilityRole="header"
+          style={[VelTheme.serif(p.heading, 20, { weight: 700 }), styles.title]}
+        >
+          {title}
+        </VelText>
+      ) : null}
+      {/* Under a heading the rows end the sheet as they are. */}
+      <View style={title === undefined ? styles.rows : undefined}>
+        <SourceRow
+          icon="photo-camera"
+          label="Take a photo"
+          onPress={() => onChoose('camera')}
+          testID="image-source-camera"
+        />
+        <SourceRow
+          icon="photo-library"
+          label="Choose from gallery"
+          onPress={() => onChoose('gallery')}
+          testID="image-source-gallery"
+        />
+      </View>
+    </SheetFrame>
+  );
+}
+
 /** The source sheet alone: yields the chosen source, or null when closed without a choice. */
-export function chooseImageSource(): Promise<ImageSource | null> {
+export function chooseImageSource(title?: string): Promise<ImageSource | null> {
   return AppNav.showModal<ImageSource | null>(
-    (close) => (
-      <SheetFrame testID="image-source-sheet">
-        <View style={styles.rows}>
-          <SourceRow
-            icon="photo-camera"
-            label="Take a photo"
-            onPress={() => close('camera')}
-            testID="image-source-camera"
-          />
-          <SourceRow
-            icon="photo-library"
-            label="Choose from gallery"
-            onPress={() => close('gallery')}
-            testID="image-source-gallery"
-          />
-        </View>
-      </SheetFrame>
-    ),
+    (close) => <SourceSheet title={title} onChoose={close} />,
     null,
     { placement: 'bottom' },
   );
@@ -82,7 +104,7 @@ const SHEET_EXIT_MS = 300;
  * reported as an error notice and also yields null.
  */
 export async function pickImage(options: PickImageOptions): Promise<PickedImage | null> {
-  const source = await chooseImageSource();
+  const source = await chooseImageSource(options.title);
   if (source === null) return null;
   if (Platform.OS === 'android') await new Promise((r) => setTimeout(r, SHEET_EXIT_MS));
   try {
@@ -99,6 +121,7 @@ export async function pickImage(options: PickImageOptions): Promise<PickedImage 
 }
 
 const styles = StyleSheet.create({
+  title: { marginBottom: 8 },
   rows: { paddingBottom: 4 },
   row: {
     flexDirection: 'row',

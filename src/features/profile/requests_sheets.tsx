@@ -2,19 +2,17 @@
 // picture sheet they share. Each keeps its own values until it closes; the
 // screen's `send` does the request and the refresh.
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiException, MSG_GENERIC, type PickedFile } from '../../core/api';
+import { ApiException, type PickedFile } from '../../core/api';
 import { JsonRead, type JsonMap } from '../../core/json';
-import { AppNav } from '../../core/nav';
 import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { platform } from '../../platform';
-import type { CalendarDay, ImageSource } from '../../platform/types';
+import type { CalendarDay } from '../../platform/types';
 import { BusyButton } from '../../widgets/busy_button';
 import { pickDate } from '../../widgets/date_picker';
-import { SheetFrame } from '../../widgets/sheet_frame';
-import { FieldGap, VelButton, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
+import { pickImage } from '../../widgets/image_picker';
+import { FieldGap, VelButton, VelIcon, VelText } from '../../widgets/ui';
 import { TextController } from './details_model';
 import { DropdownField, TextFieldBox } from './form_controls';
 
@@ -57,82 +55,9 @@ export function recordedDay(fields: JsonMap): CalendarDay | null {
   return t ? { year: t.getFullYear(), month: t.getMonth() + 1, day: t.getDate() } : null;
 }
 
-function SourceRow({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: VelIconName;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const p = useVel();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      testID={testID}
-      android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
-      style={styles.sourceRow}
-    >
-      <VelIcon name={icon} color={p.maroon} />
-      <VelText weight={600}>{label}</VelText>
-    </Pressable>
-  );
-}
-
-// The camera or gallery is another activity: start it once the sheet has gone.
-const SHEET_EXIT_MS = 300;
-
 /** Asks for camera or gallery under `title`, then takes the picture; null when given up. */
-export async function pickDocument(title: string): Promise<PickedFile | null> {
-  const source = await AppNav.showModal<ImageSource | null>(
-    (close) => <SourceSheet title={title} onChoose={close} />,
-    null,
-    { placement: 'bottom' },
-  );
-  if (source === null) return null;
-  if (Platform.OS === 'android') await new Promise((r) => setTimeout(r, SHEET_EXIT_MS));
-  try {
-    return await platform().imagePicker.pick({
-      source,
-      maxSide: 1600,
-      quality: 85,
-      frontCamera: false,
-    });
-  } catch {
-    AppNav.toast(MSG_GENERIC, { error: true });
-    return null;
-  }
-}
-
-function SourceSheet({ title, onChoose }: { title: string; onChoose: (s: ImageSource) => void }) {
-  const p = useVel();
-  return (
-    <SheetFrame testID="image-source-sheet">
-      <VelText
-        accessibilityRole="header"
-        style={[VelTheme.serif(p.heading, 20, { weight: 700 }), styles.sourceTitle]}
-      >
-        {title}
-      </VelText>
-      <SourceRow
-        icon="photo-camera"
-        label="Take a photo"
-        onPress={() => onChoose('camera')}
-        testID="image-source-camera"
-      />
-      <SourceRow
-        icon="photo-library"
-        label="Choose from gallery"
-        onPress={() => onChoose('gallery')}
-        testID="image-source-gallery"
-      />
-    </SheetFrame>
-  );
+export function pickDocument(title: string): Promise<PickedFile | null> {
+  return pickImage({ maxSide: 1600, quality: 85, frontCamera: false, title });
 }
 
 function SheetHeading({ title, text }: { title: string; text?: string }) {
@@ -404,15 +329,6 @@ const styles = StyleSheet.create({
     gap: 12,
     minHeight: 48,
     paddingHorizontal: 4,
-    borderRadius: 12,
-  },
-  sourceTitle: { marginBottom: 8 },
-  sourceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    minHeight: 56,
-    paddingHorizontal: 6,
     borderRadius: 12,
   },
 });
