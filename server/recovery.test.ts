@@ -1,13 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { Writable } from 'node:stream';
 
-import { buildServer } from './app';
-import { DEMO_PASSWORD, get, post, signIn } from './testing';
+import { DEMO_PASSWORD, get, post, serverPerTest, signIn } from './testing';
 
-let app: FastifyInstance;
 let log: string[];
 
-beforeEach(async () => {
+const server = serverPerTest(() => {
   log = [];
   // The server log is the only place codes appear.
   const logStream = new Writable({
@@ -19,44 +16,41 @@ beforeEach(async () => {
       done();
     },
   });
-  app = buildServer({ log: true, logStream });
-  await app.ready();
+  return { log: true, logStream };
 });
 
-afterEach(() => app.close());
-
-const newbie = () => app.store.byUsername('newbie')!;
+const newbie = () => server.app.store.byUsername('newbie')!;
 
 describe('e-mail verification', () => {
   it('confirms with the code, answers the record without the flag, and the code is used up', async () => {
-    const token = await signIn(app, 'newbie');
-    const code = app.store.verificationCode(newbie())!;
-    const res = await post(app, '/auth/verify', { code }, token);
+    const token = await signIn(server.app, 'newbie');
+    const code = server.app.store.verificationCode(newbie())!;
+    const res = await post(server.app, '/auth/verify', { code }, token);
     expect(res.statusCode).toBe(200);
     expect(JSON.stringify(res.json())).not.toContain(code);
     expect(res.json().me.needs_verify).toBe(false);
-    expect((await get(app, '/me', token)).json().needs_verify).toBe(false);
+    expect((await get(server.app, '/me', token)).json().needs_verify).toBe(false);
   });
 
   it('refuses a wrong code, and voids the code after five wrong tries', async () => {
-    const token = await signIn(app, 'newbie');
-    const code = app.store.verificationCode(newbie())!;
+    const token = await signIn(server.app, 'newbie');
+    const code = server.app.store.verificationCode(newbie())!;
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      const res = await post(app, '/auth/verify', { code: wrong }, token);
+      const res = await post(server.app, '/auth/verify', { code: wrong }, token);
       expect([res.statusCode, res.json().code]).toEqual([400, 'vel_bad_code']);
     }
-    expect((await post(app, '/auth/verify', { code }, token)).statusCode).toBe(400);
-    const resent = await post(app, '/auth/verify/resend', {}, token);
+    expect((await post(server.app, '/auth/verify', { code }, token)).statusCode).toBe(400);
+    const resent = await post(server.app, '/auth/verify/resend', {}, token);
     expect(resent.json().message).toMatch(/on its way/);
-    const fresh = app.store.verificationCode(newbie())!;
+    const fresh = server.app.store.verificationCode(newbie())!;
     expect(log.at(-1)).toContain(fresh);
     expect(JSON.stringify(resent.json())).not.toContain(fresh);
-    expect((await post(app, '/auth/verify', { code: fresh }, token)).statusCode).toBe(200);
+    expect((await post(server.app, '/auth/verify', { code: fresh }, token)).statusCode).toBe(200);
   });
 
   it('needs a session', async () => {
-    const res = await post(app, '/auth/verify', { code: '123456' });
+    const res = await post(server.app, '/auth/verify', { code: '123456' });
     expect([res.statusCode, res.json().code]).toEqual([401, 'vel_no_session']);
   });
 });
@@ -65,25 +59,26 @@ describe('password reset', () => {
   const lastCode = () => /(\d{6})$/.exec(log.at(-1) ?? '')?.[1] ?? '';
 
   it('sends a code, sets the new password with it, and signs out old sessions', async () => {
-    const old = await signIn(app, 'member');
-    const sent = await post(app, '/auth/reset/send', { login: ' member ' });
+    const old = await signIn(server.app, 'member');
+    const sent = await post(server.app, '/auth/reset/send', { login: ' member ' });
     expect(sent.statusCode).toBe(200);
     expect(log.at(-1)).toMatch(/password reset code for member: \d{6}$/);
     const code = lastCode();
     expect(JSON.stringify(sent.json())).not.toContain(code);
 
-    const done = await post(app, '/auth/reset/confirm', {
+    const done = await post(server.app, '/auth/reset/confirm', {
       login: 'member',
       code,
       password: 'new-pass-123',
     });
     expect(done.statusCode).toBe(200);
-    expect((await get(app, '/me', old)).statusCode).toBe(401);
-    const login = (password: string) => post(app, '/auth/login', { login: 'member', password });
+    expect((await get(server.app, '/me', old)).statusCode).toBe(401);
+    const login = (password: string) =>
+      post(server.app, '/auth/login', { login: 'member', password });
     expect((await login(DEMO_PASSWORD)).statusCode).toBe(401);
     expect((await login('new-pass-123')).statusCode).toBe(200);
     // Used up.
-    const again = await post(app, '/auth/reset/confirm', {
+    const again = await post(server.app, '/auth/reset/confirm', {
       login: 'member',
       code,
       password: 'other-pass-123',
@@ -92,9 +87,9 @@ describe('password reset', () => {
   });
 
   it('answers an unknown login like a known one, and prints no code for it', async () => {
-    const known = await post(app, '/auth/reset/send', { login: 'member' });
+    const known = await post(server.app, '/auth/reset/send', { login: 'member' });
     const lines = log.length;
-    const unknown = await post(app, '/auth/reset/send', { login: 'nobody@example.org' });
+    const unknown = await post(server.app, '/auth/reset/send', { login: 'nobody@example.org' });
     expect(unknown.json()).toEqual(known.json());
     expect(log.length).toBe(lines);
   });
@@ -104,30 +99,30 @@ describe('password reset', () => {
     ['a wrong code', { code: 'WRONG' }, 'vel_bad_code'],
     ['another login', { login: 'guest' }, 'vel_bad_code'],
   ])('refuses %s', async (_, change, code) => {
-    await post(app, '/auth/reset/send', { login: 'member' });
+    await post(server.app, '/auth/reset/send', { login: 'member' });
     const good = { login: 'member', code: lastCode(), password: 'new-pass-123' };
-    const res = await post(app, '/auth/reset/confirm', {
+    const res = await post(server.app, '/auth/reset/confirm', {
       ...good,
       ...change,
       ...(change.code === 'WRONG' ? { code: good.code === '000000' ? '111111' : '000000' } : {}),
     });
     expect(res.json().code).toBe(code);
     // One refusal does not spend the code.
-    expect((await post(app, '/auth/reset/confirm', good)).statusCode).toBe(200);
+    expect((await post(server.app, '/auth/reset/confirm', good)).statusCode).toBe(200);
   });
 
   it('voids the code after five wrong tries', async () => {
-    await post(app, '/auth/reset/send', { login: 'member' });
+    await post(server.app, '/auth/reset/send', { login: 'member' });
     const code = lastCode();
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      await post(app, '/auth/reset/confirm', {
+      await post(server.app, '/auth/reset/confirm', {
         login: 'member',
         code: wrong,
         password: 'abc12345',
       });
     }
-    const res = await post(app, '/auth/reset/confirm', {
+    const res = await post(server.app, '/auth/reset/confirm', {
       login: 'member',
       code,
       password: 'abc12345',
