@@ -7,7 +7,7 @@ import { ApiError } from '../errors';
 import { text, type Body, type Member } from '../http';
 import { dayText, parseCalendarDate } from '../profiles';
 import { today, type Account, type Store } from '../store';
-import { imageType, PHOTO_MAX_BYTES } from './membership';
+import { imageType, readParts } from './membership';
 
 export const SENT = 'Your request has been sent to the church for approval.';
 
@@ -45,28 +45,8 @@ function request(
 
 /** The text fields and pictures of a multipart request; the first value of a name counts. */
 export async function readForm(req: FastifyRequest): Promise<{ b: Body; files: Files }> {
-  const b: Body = {};
-  const files = new Map<string, Buffer>();
-  try {
-    for await (const part of req.parts({ limits: { fileSize: PHOTO_MAX_BYTES, files: 2 } })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (!files.has(part.fieldname)) files.set(part.fieldname, bytes);
-      } else if (!(part.fieldname in b)) {
-        b[part.fieldname] = typeof part.value === 'string' ? part.value : '';
-      }
-    }
-  } catch (e) {
-    if (e instanceof Error && 'code' in e && e.code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiError(
-        413,
-        'vel_photo_too_large',
-        'This photo is too large. Please choose a smaller one.',
-      );
-    }
-    throw e;
-  }
-  return { b, files };
+  const { fields, files } = await readParts(req);
+  return { b: Object.fromEntries(fields), files };
 }
 
 const trimmed = (b: Body, key: string) => text(b, key).trim();

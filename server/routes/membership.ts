@@ -79,13 +79,21 @@ async function readApplication(req: FastifyRequest): Promise<Application> {
   if (!req.isMultipart()) {
     throw bad('vel_not_multipart', 'Please send the application with its photo.');
   }
+  const { fields, files } = await readParts(req);
+  return { fields, photo: files.get('photo') ?? null };
+}
+
+/** The text fields and files of a multipart request by name; the first of a name counts. */
+export async function readParts(
+  req: FastifyRequest,
+): Promise<{ fields: Map<string, string>; files: Map<string, Buffer> }> {
   const fields = new Map<string, string>();
-  let photo: Buffer | null = null;
+  const files = new Map<string, Buffer>();
   try {
     for await (const part of req.parts({ limits: { fileSize: PHOTO_MAX_BYTES, files: 2 } })) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
-        if (part.fieldname === 'photo' && photo === null) photo = bytes;
+        if (!files.has(part.fieldname)) files.set(part.fieldname, bytes);
       } else if (!fields.has(part.fieldname)) {
         fields.set(part.fieldname, typeof part.value === 'string' ? part.value : '');
       }
@@ -100,7 +108,7 @@ async function readApplication(req: FastifyRequest): Promise<Application> {
     }
     throw e;
   }
-  return { fields, photo };
+  return { fields, files };
 }
 
 function check(app: FastifyInstance, account: Account, a: Application): string {
