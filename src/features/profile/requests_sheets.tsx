@@ -76,12 +76,25 @@ function SheetHeading({ title, text }: { title: string; text?: string }) {
   );
 }
 
-function AttachButton({ attached, onPress }: { attached: boolean; onPress: () => void }) {
+/** Takes the photo of the document through `pick` and hands it on when there is one. */
+function AttachButton({
+  attached,
+  pick,
+  onPicked,
+}: {
+  attached: boolean;
+  pick: PickFn;
+  onPicked: (file: PickedFile) => void;
+}) {
   return (
     <VelButton
       label={attached ? 'Document attached' : 'Attach document photo'}
       variant="outlined"
-      onPress={onPress}
+      onPress={() => {
+        void pick('Photo of the document').then((f) => {
+          if (f) onPicked(f);
+        });
+      }}
       testID="attach-document"
       content={<AttachLabel attached={attached} />}
     />
@@ -171,14 +184,7 @@ export function NameSheet({ profile, config, send, pick, onDone }: SheetProps) {
       <FieldGap />
       <TextFieldBox controller={details} label="More details (optional)" testID="name-details" />
       <FieldGap />
-      <AttachButton
-        attached={proof !== null}
-        onPress={() => {
-          void pick('Photo of the document').then((f) => {
-            if (f) setProof(f);
-          });
-        }}
-      />
+      <AttachButton attached={proof !== null} pick={pick} onPicked={setProof} />
       <BusyButton
         label="Send request"
         style={styles.send}
@@ -244,14 +250,7 @@ export function DobSheet({ profile, send, pick, onDone }: Omit<SheetProps, 'conf
       <FieldGap />
       <TextFieldBox controller={reason} label="Reason (optional)" testID="dob-reason" />
       <FieldGap />
-      <AttachButton
-        attached={proof !== null}
-        onPress={() => {
-          void pick('Photo of the document').then((f) => {
-            if (f) setProof(f);
-          });
-        }}
-      />
+      <AttachButton attached={proof !== null} pick={pick} onPicked={setProof} />
       <BusyButton
         label="Send request"
         style={styles.send}
