@@ -247,15 +247,24 @@ export class Store {
     return name;
   }
 
+  /** A new secret for the account; the book keeps only its digest. */
+  private issue(book: Map<string, number>, account: Account): string {
+    const secret = newSecret();
+    book.set(digest(secret), account.id);
+    return secret;
+  }
+
+  private holder(book: Map<string, number>, secret: string): Account | undefined {
+    const id = book.get(digest(secret));
+    return id === undefined ? undefined : this.byId(id);
+  }
+
   issueToken(account: Account): string {
-    const token = newSecret();
-    this.sessions.set(digest(token), account.id);
-    return token;
+    return this.issue(this.sessions, account);
   }
 
   accountForToken(token: string): Account | undefined {
-    const id = this.sessions.get(digest(token));
-    return id === undefined ? undefined : this.byId(id);
+    return this.holder(this.sessions, token);
   }
 
   revokeToken(token: string): void {
@@ -275,14 +284,11 @@ export class Store {
   }
 
   issueBioKey(account: Account): string {
-    const key = newSecret();
-    this.bioKeys.set(digest(key), account.id);
-    return key;
+    return this.issue(this.bioKeys, account);
   }
 
   accountForBioKey(key: string): Account | undefined {
-    const id = this.bioKeys.get(digest(key));
-    return id === undefined ? undefined : this.byId(id);
+    return this.holder(this.bioKeys, key);
   }
 
   /** Revokes a biometric key, but only one that belongs to the account. */
