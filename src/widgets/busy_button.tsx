@@ -79,17 +79,15 @@ export interface BusyButtonProps {
   testID?: string;
 }
 
-export function BusyButton({
-  label,
-  onPressed,
-  icon,
-  secondary = false,
-  color,
-  style,
-  testID,
-}: BusyButtonProps) {
-  const p = useVel();
-  const { components: c } = useVelTheme();
+/**
+ * Runs `action` once at a time: busy while it runs, further calls ignored,
+ * any failure turned into an error notice. `dismissKeyboard` puts the keyboard
+ * away first.
+ */
+export function useBusyRun(
+  action: () => Promise<unknown>,
+  dismissKeyboard: boolean,
+): [busy: boolean, run: () => Promise<void>] {
   const [busy, setBusy] = useState(false);
   // The guard against double submission: set before the action starts, so a
   // second tap in the same frame is ignored too.
@@ -102,13 +100,13 @@ export function BusyButton({
     };
   }, []);
 
-  const _run = async () => {
+  const run = async () => {
     if (running.current) return;
-    Keyboard.dismiss();
+    if (dismissKeyboard) Keyboard.dismiss();
     running.current = true;
     setBusy(true);
     try {
-      await onPressed();
+      await action();
     } catch (e) {
       AppNav.toast(e instanceof ApiException ? e.message : MSG_GENERIC, { error: true });
     } finally {
@@ -116,6 +114,21 @@ export function BusyButton({
       if (mounted.current) setBusy(false);
     }
   };
+  return [busy, run];
+}
+
+export function BusyButton({
+  label,
+  onPressed,
+  icon,
+  secondary = false,
+  color,
+  style,
+  testID,
+}: BusyButtonProps) {
+  const p = useVel();
+  const { components: c } = useVelTheme();
+  const [busy, _run] = useBusyRun(onPressed, true);
 
   const fg = secondary ? (color ?? c.outlinedButton.foreground) : VelBrand.white;
   const spinner = secondary ? (color ?? p.maroon) : VelBrand.white;

@@ -1,14 +1,12 @@
 // The four sheets of "Login & security". Each starts with empty fields, sends
 // one request through `post` and reports success to the page, which closes it.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException, MSG_GENERIC } from '../../core/api';
 import type { JsonMap } from '../../core/json';
-import { AppNav } from '../../core/nav';
 import { VelTheme } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { BusyButton, ProgressRing } from '../../widgets/busy_button';
+import { BusyButton, ProgressRing, useBusyRun } from '../../widgets/busy_button';
 import { FieldGap, VelButton, VelText } from '../../widgets/ui';
 import { AuthField, digitsOnly, PasswordField } from '../auth/fields';
 
@@ -132,21 +130,7 @@ function OnceTextButton({
   testID?: string;
 }) {
   const { components: c } = useVelTheme();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onPressed();
-    } catch (e) {
-      AppNav.toast(e instanceof ApiException ? e.message : MSG_GENERIC, { error: true });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const [busy, run] = useBusyRun(onPressed, false);
   return (
     <VelButton
       label={label}
