@@ -15,6 +15,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { ApiException, MSG_GENERIC } from '../core/api';
 import { AppNav } from '../core/nav';
 import { VelBrand, withOpacity } from '../core/theme';
+import { useMounted } from '../core/use_mounted';
 import { useVel, useVelTheme } from '../core/use_vel';
 import { nativeDriver } from './hosts/motion';
 import { VelButton, VelIcon, VelText, type VelIconName } from './ui';
@@ -92,13 +93,7 @@ export function useBusyRun(
   // The guard against double submission: set before the action starts, so a
   // second tap in the same frame is ignored too.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const run = async () => {
     if (running.current) return;

@@ -1,8 +1,9 @@
 // A scrolling page the member pulls down to reload, the spinner in the
 // church's maroon until the reload settles.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useMounted } from '../core/use_mounted';
 import { useVel } from '../core/use_vel';
 
 export interface RefreshScrollProps {
@@ -21,13 +22,7 @@ export function RefreshScroll({
 }: RefreshScrollProps) {
   const p = useVel();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const refresh = async () => {
     setRefreshing(true);
     try {

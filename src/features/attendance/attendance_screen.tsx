@@ -2,7 +2,7 @@
 // open for check-in with the button that starts the check-in flow, and the
 // member's past check-ins. Everything comes from "/attendance".
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
 import type { Session } from '../../core/session';
 import { diagonal, VelBrand, withOpacity } from '../../core/theme';
+import { useMounted } from '../../core/use_mounted';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
@@ -153,13 +154,7 @@ export function TabTitle({ title }: { title: string }) {
 export function AttendanceView({ session }: { session: Session }) {
   const p = useVel();
   const _key = useRef<JsonViewState>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const checkIn = async (service: JsonMap | null, reload: () => Promise<void>) => {
     const ok = await CheckinFlow.start({ session, mounted: () => mounted.current }, service);

@@ -1,13 +1,14 @@
 // A new password with a code the church site e-mails: send the code, then
 // type it with the new password.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 
 import { ApiException } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
 import { JsonRead } from '../../core/json';
 import { AppNav } from '../../core/nav';
+import { useMounted } from '../../core/use_mounted';
 import { BusyButton } from '../../widgets/busy_button';
 import { FieldGap, VelButton } from '../../widgets/ui';
 import { AuthPage } from './auth_page';
@@ -22,15 +23,8 @@ export function ForgotPasswordScreen({ login = '' }: { login?: string }) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [sent, setSent] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const passwordRef = useRef<TextInputInstance>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const _send = async () => {
     if (_login.trim() === '') {
       throw new ApiException('Please enter your username or email.');

@@ -1,12 +1,13 @@
 // A new account on the church website, signed in at once.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { useSessionObject } from '../../core/app_context';
 import { siteOrigin } from '../../core/config';
 import { VelBrand } from '../../core/theme';
+import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
 import type { RootStackParamList } from '../../routes';
@@ -32,20 +33,13 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [consent, setConsent] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const lastRef = useRef<TextInputInstance>(null);
   const otherRef = useRef<TextInputInstance>(null);
   const emailRef = useRef<TextInputInstance>(null);
   const phoneRef = useRef<TextInputInstance>(null);
   const youtubeRef = useRef<TextInputInstance>(null);
   const passwordRef = useRef<TextInputInstance>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const _submit = async () => {
     const form = {
       first_name: first,

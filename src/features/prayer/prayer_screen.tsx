@@ -2,7 +2,7 @@
 // follows what the pastoral team made of them, and marks prayers answered.
 // Everything shown comes from "/prayer"; the site decides every status.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { VelBrand, withOpacity } from '../../core/theme';
+import { useMounted } from '../../core/use_mounted';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { confirm } from '../../widgets/confirm';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
@@ -122,13 +123,7 @@ export function PrayerScreen() {
   const navigation = useNavigation();
   const session = useSessionObject();
   const view = useRef<JsonViewState>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const reload = () => view.current?.reload() ?? Promise.resolve();
 

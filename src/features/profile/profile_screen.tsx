@@ -3,7 +3,7 @@
 // document is handed unchanged to the pages opened from here; coming back
 // from one reloads it and the member record.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException, MSG_GENERIC } from '../../core/api';
@@ -13,6 +13,7 @@ import { AppNav } from '../../core/nav';
 import { PushService } from '../../core/push';
 import type { RootStackParamList } from '../../routes';
 import { VelBrand, VelTheme } from '../../core/theme';
+import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { confirm } from '../../widgets/confirm';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
@@ -173,13 +174,7 @@ export function ProfileScreen() {
   const session = useSessionObject();
   const navigation = useNavigation();
   const view = useRef<JsonViewState>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   /** Opens a page above this one and, once it has closed, reloads the document and the record. */
   const _go = async ([name, params]: SubPage) => {

@@ -2,7 +2,7 @@
 // birth, branch, leader status) change only through a request it approves.
 // Waiting requests are listed with a way to withdraw them.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiException, MSG_GENERIC, type PickedFile } from '../../core/api';
@@ -11,6 +11,7 @@ import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { VelBrand } from '../../core/theme';
+import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { confirm } from '../../widgets/confirm';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
@@ -94,13 +95,7 @@ export function RequestsScreen({ profile }: RequestsScreenProps) {
   const session = useSessionObject();
   const navigation = useNavigation();
   const [_pending, setPending] = useState<JsonMap[]>(() => JsonRead.list(profile, 'pending'));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _refresh = async () => {
     if (!mounted.current) return;

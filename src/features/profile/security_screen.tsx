@@ -2,12 +2,13 @@
 // each changed through a sheet with one request to "/profile". The server's
 // rules decide; the page shows its messages.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSession, useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
+import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
 import { VelCard, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
@@ -66,13 +67,7 @@ export function SecurityScreen({ profile }: SecurityScreenProps) {
   const [_emailPending, setEmailPending] = useState<string | null>(
     () => JsonRead.s(profile, 'email_pending') || null,
   );
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _post: PostFn = async (fields) => {
     const answer = await sessionObject.api.post('/profile', fields);
