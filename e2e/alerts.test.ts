@@ -3,25 +3,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { test } from 'node:test';
+import type { BrowserContext } from 'playwright-core';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, signIn } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, signIn, siteAndBrowser } from './support/flows';
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 const THUMB = fs.readFileSync(path.resolve(__dirname, '../assets/images/login_photo.jpg'));
 
@@ -33,9 +21,9 @@ async function standIns(context: BrowserContext): Promise<void> {
 }
 
 function events(): string[] {
-  const account = site.app.store.byUsername('member');
+  const account = world.site.app.store.byUsername('member');
   assert.ok(account);
-  return site.app.store.popups.eventsOf(account).map((e) => `${e.id}:${e.ev}`);
+  return world.site.app.store.popups.eventsOf(account).map((e) => `${e.id}:${e.ev}`);
 }
 
 async function until(check: () => boolean): Promise<void> {
@@ -49,11 +37,11 @@ const ACTION = 'act-building-fund';
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`a member's popups come in order after sign-in, each reported (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
     await standIns(context);
     try {
-      await signIn(page, site, 'member', { popups: true });
+      await signIn(page, world.site, 'member', { popups: true });
       const shellAt = Date.now();
       const popup = byId(page, 'popup');
       await popup.waitFor();

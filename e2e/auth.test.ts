@@ -1,30 +1,18 @@
 // The signed-out road against the stand-in site: welcome, sign-in, wrong
 // password, registration, e-mail verification, password reset, expiry.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, PASSWORD, signIn, signInWith } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, PASSWORD, signIn, signInWith, siteAndBrowser } from './support/flows';
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 const schemes: Scheme[] = ['light', 'dark'];
 
 function account(username: string) {
-  const a = site.app.store.byUsername(username);
+  const a = world.site.app.store.byUsername(username);
   assert.ok(a, `account ${username}`);
   return a;
 }
@@ -37,10 +25,10 @@ async function welcome(page: Page) {
 
 for (const scheme of schemes) {
   test(`cold start shows the welcome page; the sign-in and registration pages (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await page.goto(site.url);
+      await page.goto(world.site.url);
       await welcome(page);
       await page.getByText('Your church in your pocket', { exact: false }).waitFor();
       await shot(page, `welcome-${scheme}`);
@@ -71,12 +59,12 @@ for (const scheme of schemes) {
 }
 
 test('a new member signs up, confirms the e-mail with the code, and reaches the shell', async () => {
-  await control(site, 'reset');
+  await control(world.site, 'reset');
   for (const scheme of schemes) {
-    const { context, page } = await phone(browser, scheme);
+    const { context, page } = await phone(world.browser, scheme);
     try {
       const email = `ama.${scheme}@example.org`;
-      await page.goto(site.url);
+      await page.goto(world.site.url);
       await byId(page, 'welcome-register').click();
       await byId(page, 'reg-first').fill('Ama');
       await byId(page, 'reg-last').fill('Owusu');
@@ -92,9 +80,9 @@ test('a new member signs up, confirms the e-mail with the code, and reaches the 
       await byId(page, 'verify-submit').click();
       await page.getByText('Please type the 6-digit code from the email.').waitFor();
 
-      const a = site.app.store.byEmail(email);
+      const a = world.site.app.store.byEmail(email);
       assert.ok(a);
-      await byId(page, 'verify-code').fill(site.app.store.verificationCode(a) ?? '');
+      await byId(page, 'verify-code').fill(world.site.app.store.verificationCode(a) ?? '');
       await byId(page, 'verify-submit').click();
       await byId(page, 'shell').waitFor();
       await page.getByText('Thank you! Your email is confirmed.').waitFor();
@@ -105,18 +93,20 @@ test('a new member signs up, confirms the e-mail with the code, and reaches the 
 });
 
 test('newbie signs in, lands on verification, and "Use a different account" returns to welcome', async () => {
-  await control(site, 'reset');
-  const { context, page } = await phone(browser);
+  await control(world.site, 'reset');
+  const { context, page } = await phone(world.browser);
   try {
-    await signInWith(page, site, 'newbie');
+    await signInWith(page, world.site, 'newbie');
     await byId(page, 'verify').waitFor();
     await byId(page, 'verify-resend').click();
     await page.getByText('A new code is on its way', { exact: false }).waitFor();
     await byId(page, 'verify-other-account').click();
     await byId(page, 'welcome').waitFor();
 
-    await signInWith(page, site, 'newbie');
-    await byId(page, 'verify-code').fill(site.app.store.verificationCode(account('newbie')) ?? '');
+    await signInWith(page, world.site, 'newbie');
+    await byId(page, 'verify-code').fill(
+      world.site.app.store.verificationCode(account('newbie')) ?? '',
+    );
     await byId(page, 'verify-submit').click();
     await byId(page, 'shell').waitFor();
   } finally {
@@ -126,10 +116,10 @@ test('newbie signs in, lands on verification, and "Use a different account" retu
 
 for (const scheme of schemes) {
   test(`password reset, then sign-in with the new password (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await page.goto(site.url);
+      await page.goto(world.site.url);
       await byId(page, 'welcome-sign-in').click();
       await byId(page, 'login-user').fill('member');
       await byId(page, 'forgot-password').click();
@@ -140,7 +130,7 @@ for (const scheme of schemes) {
       await byId(page, 'reset-code').waitFor();
       await shot(page, `reset-code-${scheme}`);
 
-      const code = site.app.store.resetCodeOf(account('member')) ?? '';
+      const code = world.site.app.store.resetCodeOf(account('member')) ?? '';
       await byId(page, 'reset-code').fill(` ${code.slice(0, 3)} ${code.slice(3)}x`);
       assert.equal(await byId(page, 'reset-code').inputValue(), code);
       await byId(page, 'reset-password').fill('fresh-pass-9');
@@ -161,11 +151,11 @@ for (const scheme of schemes) {
 }
 
 test('a token revoked through the test control sends the next request to the welcome page', async () => {
-  await control(site, 'reset');
-  const { context, page } = await phone(browser);
+  await control(world.site, 'reset');
+  const { context, page } = await phone(world.browser);
   try {
-    await signIn(page, site, 'guest');
-    await control(site, 'revoke', { username: 'guest' });
+    await signIn(page, world.site, 'guest');
+    await control(world.site, 'revoke', { username: 'guest' });
     // The next request (the restart's "/me") meets the revoked token.
     await page.reload();
     await byId(page, 'welcome').waitFor();

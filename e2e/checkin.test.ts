@@ -2,10 +2,10 @@
 // Chromium's fake camera, and by position inside and outside the church's fence.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { CHURCH } from '../server/checkins';
-import { byId, launch, shot, type Scheme } from './support/browser';
+import { byId, launch, phone, shot, type Scheme } from './support/browser';
 import { control, openTab, signIn } from './support/flows';
 import { writeQrVideo } from './support/qr_video';
 import { startSite, type Site } from './support/site';
@@ -40,23 +40,8 @@ after(async () => {
 });
 
 /** A phone-sized page that may use the camera and the given position. */
-async function phoneAt(
-  browser: Browser,
-  scheme: Scheme,
-  geolocation: typeof INSIDE,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    colorScheme: scheme,
-    locale: 'en-US',
-    geolocation,
-    permissions: ['geolocation', 'camera'],
-  });
-  return { context, page: await context.newPage() };
-}
+const phoneAt = (browser: Browser, scheme: Scheme, geolocation: typeof INSIDE) =>
+  phone(browser, scheme, { geolocation, permissions: ['geolocation', 'camera'] });
 
 async function openCheckinSheet(page: Page): Promise<void> {
   await byId(page, 'attendance-checkin').click();

@@ -4,25 +4,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, signIn } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, signIn, siteAndBrowser } from './support/flows';
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 const THUMB = fs.readFileSync(path.resolve(__dirname, '../assets/images/login_photo.jpg'));
 
@@ -48,7 +36,7 @@ let launches = 0;
 
 /** Opens the post as a launching route would (a fresh load), and waits for its body. */
 async function openPost(page: Page): Promise<void> {
-  await page.goto(`${site.url}/?launch=${++launches}#/blog/1`);
+  await page.goto(`${world.site.url}/?launch=${++launches}#/blog/1`);
   await byId(page, 'blog-post').waitFor();
   await page.getByRole('heading', { name: 'Welcome Week at Ambermoor' }).waitFor();
 }
@@ -64,11 +52,11 @@ async function opensOutside(context: BrowserContext, act: () => Promise<void>): 
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`a post's links and video, and the in-app web page (${scheme})`, async () => {
-    const { context, page } = await phone(browser, scheme);
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await control(site, 'reset');
+      await control(world.site, 'reset');
       await standIns(context);
-      await signIn(page, site, 'member');
+      await signIn(page, world.site, 'member');
       await openPost(page);
       await page.getByText('Find your way around').waitFor();
       await shot(page, `content-post-${scheme}`);
@@ -121,11 +109,11 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
   });
 
   test(`the in-app web page offline, after a server error (${scheme})`, async () => {
-    const { context, page } = await phone(browser, scheme);
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await control(site, 'reset');
+      await control(world.site, 'reset');
       await standIns(context);
-      await signIn(page, site, 'member');
+      await signIn(page, world.site, 'member');
       await openPost(page);
 
       await context.setOffline(true);
@@ -136,13 +124,13 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
 
       // Back online, but the server fails: the page opens at its plain address.
       await context.setOffline(false);
-      await control(site, 'fail', { path: '/web-link', mode: 'html500', times: 1 });
+      await control(world.site, 'fail', { path: '/web-link', mode: 'html500', times: 1 });
       await page.getByRole('button', { name: 'Try again' }).click();
       const web = page.frameLocator('[data-testid="web-page"]');
       await web.getByText('Browsing as a guest').waitFor();
     } finally {
       await context.close();
-      await control(site, 'reset');
+      await control(world.site, 'reset');
     }
   });
 }

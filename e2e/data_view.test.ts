@@ -1,36 +1,23 @@
 // A data view's three states on a real page (the attendance tab): loading,
 // error with retry, content.
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, openTab, signIn } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, openTab, signIn, siteAndBrowser } from './support/flows';
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`loading, error and retry, content (${scheme})`, async () => {
-    const { context, page } = await phone(browser, scheme);
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await control(site, 'reset');
-      await signIn(page, site, 'member');
+      await control(world.site, 'reset');
+      await signIn(page, world.site, 'member');
       await openTab(page, 'attendance');
       await byId(page, 'attendance-list').waitFor();
       await shot(page, `data-view-content-${scheme}`);
 
-      await control(site, 'fail', { path: '/attendance', mode: 'html500', times: 1 });
+      await control(world.site, 'fail', { path: '/attendance', mode: 'html500', times: 1 });
       await page.reload();
       await openTab(page, 'attendance');
       await page.getByText('Could not load').waitFor();
@@ -41,14 +28,14 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await page.getByRole('button', { name: 'Try again' }).click();
       await byId(page, 'attendance-list').waitFor();
 
-      await control(site, 'fail', { path: '/attendance', mode: 'delay', times: 1 });
+      await control(world.site, 'fail', { path: '/attendance', mode: 'delay', times: 1 });
       await page.reload();
       await openTab(page, 'attendance');
       await byId(page, 'skeleton-list').waitFor();
       await shot(page, `data-view-loading-${scheme}`);
     } finally {
       await context.close();
-      await control(site, 'reset', {});
+      await control(world.site, 'reset', {});
     }
   });
 }

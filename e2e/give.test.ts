@@ -1,32 +1,19 @@
 // Giving from the Give tab: ₵50 → the payment stand-in page → Pay → back in
 // the app, the history shows the gift received.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, openTab, signIn } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, openTab, signIn, siteAndBrowser } from './support/flows';
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`a member gives ₵50 and sees it received (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await signIn(page, site, 'member');
+      await signIn(page, world.site, 'member');
       await openTab(page, 'give');
       await byId(page, 'give-history').waitFor();
       const rowsBefore = await byId(page, 'gift-row').count();
@@ -46,7 +33,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
         byId(page, 'give-pay').click(),
       ]);
       await payPage.waitForLoadState();
-      assert.match(payPage.url(), new RegExp(`^${site.url}/pay/VEL-`));
+      assert.match(payPage.url(), new RegExp(`^${world.site.url}/pay/VEL-`));
       await payPage.getByRole('button', { name: 'Pay' }).waitFor();
       await shot(payPage, `give-pay-page-${scheme}`);
       await payPage.getByRole('button', { name: 'Pay' }).click();

@@ -1,37 +1,13 @@
 // Prayer: a member sends a prayer request, marks it answered and shares the
 // testimony that the app offers afterwards.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, openTab, signIn } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, openTab, quietShell, signIn, siteAndBrowser } from './support/flows';
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-/**
- * The shell's first-run tour and the church's popups are journeys of their
- * own: this one starts as a phone that has seen the tour, with no popups due.
- */
-async function quietShell(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    localStorage.setItem('vel_main.flag_tour_done', '1');
-    localStorage.setItem('vel_main.flag_asked_push', '1');
-  });
-  await control(site, 'fail', { path: '/popups', mode: 'html500', times: 100 });
-}
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 async function openPrayer(page: Page): Promise<void> {
   await openTab(page, 'more');
@@ -45,11 +21,11 @@ async function notice(page: Page, text: string): Promise<void> {
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`a prayer request, answered, becomes a testimony (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
-    await quietShell(context);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
+    await quietShell(context, world.site);
     try {
-      await signIn(page, site, 'member');
+      await signIn(page, world.site, 'member');
       await openPrayer(page);
       assert.equal(await byId(page, 'count-prayers').innerText(), '2');
       await shot(page, `prayer-page-${scheme}`);

@@ -3,27 +3,15 @@
 // changes the password, the e-mail address (with its code) and the username.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, PASSWORD, signIn } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, PASSWORD, signIn, siteAndBrowser } from './support/flows';
 
 const PHOTO = path.resolve(__dirname, '../assets/images/login_photo.jpg');
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 /** More → Profile: the profile page with the document loaded. */
 async function openProfile(page: Page): Promise<void> {
@@ -144,10 +132,10 @@ async function apply(page: Page, signature: string, shots: string | null): Promi
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`the guest applies for membership with a photo (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await signIn(page, site, 'guest');
+      await signIn(page, world.site, 'guest');
       await openProfile(page);
 
       // Signed with another name: received for review.
@@ -156,10 +144,10 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await shot(page, `membership-received-${scheme}`);
       await byId(page, 'membership-amen').click();
       await byId(page, 'membership-received').waitFor({ state: 'detached' });
-      const guest = site.app.store.byUsername('guest');
+      const guest = world.site.app.store.byUsername('guest');
       assert.equal(guest?.status, 'pending');
       assert.match(guest?.photo ?? '', /\/membership\/photo\//);
-      const details = guest ? site.app.store.profiles.of(guest).details : {};
+      const details = guest ? world.site.app.store.profiles.of(guest).details : {};
       assert.equal(details.dob, '1996-04-12');
       assert.deepEqual(details.departments, ['Youth Ministry', 'Welfare']);
       assert.equal(details.worker_dept, 'Choir');
@@ -175,17 +163,17 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await byId(page, 'membership-approved').waitFor();
       await shot(page, `membership-approved-${scheme}`);
       await byId(page, 'membership-amen').click();
-      assert.equal(site.app.store.byUsername('guest')?.status, 'approved');
+      assert.equal(world.site.app.store.byUsername('guest')?.status, 'approved');
     } finally {
       await context.close();
     }
   });
 
   test(`the member edits details and finds them after a reload (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await signIn(page, site, 'member');
+      await signIn(page, world.site, 'member');
       await openProfile(page);
       await card(page, 'open-edit-details').click();
       await byId(page, 'edit-details').waitFor();
@@ -226,10 +214,10 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
   });
 
   test(`the member changes password, e-mail with its code, and username (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await signIn(page, site, 'member');
+      await signIn(page, world.site, 'member');
       await openProfile(page);
       await card(page, 'open-security').click();
       await byId(page, 'security').waitFor();
@@ -251,7 +239,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await byId(page, 'password-submit').click();
       await byId(page, 'toast').getByText('Your password has been changed.').waitFor();
       await byId(page, 'password-sheet').waitFor({ state: 'detached' });
-      const login = await fetch(`${site.url}/wp-json/vel/v1/auth/login`, {
+      const login = await fetch(`${world.site.url}/wp-json/vel/v1/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ login: 'member', password: 'newpass42' }),
@@ -274,8 +262,8 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await byId(page, 'email-waiting').waitFor();
       await shot(page, `security-waiting-${scheme}`);
       await card(page, 'email-waiting').click();
-      const member = site.app.store.byUsername('member');
-      const code = member ? (site.app.store.profiles.of(member).emailChange?.code ?? '') : '';
+      const member = world.site.app.store.byUsername('member');
+      const code = member ? (world.site.app.store.profiles.of(member).emailChange?.code ?? '') : '';
       await byId(page, 'email-code').fill(code);
       await byId(page, 'code-submit').click();
       await byId(page, 'email-waiting').waitFor({ state: 'detached' });

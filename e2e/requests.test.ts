@@ -2,39 +2,15 @@
 // change with a document photo, signing out, and deleting the guest account.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, openTab, signIn, signInWith } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, openTab, quietShell, signIn, signInWith, siteAndBrowser } from './support/flows';
 
 const DOCUMENT = path.resolve(__dirname, '../assets/images/login_photo.jpg');
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-/**
- * The shell's first-run tour and the church's popups are journeys of their
- * own: this one starts as a phone that has seen the tour, with no popups due.
- */
-async function quietShell(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    localStorage.setItem('vel_main.flag_tour_done', '1');
-    localStorage.setItem('vel_main.flag_asked_push', '1');
-  });
-  await control(site, 'fail', { path: '/popups', mode: 'html500', times: 100 });
-}
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 /** A card's own button (the testID sits on its outer box). */
 function card(page: Page, id: string) {
@@ -55,11 +31,11 @@ const SENT = 'Your request has been sent to the church for approval.';
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`change requests: a branch transfer cancelled, a name change with its document (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
-    await quietShell(context);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
+    await quietShell(context, world.site);
     try {
-      await signIn(page, site, 'member');
+      await signIn(page, world.site, 'member');
       await openProfile(page);
       await shot(page, `profile-member-${scheme}`);
       await card(page, 'open-requests').click();
@@ -113,18 +89,18 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
   });
 
   test(`signing out, and deleting the guest account (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
-    await quietShell(context);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
+    await quietShell(context, world.site);
     try {
-      await signIn(page, site, 'member');
+      await signIn(page, world.site, 'member');
       await openProfile(page);
       await byId(page, 'profile-sign-out').click();
       await page.getByText('Sign out?').waitFor();
       await byId(page, 'confirm-ok').click();
       await byId(page, 'welcome-sign-in').waitFor();
 
-      await signIn(page, site, 'guest');
+      await signIn(page, world.site, 'guest');
       await openProfile(page);
       await page.getByText('Become a member').waitFor();
       await shot(page, `profile-guest-${scheme}`);
@@ -148,7 +124,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await shot(page, `profile-deleted-${scheme}`);
 
       // The password no longer signs in: the site knows no such account.
-      await signInWith(page, site, 'guest');
+      await signInWith(page, world.site, 'guest');
       await page.getByText('No account yet').waitFor();
       await page.getByText(/We could not find an account for that username or email\./).waitFor();
     } finally {

@@ -1,25 +1,12 @@
 // The signed-in shell: six tabs, kept pages, the staff badge, and a session
 // that survives a reload.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, openTab, signIn, type TabName } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, openTab, signIn, siteAndBrowser, type TabName } from './support/flows';
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 const TABS: [TabName, string][] = [
   ['home', 'Home'],
@@ -32,10 +19,10 @@ const TABS: [TabName, string][] = [
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`a member signs in and reaches the six tabs (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await signIn(page, site, 'member');
+      await signIn(page, world.site, 'member');
       await shot(page, `shell-home-${scheme}`);
       for (const [name, tooltip] of TABS) {
         assert.equal(await byId(page, `tab-${name}`).getAttribute('aria-label'), tooltip);
@@ -51,11 +38,11 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
 }
 
 test('staff see the unread staff conversations on the More icon', async () => {
-  await control(site, 'reset');
-  const { context, page } = await phone(browser);
+  await control(world.site, 'reset');
+  const { context, page } = await phone(world.browser);
   try {
-    await signIn(page, site, 'staff');
-    const want = site.app.store.byUsername('staff')?.counts.staff_inbox ?? 0;
+    await signIn(page, world.site, 'staff');
+    const want = world.site.app.store.byUsername('staff')?.counts.staff_inbox ?? 0;
     if (want > 0) {
       await byId(page, 'count-badge').waitFor();
       assert.equal(await byId(page, 'count-badge').innerText(), String(want));

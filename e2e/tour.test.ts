@@ -2,25 +2,13 @@
 // Home's views and then the tabs of the bar, and never starts by itself again;
 // More → App tour shows it again and returns to More.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, openTab, signIn } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, openTab, signIn, siteAndBrowser } from './support/flows';
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 const TITLES = [
   'Welcome to Velora!',
@@ -73,10 +61,10 @@ function rings(hole: Box, target: Box): boolean {
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`the first sign-in runs the tour to its end; More → App tour runs it again (${scheme})`, async () => {
-    await control(site, 'reset');
-    const { context, page } = await phone(browser, scheme);
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await signIn(page, site, 'member', { tour: true });
+      await signIn(page, world.site, 'member', { tour: true });
       await byId(page, 'tour-bubble').waitFor();
       await atStep(page, 0);
       assert.equal(await byId(page, 'tour-hole').count(), 0);

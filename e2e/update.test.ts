@@ -2,25 +2,13 @@
 // the shell is up; "Later" keeps that version away for the rest of the day;
 // a release whose download is not secure is never offered.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { byId, launch, phone, shot, type Scheme } from './support/browser';
-import { control, signIn } from './support/flows';
-import { startSite, type Site } from './support/site';
+import { byId, phone, shot, type Scheme } from './support/browser';
+import { control, signIn, siteAndBrowser } from './support/flows';
 
-let site: Site;
-let browser: Browser;
-
-before(async () => {
-  site = await startSite();
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+const world = siteAndBrowser();
 
 /** The "Later" flags the web build stored. */
 function laterFlags(page: Page): Promise<string[]> {
@@ -38,11 +26,11 @@ async function restart(page: Page): Promise<void> {
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`a newer version shows the dialog; "Later" keeps it away for the day (${scheme})`, async () => {
-    await control(site, 'reset');
-    await control(site, 'latest', { which: 'newer' });
-    const { context, page } = await phone(browser, scheme);
+    await control(world.site, 'reset');
+    await control(world.site, 'latest', { which: 'newer' });
+    const { context, page } = await phone(world.browser, scheme);
     try {
-      await signIn(page, site, 'member');
+      await signIn(page, world.site, 'member');
       const dialog = byId(page, 'update-dialog');
       await dialog.waitFor();
       await page.getByText('A new version is available').waitFor();
@@ -67,14 +55,14 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       assert.equal(await dialog.count(), 0, 'the same version stays away today');
 
       // A newer one still would be offered at once, but not from an address that is not secure.
-      await control(site, 'latest', {
+      await control(world.site, 'latest', {
         version: '1.2.0',
         url: 'http://downloads.example.org/velora-1.2.0.apk',
       });
       await restart(page);
       assert.equal(await dialog.count(), 0, 'an insecure download is never offered');
 
-      await control(site, 'latest', {
+      await control(world.site, 'latest', {
         version: '1.2.0',
         url: 'https://downloads.example.org/velora-1.2.0.apk',
       });

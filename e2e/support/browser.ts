@@ -3,7 +3,13 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const OUT_DIR = path.resolve(__dirname, '../out');
 
@@ -41,10 +47,11 @@ export async function launch(options: { args?: string[] } = {}): Promise<Browser
 
 export type Scheme = 'light' | 'dark';
 
-/** A phone-sized page with its own storage. */
+/** A phone-sized page with its own storage; `extra` adds a position, permissions… */
 export async function phone(
   browser: Browser,
   scheme: Scheme = 'light',
+  extra: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
@@ -53,6 +60,7 @@ export async function phone(
     hasTouch: true,
     colorScheme: scheme,
     locale: 'en-US',
+    ...extra,
   });
   const page = await context.newPage();
   return { context, page };

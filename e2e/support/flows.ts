@@ -1,12 +1,47 @@
 // Shared steps of the journeys: one place that knows the signed-out road and
 // the shell's tabs, so journeys do not drive those pages themselves.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import { after, before } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { byId } from './browser';
-import type { Site } from './site';
+import { byId, launch } from './browser';
+import { startSite, type Site } from './site';
 
 export const PASSWORD = 'velora-demo';
+
+export interface Journey {
+  site: Site;
+  browser: Browser;
+}
+
+/**
+ * The stand-in site and one Chromium for all the tests of a file, closed after
+ * them. Read `site` and `browser` inside the tests: they are set in `before`.
+ */
+export function siteAndBrowser(): Journey {
+  const journey = {} as Journey;
+  before(async () => {
+    journey.site = await startSite();
+    journey.browser = await launch();
+  });
+  after(async () => {
+    await journey.browser?.close();
+    await journey.site?.close();
+  });
+  return journey;
+}
+
+/**
+ * The shell's first-run tour and the church's popups are journeys of their
+ * own: this phone has seen the tour, with no popups due.
+ */
+export async function quietShell(context: BrowserContext, site: Site): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('vel_main.flag_tour_done', '1');
+    localStorage.setItem('vel_main.flag_asked_push', '1');
+  });
+  await control(site, 'fail', { path: '/popups', mode: 'html500', times: 100 });
+}
 
 /**
  * What the shell shows once after a sign-in. Journeys that are not about them
