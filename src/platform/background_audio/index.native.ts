@@ -1,12 +1,7 @@
 import type { AudioPlayer as ExpoPlayer, AudioStatus } from 'expo-audio';
 
-import type {
-  AudioPlayer,
-  AudioPlayerState,
-  AudioProcessing,
-  BackgroundAudio,
-  Unsubscribe,
-} from '../types';
+import type { AudioPlayer, AudioPlayerState, AudioProcessing, BackgroundAudio } from '../types';
+import { add, emit, type Listeners } from './listeners';
 
 // On expo-audio. Its playback service posts the media notification on a channel
 // of its own with its own icon, and it reports no ICY title, so the channel
@@ -25,19 +20,6 @@ function audio(): ExpoAudio {
 
 /** A stream that has neither played nor failed by then counts as unreachable. */
 const LOAD_LIMIT_MS = 30_000;
-
-type Listeners<T> = Set<(value: T) => void>;
-
-function emit<T>(set: Listeners<T>, value: T): void {
-  for (const l of [...set]) l(value);
-}
-
-function add<T>(set: Listeners<T>, l: (value: T) => void): Unsubscribe {
-  set.add(l);
-  return () => {
-    set.delete(l);
-  };
-}
 
 function processingOf(s: AudioStatus): AudioProcessing {
   switch (s.playbackState) {

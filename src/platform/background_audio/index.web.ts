@@ -1,27 +1,9 @@
-import type {
-  AudioPlayer,
-  AudioPlayerState,
-  AudioProcessing,
-  BackgroundAudio,
-  Unsubscribe,
-} from '../types';
+import type { AudioPlayer, AudioPlayerState, AudioProcessing, BackgroundAudio } from '../types';
+import { add, emit, type Listeners } from './listeners';
 
 // A browser tab plays on while in the background by itself; the Media Session
 // (where the browser has it) shows the station on the system's media controls.
 // An audio element cannot read the stream's ICY title, so none is reported.
-
-type Listeners<T> = Set<(value: T) => void>;
-
-function emit<T>(set: Listeners<T>, value: T): void {
-  for (const l of [...set]) l(value);
-}
-
-function add<T>(set: Listeners<T>, l: (value: T) => void): Unsubscribe {
-  set.add(l);
-  return () => {
-    set.delete(l);
-  };
-}
 
 function describe(audio: HTMLAudioElement): string {
   return audio.error?.message || `media error ${audio.error?.code ?? 'unknown'}`;
