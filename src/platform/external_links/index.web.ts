@@ -1,12 +1,9 @@
+import { openNewTab } from '../new_tab';
 import type { ExternalLinks } from '../types';
 
-// A new tab; the opened page gets no handle back to this one.
+// A new tab of the browser.
 export const externalLinks: ExternalLinks = {
   async open(url) {
-    if (typeof window === 'undefined') return false;
-    const tab = window.open(url, '_blank');
-    if (!tab) return false;
-    tab.opener = null;
-    return true;
+    return openNewTab(url);
   },
 };
