@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import configFixture from '../../../server/fixtures/config.json';
@@ -13,11 +13,16 @@ import type { Json, JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { Session, SessionState } from '../../core/session';
 import { SessionProvider } from '../../core/app_context';
+import { Appearance } from '../../core/appearance';
+import { AppearanceProvider } from '../../core/use_vel';
 import { setPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { RootStackParamList } from '../../routes';
 import { ModalHost, ToastHost } from '../../widgets/hosts';
 import { MembershipFormScreen } from '../membership/membership_form_screen';
 import { EditDetailsScreen } from './edit_details_screen';
+import { ProfileScreen } from './profile_screen';
+import { RequestsScreen } from './requests_screen';
 import { SecurityScreen } from './security_screen';
 
 export const CONFIG = configFixture as unknown as JsonMap;
@@ -109,12 +114,14 @@ function Home() {
 }
 
 /** The pages of this area on a stack of their own, the way the root stack holds them. */
-export type PageParams = {
-  Home: undefined;
-  EditDetailsScreen: { profile: JsonMap };
-  SecurityScreen: { profile: JsonMap };
-  MembershipFormScreen: undefined;
-};
+export type PageParams = Pick<
+  RootStackParamList,
+  | 'ProfileScreen'
+  | 'RequestsScreen'
+  | 'EditDetailsScreen'
+  | 'SecurityScreen'
+  | 'MembershipFormScreen'
+> & { Home: undefined };
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -122,6 +129,10 @@ function Pages() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+      <Stack.Screen name="RequestsScreen">
+        {({ route }) => <RequestsScreen profile={route.params.profile} />}
+      </Stack.Screen>
       <Stack.Screen name="EditDetailsScreen">
         {({ route }) => <EditDetailsScreen profile={route.params.profile} />}
       </Stack.Screen>
@@ -145,25 +156,40 @@ export interface Mounted {
   pages: () => string[];
 }
 
-/** Mounts the app's frame and hosts on a home page and pushes `page` above it. */
+/**
+ * Mounts the app's frame and hosts on a home page and pushes `page` above it;
+ * with an `appearance`, under its provider as the app's root draws it.
+ */
 export async function openPage<K extends keyof PageParams>(
   session: Session,
   page: K,
   params: PageParams[K],
   extra?: ReactNode,
+  appearance?: Appearance,
 ): Promise<Mounted> {
   const platform = fakePlatform();
   setPlatform(platform);
   AppNav.ready = true;
+  const frame = (
+    <>
+      <NavigationContainer ref={AppNav.navigatorRef}>
+        <Pages />
+      </NavigationContainer>
+      <ToastHost />
+      <ModalHost />
+      {extra}
+    </>
+  );
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <SessionProvider session={session}>
-        <NavigationContainer ref={AppNav.navigatorRef}>
-          <Pages />
-        </NavigationContainer>
-        <ToastHost />
-        <ModalHost />
-        {extra}
+        {appearance ? (
+          <AppearanceProvider appearance={appearance}>
+            <View style={{ flex: 1 }}>{frame}</View>
+          </AppearanceProvider>
+        ) : (
+          frame
+        )}
       </SessionProvider>
     </SafeAreaProvider>,
   );
