@@ -18,6 +18,7 @@ import { setPlatform } from '../platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
 import { RootStack } from '../routes';
 import { BannerHost, ModalHost, ToastHost } from '../widgets/hosts';
+import { metrics } from './recorded_site';
 
 /** One request the app sent. */
 export interface Sent {
@@ -94,11 +95,6 @@ export interface Rendered {
   platform: FakePlatform;
   appearance: Appearance;
 }
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 892 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 
 /** Every provider the app's root mounts, around `children`. */
 export function Providers({

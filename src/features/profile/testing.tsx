@@ -8,16 +8,23 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import configFixture from '../../../server/fixtures/config.json';
-import { ApiClient } from '../../core/api';
-import type { Json, JsonMap } from '../../core/json';
+import type { ApiClient } from '../../core/api';
+import type { JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
-import { Session, SessionState } from '../../core/session';
+import type { Session } from '../../core/session';
 import { SessionProvider } from '../../core/app_context';
 import { Appearance } from '../../core/appearance';
 import { AppearanceProvider } from '../../core/use_vel';
 import { setPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fakes';
 import type { RootStackParamList } from '../../routes';
+import {
+  fakeSite,
+  metrics,
+  signedInSession as baseSession,
+  type Handler,
+  type Sent,
+} from '../../test/recorded_site';
 import { ModalHost, ToastHost } from '../../widgets/hosts';
 import { MembershipFormScreen } from '../membership/membership_form_screen';
 import { EditDetailsScreen } from './edit_details_screen';
@@ -35,78 +42,10 @@ const rnFormData = require('react-native/Libraries/Network/FormData') as {
 };
 globalThis.FormData = rnFormData.default;
 
-/** One request as the site saw it; `fields` keeps a multipart body's text fields in order. */
-export interface Sent {
-  method: string;
-  path: string;
-  body: JsonMap | null;
-  fields: [string, string][] | null;
-  files: { name: string; uri: string; type: string }[];
-}
-
-export type Handler = (sent: Sent) => [number, Json] | Promise<[number, Json]>;
-
-interface RnPart {
-  fieldName: string;
-  string?: string;
-  uri?: string;
-  name?: string;
-  type?: string;
-}
-
-function readForm(body: unknown): Pick<Sent, 'fields' | 'files'> {
-  const fields: [string, string][] = [];
-  const files: Sent['files'] = [];
-  const parts = (body as { getParts?: () => RnPart[] }).getParts?.();
-  if (parts) {
-    for (const part of parts) {
-      if (part.uri !== undefined) {
-        files.push({ name: part.fieldName, uri: part.uri, type: part.type ?? '' });
-      } else fields.push([part.fieldName, part.string ?? '']);
-    }
-  } else {
-    const form = body as { entries(): Iterable<[string, string | Blob]> };
-    for (const [k, v] of form.entries()) {
-      if (typeof v === 'string') fields.push([k, v]);
-      else files.push({ name: k, uri: '', type: v.type });
-    }
-  }
-  return { fields, files };
-}
-
-/** A stand-in church site: routes by "METHOD /path" and records every request. */
-export function fakeSite(routes: Record<string, Handler> = {}) {
-  const sent: Sent[] = [];
-  const siteFetch = (async (url: string, init: RequestInit = {}) => {
-    const method = init.method ?? 'GET';
-    const path = new URL(url).pathname.replace('/wp-json/vel/v1', '');
-    let entry: Sent;
-    if (typeof init.body === 'string') {
-      entry = { method, path, body: JSON.parse(init.body) as JsonMap, fields: null, files: [] };
-    } else if (init.body) {
-      entry = { method, path, body: null, ...readForm(init.body) };
-    } else {
-      entry = { method, path, body: null, fields: null, files: [] };
-    }
-    sent.push(entry);
-    const handler = routes[`${method} ${path}`];
-    const [status, json] = handler ? await handler(entry) : [200, {}];
-    const bytes = new TextEncoder().encode(JSON.stringify(json));
-    return { status, arrayBuffer: async () => bytes.buffer } as unknown as Response;
-  }) as unknown as typeof fetch;
-  const api = new ApiClient({ origin: 'https://church.test', fetch: siteFetch });
-  /** The requests other than the record refresh, which screens start in the background. */
-  const actions = () => sent.filter((s) => !(s.method === 'GET' && s.path === '/me'));
-  return { api, sent, routes, actions };
-}
+export { fakeSite, metrics, type Handler, type Sent };
 
 export function signedInSession(api: ApiClient, me: JsonMap, config: JsonMap = CONFIG): Session {
-  const session = new Session({ api });
-  api.token = 'token-1';
-  session.me = me;
-  session.config = config;
-  session.state = SessionState.signedIn;
-  return session;
+  return baseSession(api, me, config);
 }
 
 function Home() {
@@ -143,11 +82,6 @@ function Pages() {
     </Stack.Navigator>
   );
 }
-
-export const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 892 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 
 export interface Mounted {
   session: Session;
