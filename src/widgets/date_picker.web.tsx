@@ -1,12 +1,13 @@
 // Asking for a calendar day in the browser build: a dialog with the
 // browser's own date input, bounded by the first and last allowed days.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppNav } from '../core/nav';
 import { useVel, useVelTheme } from '../core/use_vel';
 import { dayText, parseDay } from '../platform/date_picker/days';
 import type { CalendarDay, DatePickOptions } from '../platform/types';
+import { DialogActions, DialogFrame } from './dialog_frame';
 import { VelButton, VelText } from './ui';
 
 export type { CalendarDay, DatePickOptions };
@@ -27,13 +28,7 @@ function DateDialog({
   const chosen = parseDay(text);
   const allowed = chosen !== null && dayText(chosen) >= min && dayText(chosen) <= max;
   return (
-    <View
-      accessibilityRole="alert"
-      style={[
-        styles.dialog,
-        { backgroundColor: c.dialog.background, borderRadius: c.dialog.radius },
-      ]}
-    >
+    <DialogFrame modal={false} style={styles.dialog}>
       <VelText accessibilityRole="header" style={c.dialog.title}>
         {options.title}
       </VelText>
@@ -57,7 +52,7 @@ function DateDialog({
           colorScheme: p.brightness,
         }}
       />
-      <View style={styles.actions}>
+      <DialogActions>
         <VelButton label="Cancel" variant="text" onPress={() => onAnswer(null)} />
         <VelButton
           label="OK"
@@ -65,8 +60,8 @@ function DateDialog({
           style={styles.ok}
           testID="date-ok"
         />
-      </View>
-    </View>
+      </DialogActions>
+    </DialogFrame>
   );
 }
 
@@ -79,13 +74,6 @@ export function pickDate(options: DatePickOptions): Promise<CalendarDay | null> 
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', width: '100%', maxWidth: 420, padding: 24, paddingBottom: 16 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 20,
-  },
+  dialog: { padding: 24, paddingBottom: 16 },
   ok: { minWidth: 96, minHeight: 46 },
 });

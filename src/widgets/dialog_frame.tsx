@@ -7,11 +7,14 @@ import { useVelTheme } from '../core/use_vel';
 
 export function DialogFrame({
   style,
+  modal = true,
   testID,
   children,
 }: {
   /** Padding and the like, on top of the card's width, colour and corners. */
   style?: StyleProp<ViewStyle>;
+  /** Announced as the only view to read while it shows. */
+  modal?: boolean;
   testID?: string;
   children?: ReactNode;
 }) {
@@ -19,7 +22,7 @@ export function DialogFrame({
   return (
     <View
       accessibilityRole="alert"
-      accessibilityViewIsModal
+      accessibilityViewIsModal={modal}
       style={[
         styles.dialog,
         { backgroundColor: c.dialog.background, borderRadius: c.dialog.radius },
