@@ -6,18 +6,7 @@ import { SessionState } from '../../core/session';
 import { MSG_GENERIC } from '../../core/api';
 import { ME, MEMBER_DOC, openHub } from './hub_testing';
 import { detailRows, pendingText } from './profile_parts';
-import { CONFIG, settle, type Handler } from './testing';
-
-async function press(id: string) {
-  await fireEvent.press(screen.getByTestId(id));
-  await settle();
-}
-
-/** Cards carry their testID outside the pressable part: they are found by their label. */
-async function tap(label: string) {
-  await fireEvent.press(screen.getByLabelText(label));
-  await settle();
-}
+import { CONFIG, press, tap, type Handler } from './testing';
 
 const toast = (text: string) => screen.getAllByText(text)[0];
 

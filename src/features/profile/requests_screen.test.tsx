@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Json, JsonMap } from '../../core/json';
 import { MSG_GENERIC } from '../../core/api';
 import { MEMBER_DOC, openHub } from './hub_testing';
-import { settle, type Handler, type Sent } from './testing';
+import { press, settle, tap, type Handler, type Sent } from './testing';
 
 const PICTURE = {
   uri: 'file:///cache/doc.jpg',
@@ -12,17 +12,6 @@ const PICTURE = {
   name: 'doc.jpg',
   type: 'image/jpeg' as const,
 };
-
-async function press(id: string) {
-  await fireEvent.press(screen.getByTestId(id));
-  await settle();
-}
-
-/** Cards carry their testID outside the pressable part: they are found by their label. */
-async function tap(label: string) {
-  await fireEvent.press(screen.getByLabelText(label));
-  await settle();
-}
 
 async function type(id: string, text: string) {
   await fireEvent.changeText(screen.getByTestId(id), text);

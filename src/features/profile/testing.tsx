@@ -2,7 +2,7 @@
 // stack and hosts over a recorded stand-in of the church site.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -145,6 +145,18 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** Presses the control with the testID and lets the answers run. */
+export async function press(id: string): Promise<void> {
+  await fireEvent.press(screen.getByTestId(id));
+  await settle();
+}
+
+/** Cards carry their testID outside the pressable part: they are found by their label. */
+export async function tap(label: string): Promise<void> {
+  await fireEvent.press(screen.getByLabelText(label));
+  await settle();
 }
 
 export { screen };
