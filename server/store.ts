@@ -18,8 +18,8 @@ export interface Counts {
   staff_inbox: number;
 }
 
-export interface Account {
-  id: number;
+/** What a registration gives a new account; the store adds the rest. */
+export interface NewAccount {
   username: string;
   email: string;
   passwordHash: string;
@@ -28,6 +28,10 @@ export interface Account {
   other_names: string;
   phone: string;
   youtube: string;
+}
+
+export interface Account extends NewAccount {
+  id: number;
   status: MemberStatus;
   branch: string;
   is_staff: boolean;
@@ -108,17 +112,6 @@ function seedHash(username: string, password: string): string {
 
 export function today(): string {
   return new Date().toISOString().slice(0, 10);
-}
-
-export interface NewAccount {
-  username: string;
-  email: string;
-  passwordHash: string;
-  first_name: string;
-  last_name: string;
-  other_names: string;
-  phone: string;
-  youtube: string;
 }
 
 /** A reset code works for 20 minutes and for at most five wrong tries. */
