@@ -3,6 +3,20 @@
 import { parseIso } from './json';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const fullMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 type When = Date | null | undefined;
@@ -105,6 +119,11 @@ export class Fmt {
   }
 
   /** An ISO date text as "EEE, d MMM y", read as written (no zone shift); unchanged when it does not parse. */
+  /** A calendar day (month 1–12) as "d MMMM y", e.g. 5 March 1990; never moved by a zone. */
+  static longDay(day: { year: number; month: number; day: number }): string {
+    return `${day.day} ${fullMonths[day.month - 1]} ${day.year}`;
+  }
+
   static ymd(text: string): string {
     const p = parseIso(text);
     if (!p) return text;

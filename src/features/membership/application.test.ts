@@ -1,13 +1,7 @@
+import { Fmt } from '../../core/format';
 import type { JsonMap } from '../../core/json';
 import { DetailsModel } from '../profile/details_model';
-import {
-  applicationFields,
-  birthDay,
-  checkStep,
-  longDay,
-  prefill,
-  setBirthDay,
-} from './application';
+import { applicationFields, birthDay, checkStep, prefill, setBirthDay } from './application';
 
 describe('prefill', () => {
   it.each<[string, JsonMap, string]>([
@@ -161,7 +155,7 @@ describe('date of birth as a calendar day', () => {
   ])('%s reads and writes back unchanged and shows as %s', (stored, shown) => {
     const m = new DetailsModel({ dob: stored });
     const day = birthDay(m);
-    expect(day && longDay(day)).toBe(shown);
+    expect(day && Fmt.longDay(day)).toBe(shown);
     const again = new DetailsModel();
     if (day) setBirthDay(again, day);
     expect(again.get('dob')).toBe(stored);

@@ -89,26 +89,6 @@ export function applicationFields(m: DetailsModel): Record<string, string> {
   return { ...m.toFields([...APPLICATION_KEYS, ...MEMBER_DETAIL_KEYS]), declaration: '1' };
 }
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "5 March 1990": the calendar day as written, never moved by a zone. */
-export function longDay(day: CalendarDay): string {
-  return `${day.day} ${monthNames[day.month - 1]} ${day.year}`;
-}
-
 /** The stored date of birth as a day, or null when it is empty or not a date. */
 export function birthDay(m: DetailsModel): CalendarDay | null {
   return parseDay(m.get('dob'));

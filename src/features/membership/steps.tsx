@@ -11,7 +11,7 @@ import type { PickedImage } from '../../platform/types';
 import { VelButton, VelIcon, VelText } from '../../widgets/ui';
 import { DetailsFields, GENDERS, YES_NO } from '../profile/details_fields';
 import { ChoiceChips } from '../profile/form_controls';
-import { birthDay, longDay } from './application';
+import { birthDay } from './application';
 
 function DateButton({ text, onPress }: { text: string; onPress: () => void }) {
   const p = useVel();
@@ -91,7 +91,7 @@ export function aboutYou({ f, onPickDate }: StepContext): ReactElement[] {
     f.text('first_name', 'First name', { caps: 'words', autoComplete: 'given-name' }),
     f.text('other_names', 'Other name(s) \u2013 optional', { caps: 'words' }),
     f.text('surname', 'Last name (surname)', { caps: 'words', autoComplete: 'family-name' }),
-    <DateButton key="dob" text={dob ? longDay(dob) : 'Date of birth'} onPress={onPickDate} />,
+    <DateButton key="dob" text={dob ? Fmt.longDay(dob) : 'Date of birth'} onPress={onPickDate} />,
     f.choice('gender', 'Gender', GENDERS),
     f.heading('Branch'),
     <View key="branches" accessibilityRole="radiogroup" accessibilityLabel="Branch">

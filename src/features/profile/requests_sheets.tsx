@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException, type PickedFile } from '../../core/api';
+import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
@@ -22,26 +23,6 @@ export type SendFn = (
   files?: Record<string, PickedFile>,
 ) => Promise<void>;
 export type PickFn = (title: string) => Promise<PickedFile | null>;
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "d MMMM y", e.g. 23 July 1988. */
-export function longDay(d: CalendarDay): string {
-  return `${d.day} ${MONTHS[d.month - 1]} ${d.year}`;
-}
 
 /** "yyyy-MM-dd". */
 export function isoDay(d: CalendarDay): string {
@@ -226,7 +207,7 @@ export function DobSheet({ profile, send, pick, onDone }: Omit<SheetProps, 'conf
     });
     if (day) setChosen(day);
   };
-  const label = chosen ? longDay(chosen) : 'Choose date of birth';
+  const label = chosen ? Fmt.longDay(chosen) : 'Choose date of birth';
   return (
     <View testID="dob-sheet">
       <SheetHeading
