@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ApiException, type PickedFile } from '../../core/api';
 import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
-import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
+import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import type { CalendarDay } from '../../platform/types';
 import { BusyButton } from '../../widgets/busy_button';
@@ -16,6 +16,7 @@ import { pickImage } from '../../widgets/image_picker';
 import { FieldGap, VelButton, VelIcon, VelText } from '../../widgets/ui';
 import { TextController } from './details_model';
 import { DropdownField, TextFieldBox } from './form_controls';
+import { SheetHeading } from './sheet_heading';
 
 /** Sends one request ("do" first) with its pictures; the notice and the refresh are its own. */
 export type SendFn = (
@@ -39,22 +40,6 @@ export function recordedDay(fields: JsonMap): CalendarDay | null {
 /** Asks for camera or gallery under `title`, then takes the picture; null when given up. */
 export function pickDocument(title: string): Promise<PickedFile | null> {
   return pickImage({ maxSide: 1600, quality: 85, frontCamera: false, title });
-}
-
-function SheetHeading({ title, text }: { title: string; text?: string }) {
-  const p = useVel();
-  return (
-    <View style={styles.heading}>
-      <VelText accessibilityRole="header" style={VelTheme.serif(p.heading, 22, { weight: 700 })}>
-        {title}
-      </VelText>
-      {text !== undefined ? (
-        <VelText color={p.muted} height={1.45}>
-          {text}
-        </VelText>
-      ) : null}
-    </View>
-  );
 }
 
 /** Takes the photo of the document through `pick` and hands it on when there is one. */
@@ -132,7 +117,7 @@ export function NameSheet({ profile, config, send, pick, onDone }: SheetProps) {
   const [proof, setProof] = useState<PickedFile | null>(null);
   return (
     <View testID="name-sheet">
-      <SheetHeading title="Change my name" />
+      <SheetHeading style={styles.heading} title="Change my name" />
       <VelText color={p.muted} height={1.45} style={styles.text}>
         Attach a photo of a document that shows the new name (e.g. Ghana Card, passport, marriage
         certificate).
@@ -211,6 +196,7 @@ export function DobSheet({ profile, send, pick, onDone }: Omit<SheetProps, 'conf
   return (
     <View testID="dob-sheet">
       <SheetHeading
+        style={styles.heading}
         title="Correct my date of birth"
         text="Attach a photo of a document that shows your date of birth."
       />
@@ -257,7 +243,7 @@ export function BranchSheet({ profile, config, send, onDone }: Omit<SheetProps, 
   const [reason] = useControllers(['']);
   return (
     <View testID="branch-sheet">
-      <SheetHeading title="Transfer to another branch" />
+      <SheetHeading style={styles.heading} title="Transfer to another branch" />
       <View accessibilityRole="radiogroup" style={styles.radios}>
         {choices.map((b) => {
           const on = b.key === chosen;

@@ -7,27 +7,12 @@ import type { JsonMap } from '../../core/json';
 import { VelTheme } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { BusyButton, ProgressRing, useBusyRun } from '../../widgets/busy_button';
-import { FieldGap, VelButton, VelText } from '../../widgets/ui';
+import { FieldGap, VelButton } from '../../widgets/ui';
 import { AuthField, digitsOnly, PasswordField } from '../auth/fields';
+import { SheetHeading } from './sheet_heading';
 
 /** Sends one "/profile" request and shows its notice; a failure is thrown to the caller. */
 export type PostFn = (fields: Record<string, string>) => Promise<JsonMap>;
-
-function SheetHeading({ title, text }: { title: string; text?: string }) {
-  const p = useVel();
-  return (
-    <View style={styles.heading}>
-      <VelText accessibilityRole="header" style={VelTheme.serif(p.heading, 22, { weight: 700 })}>
-        {title}
-      </VelText>
-      {text !== undefined ? (
-        <VelText color={p.muted} height={1.45}>
-          {text}
-        </VelText>
-      ) : null}
-    </View>
-  );
-}
 
 export function PasswordSheet({ post, onDone }: { post: PostFn; onDone: () => void }) {
   const [current, setCurrent] = useState('');
@@ -35,7 +20,7 @@ export function PasswordSheet({ post, onDone }: { post: PostFn; onDone: () => vo
   const [repeat, setRepeat] = useState('');
   return (
     <View testID="password-sheet">
-      <SheetHeading title="Change password" />
+      <SheetHeading style={styles.heading} title="Change password" />
       <PasswordField
         label="Current password"
         value={current}
@@ -85,6 +70,7 @@ export function EmailSheet({ post, onSent }: { post: PostFn; onSent: (address: s
   return (
     <View testID="email-sheet">
       <SheetHeading
+        style={styles.heading}
         title="Change email"
         text="We will send a 6-digit code to the new address to confirm it."
       />
@@ -161,6 +147,7 @@ export function CodeSheet({
   return (
     <View testID="code-sheet">
       <SheetHeading
+        style={styles.heading}
         title="Enter the code"
         text={`We sent a 6-digit code to ${pending ?? 'your new email'}. It expires in 30 minutes.`}
       />
@@ -204,6 +191,7 @@ export function UsernameSheet({ post, onDone }: { post: PostFn; onDone: () => vo
   return (
     <View testID="username-sheet">
       <SheetHeading
+        style={styles.heading}
         title="Change username"
         text="Letters, numbers, dot, dash or underscore. You can change it once every 30 days."
       />
