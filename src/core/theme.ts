@@ -250,6 +250,12 @@ function textTheme(p: VelPalette): VelTextTheme {
 /** The settings of the standard controls, for the kit and the navigators. */
 function components(p: VelPalette) {
   const dark = p.brightness === 'dark';
+  const field = {
+    background: p.surface,
+    padding: 16,
+    radius: 16,
+    border: { width: 1, color: p.line },
+  };
   return {
     appBar: {
       background: p.ivory,
@@ -265,18 +271,23 @@ function components(p: VelPalette) {
     icon: { color: p.text },
     listTile: { iconColor: p.maroon, textColor: p.text },
     input: {
-      background: p.surface,
-      padding: 16,
-      radius: 16,
+      ...field,
       label: sans(p.muted, 16),
       floatingLabel: sans(p.maroon, 12, 600),
       helper: sans(p.muted, 12),
       hint: withOpacity(p.muted, 0.7),
       iconColor: p.muted,
-      border: { width: 1, color: p.line },
       focusedBorder: { width: 1.6, color: p.maroon },
       errorBorder: { width: 1, color: VelBrand.red },
       focusedErrorBorder: { width: 1.6, color: VelBrand.red },
+      /** The resting box of a tappable field (drop-downs, pickers). */
+      box: {
+        backgroundColor: field.background,
+        borderRadius: field.radius,
+        borderWidth: field.border.width,
+        borderColor: field.border.color,
+        padding: field.padding,
+      },
     },
     filledButton: {
       background: p.maroon,

@@ -222,16 +222,7 @@ export function TopicDropdown({
       accessibilityLabel={shown === null ? 'Topic' : `Topic: ${shown}`}
       onPress={() => void open()}
       testID="prayer-topic"
-      style={[
-        styles.dropdown,
-        {
-          backgroundColor: c.input.background,
-          borderRadius: c.input.radius,
-          borderWidth: c.input.border.width,
-          borderColor: c.input.border.color,
-          padding: c.input.padding,
-        },
-      ]}
+      style={[styles.dropdown, c.input.box]}
     >
       <View style={styles.fill}>
         {shown === null ? (

@@ -351,17 +351,7 @@ export function DropdownField({
           if (o !== null) onChoose(o);
         });
       }}
-      style={[
-        styles.box,
-        styles.dropdown,
-        {
-          backgroundColor: c.input.background,
-          borderRadius: c.input.radius,
-          borderWidth: c.input.border.width,
-          borderColor: c.input.border.color,
-          padding: c.input.padding,
-        },
-      ]}
+      style={[styles.box, styles.dropdown, c.input.box]}
     >
       <View style={styles.fill}>
         {shown === null ? (
