@@ -127,6 +127,8 @@ export interface RootNavigator {
 /** The bottom notice host, registered by the toast host while it is mounted. */
 export interface NoticeHost {
   show(text: string, error: boolean): void;
+  /** Sends the notice shown away at once. */
+  hide(): void;
 }
 
 /** One banner in the overlay. */
@@ -252,6 +254,11 @@ export class AppNav {
   /** A notice at the bottom of the screen; a new one replaces the one shown. */
   static toast(text: string, options: { error?: boolean } = {}): void {
     AppNav.messengerRef.current?.show(text, options.error ?? false);
+  }
+
+  /** Sends the notice shown away, for a dialog that answers what it announced. */
+  static hideToast(): void {
+    AppNav.messengerRef.current?.hide();
   }
 
   /** A banner at the top of the screen for 5 s; a tap closes it and opens `route`. */

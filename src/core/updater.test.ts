@@ -1,7 +1,15 @@
 import { fakeSite, makeSession, me, type Answer } from '../test/render';
 import { AppConfig } from './config';
 import { AppNav } from './nav';
-import { laterFlag, MSG_FAILED, newer, safeDownload, Updater, type UpdateOffer } from './updater';
+import {
+  laterFlag,
+  MSG_CHECKING,
+  MSG_FAILED,
+  newer,
+  safeDownload,
+  Updater,
+  type UpdateOffer,
+} from './updater';
 
 describe('newer', () => {
   it.each<[string, string, boolean]>([
@@ -135,6 +143,19 @@ describe('Updater.check', () => {
     );
     await Updater.check(made.session, { manual: true });
     expect(offered).toHaveLength(2);
+  });
+
+  it('a manual check sends its "Checking" notice away before the dialog shows', async () => {
+    const made = await setUp(latest());
+    const events: string[] = [];
+    jest.spyOn(AppNav, 'toast').mockImplementation((t) => void events.push(`toast ${t}`));
+    jest.spyOn(AppNav, 'hideToast').mockImplementation(() => void events.push('hide'));
+    Updater.dialog = async () => {
+      events.push('dialog');
+      return false;
+    };
+    await Updater.check(made.session, { manual: true });
+    expect(events).toEqual([`toast ${MSG_CHECKING}`, 'hide', 'dialog']);
   });
 
   it.each<[string, Answer, string[]]>([

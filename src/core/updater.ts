@@ -91,6 +91,7 @@ export class Updater {
       if (!manual && (await session.getFlag(flag))) return;
       const dialog = Updater.dialog;
       if (!dialog || !AppNav.navigatorRef.isReady()) return;
+      if (manual) AppNav.hideToast();
       Updater._shown = true;
       const yes = await dialog({ version, current, notes: JsonRead.s(answer, 'notes').trim() });
       if (yes === true) {

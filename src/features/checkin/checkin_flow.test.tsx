@@ -221,7 +221,7 @@ describe('the position', () => {
     location = fakeLocation();
     setPlatform({ location });
     notices = [];
-    AppNav.messengerRef.current = { show: (text) => notices.push(text) };
+    AppNav.messengerRef.current = { show: (text) => notices.push(text), hide: () => {} };
   });
   afterEach(() => {
     AppNav.messengerRef.current = null;

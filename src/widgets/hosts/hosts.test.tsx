@@ -49,6 +49,20 @@ describe('toast', () => {
     await exitAnimation();
     expect(screen.queryByText('Second')).not.toBeOnTheScreen();
   });
+
+  it('hide sends the notice shown away at once', async () => {
+    await act(async () => AppNav.toast('Checking…'));
+    await act(async () => AppNav.hideToast());
+    await exitAnimation();
+    expect(screen.queryByText('Checking…')).not.toBeOnTheScreen();
+  });
+
+  it('the same text twice is one shown notice while the first leaves', async () => {
+    await act(async () => AppNav.toast('Sent.'));
+    await act(async () => AppNav.toast('Sent.'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('toast-leaving', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
 });
 
 it('toast without a host shows nothing and does not throw', () => {

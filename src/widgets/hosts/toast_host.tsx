@@ -51,8 +51,13 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
     <Animated.View
-      testID={notice.error ? 'toast-error' : 'toast'}
-      accessibilityLiveRegion="polite"
+      // A leaving notice is no longer the one shown: a repeat of the same text
+      // must not read twice.
+      testID={leaving ? 'toast-leaving' : notice.error ? 'toast-error' : 'toast'}
+      accessibilityLiveRegion={leaving ? 'none' : 'polite'}
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={leaving}
       pointerEvents={leaving ? 'none' : 'auto'}
       style={[
         styles.notice,
@@ -96,6 +101,9 @@ export function ToastHost() {
             error ? ERROR_NOTICE_MS : NOTICE_MS,
           ),
         );
+      },
+      hide() {
+        setNotices((list) => list.map((n) => (n.leaving ? n : { ...n, leaving: true })));
       },
     };
     AppNav.messengerRef.current = host;
