@@ -1,5 +1,6 @@
 // The tour's card: icon, title and Skip; the step's words; the dots, Back and
-// the main button. A change of step fades the new card in as it grows.
+// the main button. A change of step fades the old card out and the new one in
+// as it grows.
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -41,26 +42,40 @@ export interface BubbleProps {
   onBack: (() => void) | null;
   onSkip: () => void;
   last: boolean;
+  /** Set on the card of the step before: it fades out, then this is called. */
+  onGone?: () => void;
 }
 
-export function Bubble({ step, index, from, count, onNext, onBack, onSkip, last }: BubbleProps) {
+export function Bubble(props: BubbleProps) {
+  const { step, index, from, count, onNext, onBack, onSkip, last, onGone } = props;
   const p = useVel();
-  const [shown] = useState(() => new Animated.Value(0));
+  const leaving = onGone !== undefined;
+  const [shown] = useState(() => new Animated.Value(leaving ? 1 : 0));
+  // The card that leaves is only a picture of the step before: no names, no taps.
+  const id = (name: string) => (leaving ? undefined : name);
   useEffect(() => {
     const a = Animated.timing(shown, {
-      toValue: 1,
+      toValue: leaving ? 0 : 1,
       duration: CHANGE_MS,
       useNativeDriver: nativeDriver,
     });
-    a.start();
+    a.start(({ finished }) => {
+      if (finished) onGone?.();
+    });
     return () => a.stop();
-  }, [shown]);
-  const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
+    // onGone is read when the fade ends; a new function each render must not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown, leaving]);
+  // Only the new card grows; the old one just fades.
+  const scale = leaving ? 1 : shown.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
 
   return (
     <Animated.View
-      accessibilityViewIsModal
-      testID="tour-bubble"
+      accessibilityViewIsModal={!leaving}
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={leaving}
+      testID={id('tour-bubble')}
       style={[styles.card, { backgroundColor: p.surface, opacity: shown, transform: [{ scale }] }]}
     >
       <View style={styles.row}>
@@ -76,7 +91,7 @@ export function Bubble({ step, index, from, count, onNext, onBack, onSkip, last 
           height={1.2}
           color={p.heading}
           style={styles.fill}
-          testID="tour-title"
+          testID={id('tour-title')}
         >
           {step.title}
         </VelText>
@@ -85,7 +100,7 @@ export function Bubble({ step, index, from, count, onNext, onBack, onSkip, last 
             label="Skip"
             variant="text"
             onPress={onSkip}
-            testID="tour-skip"
+            testID={id('tour-skip')}
             content={
               <VelText size={14} weight={600} color={p.muted}>
                 Skip
@@ -105,14 +120,14 @@ export function Bubble({ step, index, from, count, onNext, onBack, onSkip, last 
         </View>
         <View style={styles.grow} />
         {onBack ? (
-          <VelButton label="Back" variant="text" onPress={onBack} testID="tour-back" />
+          <VelButton label="Back" variant="text" onPress={onBack} testID={id('tour-back')} />
         ) : null}
         <View style={styles.gap4} />
         <VelButton
           label={mainLabel(index, count)}
           onPress={onNext}
           style={styles.main}
-          testID="tour-next"
+          testID={id('tour-next')}
         />
       </View>
     </Animated.View>

@@ -137,6 +137,10 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
   const shown = useRef(true);
   const indexRef = useRef(0);
   const [from, setFrom] = useState(0);
+  // The card of the step before, fading out where it stood.
+  const [leaving, setLeaving] = useState<{ index: number; from: number; hole: Rect | null } | null>(
+    null,
+  );
   const heightRef = useRef(win.height);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -163,6 +167,7 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
   const _go = useCallback(
     (to: number) => {
       if (steps[to].tab === null && AppNav.tab.value !== Tabs.home) AppNav.tab.value = Tabs.home;
+      setLeaving({ index: indexRef.current, from, hole });
       setFrom(indexRef.current);
       indexRef.current = to;
       setIndex(to);
@@ -170,7 +175,7 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = setTimeout(() => void _measure(), STEP_SETTLE_MS);
     },
-    [steps, _measure],
+    [steps, _measure, from, hole],
   );
 
   useEffect(() => {
@@ -190,13 +195,17 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
   };
 
   const last = index === steps.length - 1;
-  const place = bubblePlace(hole, size.height, insets.bottom);
-  let placeStyle = null;
-  if (place.kind === 'below') {
-    placeStyle = { top: place.top, left: place.side, right: place.side };
-  } else if (place.kind === 'above') {
-    placeStyle = { bottom: place.bottom, left: place.side, right: place.side };
-  }
+  const frame = (at: Rect | null) => {
+    const place = bubblePlace(at, size.height, insets.bottom);
+    if (place.kind === 'below') {
+      return [styles.placed, { top: place.top, left: place.side, right: place.side }];
+    }
+    if (place.kind === 'above') {
+      return [styles.placed, { bottom: place.bottom, left: place.side, right: place.side }];
+    }
+    return [StyleSheet.absoluteFill, styles.centred, { paddingHorizontal: place.side }];
+  };
+  const noop = () => {};
 
   return (
     <View
@@ -207,14 +216,23 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
       testID="tour"
     >
       <HolePainter hole={hole} width={size.width} height={size.height} />
-      <View
-        pointerEvents="box-none"
-        style={
-          placeStyle
-            ? [styles.placed, placeStyle]
-            : [StyleSheet.absoluteFill, styles.centred, { paddingHorizontal: place.side }]
-        }
-      >
+      {leaving ? (
+        <View pointerEvents="none" style={frame(leaving.hole)}>
+          <Bubble
+            key={`was-${leaving.index}`}
+            step={steps[leaving.index]}
+            index={leaving.index}
+            from={leaving.from}
+            count={steps.length}
+            onNext={noop}
+            onBack={leaving.index > 0 ? noop : null}
+            onSkip={noop}
+            last={leaving.index === steps.length - 1}
+            onGone={() => setLeaving(null)}
+          />
+        </View>
+      ) : null}
+      <View pointerEvents="box-none" style={frame(hole)}>
         <Bubble
           key={index}
           step={steps[index]}
