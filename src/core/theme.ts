@@ -247,6 +247,28 @@ function textTheme(p: VelPalette): VelTextTheme {
   };
 }
 
+interface FieldLook {
+  background: string;
+  padding: number;
+  radius: number;
+}
+
+interface Border {
+  width: number;
+  color: string;
+}
+
+/** A field's box with the given border; the padding gives way so the box keeps its size. */
+export function fieldBox(field: FieldLook, border: Border) {
+  return {
+    backgroundColor: field.background,
+    borderRadius: field.radius,
+    borderWidth: border.width,
+    borderColor: border.color,
+    padding: field.padding - (border.width - 1),
+  };
+}
+
 /** The settings of the standard controls, for the kit and the navigators. */
 function components(p: VelPalette) {
   const dark = p.brightness === 'dark';
@@ -281,13 +303,7 @@ function components(p: VelPalette) {
       errorBorder: { width: 1, color: VelBrand.red },
       focusedErrorBorder: { width: 1.6, color: VelBrand.red },
       /** The resting box of a tappable field (drop-downs, pickers). */
-      box: {
-        backgroundColor: field.background,
-        borderRadius: field.radius,
-        borderWidth: field.border.width,
-        borderColor: field.border.color,
-        padding: field.padding,
-      },
+      box: fieldBox(field, field.border),
     },
     filledButton: {
       background: p.maroon,

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppNav } from '../../core/nav';
-import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
+import { fieldBox, VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
 import { useFontScale, VelIcon, VelText } from '../../widgets/ui';
@@ -50,18 +50,7 @@ export function PrayerField({
   const border = focused ? c.input.focusedBorder : c.input.border;
   return (
     <View>
-      <View
-        style={[
-          styles.box,
-          {
-            backgroundColor: c.input.background,
-            borderRadius: c.input.radius,
-            borderWidth: border.width,
-            borderColor: border.color,
-            padding: c.input.padding - (border.width - 1),
-          },
-        ]}
-      >
+      <View style={[styles.box, fieldBox(c.input, border)]}>
         <VelText style={c.input.floatingLabel}>{label}</VelText>
         <TextInput
           accessibilityLabel={label}

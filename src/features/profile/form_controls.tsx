@@ -13,7 +13,7 @@ import {
 
 import { AppNav } from '../../core/nav';
 import { useNotifier } from '../../core/notifier';
-import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
+import { fieldBox, VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
 import { GoldGradient, useFontScale, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
@@ -80,15 +80,8 @@ export function TextFieldBox({
       <View
         style={[
           styles.box,
-          {
-            backgroundColor: c.input.background,
-            borderRadius: c.input.radius,
-            borderWidth: border.width,
-            borderColor: border.color,
-            // Keeps the box the same size when the border thickens.
-            padding: c.input.padding - (border.width - 1),
-            alignItems: multiline ? 'flex-start' : 'center',
-          },
+          fieldBox(c.input, border),
+          { alignItems: multiline ? 'flex-start' : 'center' },
         ]}
       >
         {icon ? (
