@@ -1,6 +1,6 @@
 // Changes a member asks the church to approve: photo, name, date of birth,
 // branch, leader status. They wait here until the church decides.
-import type { Account } from './store';
+import type { Account } from './types';
 
 export type RequestKind = 'photo' | 'name' | 'dob' | 'branch' | 'leader';
 

@@ -1,7 +1,7 @@
 // Check-in at the demo church: one open service with its current code, a
 // geofence around the church, and each member's attendance record.
 import { newSecret } from './secrets';
-import type { Account } from './store';
+import type { Account } from './types';
 
 export interface Service {
   id: number;

@@ -1,7 +1,7 @@
 // Gifts recorded on the site before the member pays on the payment page.
 import { randomBytes } from 'node:crypto';
 
-import type { Account } from './store';
+import type { Account } from './types';
 
 export type GiftStatus = 'pending' | 'success' | 'abandoned';
 

@@ -4,7 +4,7 @@
 // for a few hours, a popup only seen comes again.
 import latestFixture from './fixtures/app_latest.json';
 import popupsFixture from './fixtures/popups.json';
-import type { Account } from './store';
+import type { Account } from './types';
 
 export const POPUP_EVENTS = ['seen', 'click', 'snooze', 'dismiss'] as const;
 export type PopupEvent = (typeof POPUP_EVENTS)[number];

@@ -1,7 +1,7 @@
 // Prayer requests and testimonies of each member, with the status and reply
 // the pastoral team gives them.
 import prayersFixture from './fixtures/prayers.json';
-import type { Account } from './store';
+import type { Account } from './types';
 
 export type PrayerKind = 'prayer' | 'testimony';
 

@@ -1,7 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import { EMAIL_CODE_MS, USERNAME_WAIT_MS } from './profiles';
-import { MEMBER_DETAIL_KEYS } from './routes/profile';
+import { EMAIL_CODE_MS, MEMBER_DETAIL_KEYS, USERNAME_WAIT_MS } from './profiles';
 import { DEMO_PASSWORD, get, multipart, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();

@@ -2,7 +2,7 @@
 // a waiting e-mail change, the last username change, membership photos.
 import profilesFixture from './fixtures/profiles.json';
 import { newSecret, sixDigitCode } from './secrets';
-import type { Account } from './store';
+import type { Account } from './types';
 
 /** A detail value: a text, or the chosen departments as a list. */
 export type DetailValue = string | string[];
@@ -107,4 +107,42 @@ export class ProfileBook {
   photo(id: string): Photo | undefined {
     return this.photos.get(id);
   }
+}
+
+/** The details a member keeps up to date without the church's approval. */
+export const MEMBER_DETAIL_KEYS = [
+  'phone',
+  'address',
+  'hometown',
+  'youtube',
+  'marital',
+  'citizenship',
+  'citizenship_other',
+  'education',
+  'education_school',
+  'education_tertiary',
+  'education_other',
+  'employment',
+  'occupation',
+  'is_member',
+  'worker_dept',
+  'worker_dept_other',
+  'clergy_role',
+  'departments',
+  'c1_name',
+  'c1_phone',
+  'c1_rel',
+  'c1_rel_other',
+  'c2_name',
+  'c2_phone',
+  'c2_rel',
+  'c2_rel_other',
+] as const;
+
+/** "a|b" from a form or a list from JSON: the departments as a list. */
+export function splitList(value: string): string[] {
+  return value
+    .split('|')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
 }

@@ -135,6 +135,7 @@ function Frame() {
       <NavigationContainer
         ref={navigation}
         theme={theme}
+        onStateChange={AppNav.stackChanged}
         documentTitle={{ formatter: () => 'Velora' }}
       >
         <RootStack root={Root} />

@@ -48,3 +48,25 @@ it('pushes pages on the real root stack and pops them for the next route', async
   expect(pageNames()).toEqual(['Root']);
   expect(screen.getByText('Shell on tab 3')).toBeOnTheScreen();
 });
+
+it('hands a page result to its opener on the real root stack, and undefined on back', async () => {
+  await render(
+    <NavigationContainer ref={AppNav.navigatorRef} onStateChange={AppNav.stackChanged}>
+      <RootStack root={Shell} />
+    </NavigationContainer>,
+  );
+  let closed!: Promise<boolean | undefined>;
+  await act(async () => {
+    closed = AppNav.push('ShopScreen', undefined);
+  });
+  expect(pageNames()).toEqual(['Root', 'ShopScreen']);
+  await act(async () => AppNav.pop(true));
+  await expect(closed).resolves.toBe(true);
+
+  await act(async () => {
+    closed = AppNav.push('StudyScreen', { id: 3, title: '' });
+  });
+  await act(async () => AppNav.navigatorRef.goBack());
+  await expect(closed).resolves.toBeUndefined();
+  expect(pageNames()).toEqual(['Root']);
+});

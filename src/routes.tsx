@@ -6,8 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { JsonMap } from './core/json';
-import type { RoutedParamList } from './core/nav';
+import { ROOT_SCREEN, type PageName, type RootStackParamList } from './core/nav';
 import { AdminHomeScreen } from './features/admin/admin_home_screen';
 import { AdminThreadScreen } from './features/admin/admin_thread_screen';
 import { BlogPendingScreen } from './features/blog/blog_pending_screen';
@@ -15,7 +14,7 @@ import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { RegisterScreen } from './features/auth/register_screen';
 import { SignInScreen } from './features/auth/sign_in_screen';
 import { BlogPostScreen } from './features/blog/blog_post_screen';
-import { ScanScreen, type ScanScreenProps } from './features/checkin/scan_screen';
+import { ScanScreen } from './features/checkin/scan_screen';
 import { InboxScreen } from './features/inbox/inbox_screen';
 import { LeaderScreen } from './features/leaders/leader_screen';
 import { PastoralStaffScreen } from './features/leaders/pastoral_staff_screen';
@@ -33,42 +32,8 @@ import { SomScreen } from './features/som/som_screen';
 import { StudiesScreen } from './features/studies/studies_screen';
 import { StudyScreen } from './features/studies/study_screen';
 import { VideoScreen } from './features/videos/video_screen';
-import { WebScreen, type WebScreenProps } from './features/web/web_screen';
+import { WebScreen } from './features/web/web_screen';
 
-export const ROOT_SCREEN = 'Root';
-
-/** Pages that other pages push (no in-app route names them). */
-export type PageParamList = {
-  EditDetailsScreen: { profile: JsonMap };
-  SecurityScreen: { profile: JsonMap };
-  RequestsScreen: { profile: JsonMap };
-  MembershipFormScreen: undefined;
-  /** The check-in scanner, pushed only by the check-in flow. */
-  ScanScreen: ScanScreenProps;
-  /** A church-site page in the in-app web view (`WebScreen.openLink`, staff pages). */
-  WebScreen: WebScreenProps;
-};
-
-/** The signed-out pages above the welcome page. */
-export type AuthParamList = {
-  SignInScreen: undefined;
-  RegisterScreen: undefined;
-  ForgotPasswordScreen: { login: string };
-};
-
-/** Every page of the root stack with its arguments. */
-export type RootStackParamList = { [ROOT_SCREEN]: undefined } & RoutedParamList &
-  PageParamList &
-  AuthParamList;
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}
-
-type PageName = Exclude<keyof RootStackParamList, typeof ROOT_SCREEN>;
 type PageComponent<K extends PageName> = ComponentType<
   NativeStackScreenProps<RootStackParamList, K>
 >;

@@ -4,9 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
 import { member, origin, REST_ROOT } from '../http';
-import { parseCalendarDate } from '../profiles';
+import { MEMBER_DETAIL_KEYS, parseCalendarDate, splitList } from '../profiles';
 import { today, type Account } from '../store';
-import { MEMBER_DETAIL_KEYS, splitList } from './profile';
 
 export const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 const MAX_FIELD = 200;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, secret, text, type Body, type Member } from '../http';
-import { dayText, type DetailValue } from '../profiles';
+import { dayText, MEMBER_DETAIL_KEYS, splitList, type DetailValue } from '../profiles';
 import { hashPassword, verifyPassword } from '../secrets';
 import type { Account, Store } from '../store';
 import {
@@ -19,36 +19,6 @@ const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const USERNAME = /^[A-Za-z0-9._-]{3,30}$/;
 const MAX_FIELD = 200;
 
-/** The details a member keeps up to date without the church's approval. */
-export const MEMBER_DETAIL_KEYS = [
-  'phone',
-  'address',
-  'hometown',
-  'youtube',
-  'marital',
-  'citizenship',
-  'citizenship_other',
-  'education',
-  'education_school',
-  'education_tertiary',
-  'education_other',
-  'employment',
-  'occupation',
-  'is_member',
-  'worker_dept',
-  'worker_dept_other',
-  'clergy_role',
-  'departments',
-  'c1_name',
-  'c1_phone',
-  'c1_rel',
-  'c1_rel_other',
-  'c2_name',
-  'c2_phone',
-  'c2_rel',
-  'c2_rel_other',
-] as const;
-
 const GUEST_KEYS = ['first_name', 'surname', 'other_names', 'phone', 'youtube'] as const;
 
 function bad(code: string, message: string): ApiError {
@@ -57,14 +27,6 @@ function bad(code: string, message: string): ApiError {
 
 export function isMember(account: Account): boolean {
   return account.status === 'approved';
-}
-
-/** "a|b" from a form or a list from JSON: the departments as a list. */
-export function splitList(value: string): string[] {
-  return value
-    .split('|')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
 }
 
 /** Every detail of the account under the keys the app edits. */

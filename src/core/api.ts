@@ -91,6 +91,8 @@ function lastSegment(uri: string): string {
 export class ApiClient {
   token: string | null = null;
   onExpired: (() => void) | null = null;
+  /** Gets the "counts" object of every answer to the current session, so no page has to pass it on. */
+  onCounts: ((counts: JsonMap) => void) | null = null;
 
   private readonly _root: string;
   private readonly _fetch: typeof fetch;
@@ -245,7 +247,13 @@ export class ApiClient {
     const { status } = answer;
     const value = decode(answer.body);
     if (status >= 200 && status <= 299) {
-      if (isMap(value)) return value;
+      if (isMap(value)) {
+        const counts = value.counts;
+        if (isMap(counts) && sentToken !== null && sentToken === this.token) {
+          this.onCounts?.(counts);
+        }
+        return value;
+      }
       if (Array.isArray(value)) return { items: value };
       throw new ApiException(MSG_UNEXPECTED, '', status);
     }

@@ -2,9 +2,15 @@
 // the device-only store, released only through the system prompt.
 import { platform } from '../platform';
 import type { BiometricPrompt } from '../platform/types';
-import { ApiException } from './api';
+import { ApiException, type ApiClient } from './api';
 import { JsonRead } from './json';
-import type { Session } from './session';
+
+/** What biometric sign-in needs of the session (the session itself, kept apart to avoid a circle). */
+export interface BioSession {
+  readonly api: ApiClient;
+  readonly firstName: string;
+  loginWithKey(key: string): Promise<unknown>;
+}
 
 const KEY = 'bio_key';
 const NAME = 'bio_name';
@@ -60,7 +66,7 @@ export class Biometric {
     }
   }
 
-  static async enable(session: Session): Promise<boolean> {
+  static async enable(session: BioSession): Promise<boolean> {
     if (!(await Biometric.confirm(`Confirm it is you to turn on ${Biometric.kind} sign-in`))) {
       return false;
     }
@@ -83,7 +89,7 @@ export class Biometric {
     return true;
   }
 
-  static async disable(session: Session): Promise<void> {
+  static async disable(session: BioSession): Promise<void> {
     const key = await Biometric._read(KEY);
     try {
       await Biometric._store.remove(KEY);
@@ -99,7 +105,7 @@ export class Biometric {
     }
   }
 
-  static async signIn(session: Session): Promise<boolean> {
+  static async signIn(session: BioSession): Promise<boolean> {
     const key = await Biometric._read(KEY);
     if (key === '') return false;
     if (!(await Biometric.confirm('Sign in to Velora'))) return false;

@@ -1,14 +1,39 @@
-import { AppNav, lastSegmentNumber, type RootNavigator, type RouteTarget } from './nav';
+import {
+  AppNav,
+  lastSegmentNumber,
+  type RootNavigator,
+  type RouteTarget,
+  type StackPage,
+} from './nav';
 
-type Call = ['popToTop'] | ['push', string, unknown];
+type Call = ['popToTop'] | ['push', string, unknown] | ['pop'];
 
-function fakeNavigator(): { nav: RootNavigator; calls: Call[] } {
+/** A root stack that keeps its pages, telling AppNav of every change as the container does. */
+function fakeNavigator(): { nav: RootNavigator; calls: Call[]; stack: StackPage[] } {
   const calls: Call[] = [];
+  const stack: StackPage[] = [];
+  let n = 0;
+  const changed = () => AppNav.stackChanged();
   return {
     calls,
+    stack,
     nav: {
-      popToTop: () => calls.push(['popToTop']),
-      push: (screen, params) => calls.push(['push', screen, params]),
+      popToTop: () => {
+        calls.push(['popToTop']);
+        stack.length = 0;
+        changed();
+      },
+      push: (screen, params) => {
+        calls.push(['push', screen, params]);
+        stack.push({ key: `${screen}-${++n}`, name: screen });
+        changed();
+      },
+      pop: () => {
+        calls.push(['pop']);
+        stack.pop();
+        changed();
+      },
+      pages: () => [...stack],
     },
   };
 }
@@ -140,5 +165,46 @@ describe('held routes', () => {
     jest.runOnlyPendingTimers();
     expect(AppNav.tab.value).toBe(5);
     expect(AppNav._pendingRoute).toBeNull();
+  });
+});
+
+describe('pages that close with a result', () => {
+  it('completes with what the page closes with', async () => {
+    const result = AppNav.push<boolean>('BlogPostScreen', { id: 4 });
+    AppNav.pop(true);
+    await expect(result).resolves.toBe(true);
+    expect(fake.stack).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['back', () => fake.nav.pop()],
+    ['a route that empties the stack', () => AppNav.open('give')],
+    ['the session ending (the root view pops to the top)', () => fake.nav.popToTop()],
+  ])('completes with undefined on %s', async (_, leave) => {
+    const result = AppNav.push('ShopScreen', undefined);
+    leave();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('gives the result to the page that closed, not to an older page of the same name', async () => {
+    AppNav.open('blog/1');
+    const older = AppNav.push('BlogPostScreen', { id: 2 });
+    const newer = AppNav.push('BlogPostScreen', { id: 3 });
+    AppNav.pop(true);
+    await expect(newer).resolves.toBe(true);
+    let settled = false;
+    void older.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    AppNav.pop();
+    await expect(older).resolves.toBeUndefined();
+    expect(fake.stack.map((p) => p.name)).toEqual(['BlogPostScreen']);
+  });
+
+  it('never stays pending without a navigator or when the stack does not take the page', async () => {
+    AppNav.navigator = () => null;
+    await expect(AppNav.push('ShopScreen', undefined)).resolves.toBeUndefined();
+    AppNav.navigator = () => ({ ...fake.nav, push: () => {} });
+    await expect(AppNav.push('ShopScreen', undefined)).resolves.toBeUndefined();
   });
 });

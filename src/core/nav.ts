@@ -9,6 +9,7 @@ import {
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 
+import type { JsonMap } from './json';
 import { Notifier } from './notifier';
 
 /** Screens that in-app routes push, with their arguments. */
@@ -33,6 +34,55 @@ export type RoutedParamList = {
 };
 
 export type RoutedScreen = keyof RoutedParamList;
+
+/** The check-in scanner's arguments. */
+export interface ScanScreenProps {
+  /** The flow's request this page answers. */
+  requestId: number;
+}
+
+/** The in-app web page's arguments. */
+export interface WebScreenProps {
+  /** A path under the church site, such as "/church-admin/?view=giving", or a full address. */
+  to: string;
+  title: string;
+}
+
+/** Pages that other pages push (no in-app route names them). */
+export type PageParamList = {
+  EditDetailsScreen: { profile: JsonMap };
+  SecurityScreen: { profile: JsonMap };
+  RequestsScreen: { profile: JsonMap };
+  MembershipFormScreen: undefined;
+  /** The check-in scanner, pushed only by the check-in flow. */
+  ScanScreen: ScanScreenProps;
+  /** A church-site page in the in-app web view (`WebScreen.openLink`, staff pages). */
+  WebScreen: WebScreenProps;
+};
+
+/** The signed-out pages above the welcome page. */
+export type AuthParamList = {
+  SignInScreen: undefined;
+  RegisterScreen: undefined;
+  ForgotPasswordScreen: { login: string };
+};
+
+export const ROOT_SCREEN = 'Root';
+
+/** Every page of the root stack with its arguments. */
+export type RootStackParamList = { [ROOT_SCREEN]: undefined } & RoutedParamList &
+  PageParamList &
+  AuthParamList;
+
+/** Every page above the root view. */
+export type PageName = Exclude<keyof RootStackParamList, typeof ROOT_SCREEN>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 /** What a route opens: a shell tab, or one pushed page. */
 export type RouteTarget =
@@ -117,11 +167,31 @@ export class ObservableInt extends Notifier {
   }
 }
 
+/** One page above the root view: its stack key and page name. */
+export interface StackPage {
+  readonly key: string;
+  readonly name: string;
+}
+
 /** The root page stack as AppNav drives it; tests put a fake in its place. */
 export interface RootNavigator {
   /** Pops every page above the first one. */
   popToTop(): void;
-  push<K extends RoutedScreen>(screen: K, params: RoutedParamList[K]): void;
+  push<K extends PageName>(screen: K, params: RootStackParamList[K]): void;
+  /** Pops the top page. */
+  pop(): void;
+  /** The pages above the first one, bottom to top. */
+  pages(): StackPage[];
+}
+
+/** A pushed page whose closing someone awaits. */
+interface Awaited {
+  readonly screen: string;
+  /** The stack's pages when it was pushed, so an older page of the same name is never taken for it. */
+  readonly before: ReadonlySet<string>;
+  readonly resolve: (value: unknown) => void;
+  key: string | null;
+  result: unknown;
 }
 
 /** The bottom notice host, registered by the toast host while it is mounted. */
@@ -200,6 +270,14 @@ function refNavigator(): RootNavigator | null {
       const s = ref.getRootState();
       if (s) ref.dispatch({ ...StackActions.push(screen, params), target: s.key });
     },
+    pop() {
+      const s = ref.getRootState();
+      if (s && s.index > 0) ref.dispatch({ ...StackActions.pop(), target: s.key });
+    },
+    pages() {
+      const s = ref.getRootState();
+      return s ? s.routes.slice(1).map((r) => ({ key: r.key, name: r.name })) : [];
+    },
   };
 }
 
@@ -223,6 +301,8 @@ export class AppNav {
   static navigator: () => RootNavigator | null = refNavigator;
 
   private static _nextId = 1;
+  /** Pushed pages awaited by their openers, oldest first. */
+  static _awaited: Awaited[] = [];
 
   /** Opens an in-app route (push messages, banners, popups, links, buttons). */
   static open(route: string): void {
@@ -235,6 +315,7 @@ export class AppNav {
     // Everything above the shell goes, whatever the route turns out to be.
     AppNav.dismissModals();
     nav.popToTop();
+    AppNav.stackChanged();
     const target = resolveRoute(route);
     if ('tab' in target) {
       AppNav.tab.value = target.tab;
@@ -249,6 +330,78 @@ export class AppNav {
     const route = AppNav._pendingRoute;
     AppNav._pendingRoute = null;
     if (route !== null) requestAnimationFrame(() => AppNav.open(route));
+  }
+
+  /**
+   * Pushes a page and completes with what it closes with through `pop(result)`;
+   * `undefined` when it leaves any other way (back, `open`, the session ending).
+   */
+  static push<R = boolean, K extends PageName = PageName>(
+    screen: K,
+    params: RootStackParamList[K],
+  ): Promise<R | undefined> {
+    const nav = AppNav.navigator();
+    if (!nav) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      AppNav._awaited.push({
+        screen,
+        before: new Set(nav.pages().map((p) => p.key)),
+        resolve: resolve as (value: unknown) => void,
+        key: null,
+        result: undefined,
+      });
+      const entry = AppNav._awaited[AppNav._awaited.length - 1];
+      nav.push(screen, params);
+      AppNav.stackChanged();
+      // A push the stack did not take (no such page) must not leave its opener waiting.
+      setTimeout(() => {
+        if (entry.key !== null || !AppNav._awaited.includes(entry)) return;
+        AppNav.stackChanged();
+        if (entry.key !== null || !AppNav._awaited.includes(entry)) return;
+        AppNav._awaited = AppNav._awaited.filter((a) => a !== entry);
+        entry.resolve(undefined);
+      }, 0);
+    });
+  }
+
+  /** Closes the top page; its opener's `push` completes with `result`. */
+  static pop(result?: unknown): void {
+    const nav = AppNav.navigator();
+    if (!nav) return;
+    const top = nav.pages().at(-1);
+    if (!top) return;
+    const waiting = AppNav._awaited.find((a) => a.key === top.key);
+    if (waiting) waiting.result = result;
+    nav.pop();
+    AppNav.stackChanged();
+  }
+
+  /** Called on every change of the root stack: matches new pages, settles the ones gone. */
+  static stackChanged(): void {
+    const pages = AppNav.navigator()?.pages() ?? [];
+    const present = new Set(pages.map((p) => p.key));
+    const claimed = new Set(AppNav._awaited.map((a) => a.key));
+    for (const a of AppNav._awaited) {
+      if (a.key !== null) continue;
+      const page = pages.find(
+        (p) => p.name === a.screen && !a.before.has(p.key) && !claimed.has(p.key),
+      );
+      if (page) {
+        a.key = page.key;
+        claimed.add(page.key);
+      }
+    }
+    const gone = AppNav._awaited.filter((a) => a.key !== null && !present.has(a.key));
+    if (gone.length === 0) return;
+    AppNav._awaited = AppNav._awaited.filter((a) => !gone.includes(a));
+    for (const a of gone) a.resolve(a.result);
+  }
+
+  /** Settles every awaited page as left without a result (the navigator went away). */
+  static settleAll(): void {
+    const all = AppNav._awaited;
+    AppNav._awaited = [];
+    for (const a of all) a.resolve(undefined);
   }
 
   /** A notice at the bottom of the screen; a new one replaces the one shown. */

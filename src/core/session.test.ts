@@ -388,6 +388,23 @@ describe('record and counts', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the counts of any answer to the current session, and none of a request sent before it', async () => {
+    const { session, api, routes } = await signedIn();
+    routes['GET /inbox'] = () => [200, { items: [], counts: { notifications: 2, inbox: 0 } }];
+    await api.get('/inbox');
+    expect(session.unreadNotifications).toBe(2);
+    expect(badge).toHaveBeenLastCalledWith(2);
+
+    let answer!: (v: [number, Json]) => void;
+    routes['GET /home'] = () => new Promise((r) => (answer = r));
+    const late = api.get('/home');
+    await settle();
+    api.token = 'someone-else';
+    answer([200, { counts: { notifications: 9 } }]);
+    await late;
+    expect(session.unreadNotifications).toBe(2);
+  });
+
   it('refreshMe swallows a server error but not a fault of the app', async () => {
     const { session, routes } = await signedIn();
     routes['GET /me'] = () => [500, {}];

@@ -55,6 +55,7 @@ export class Session extends Notifier {
     super();
     this.api = opts.api ?? new ApiClient();
     this.api.onExpired = () => this._expired();
+    this.api.onCounts = (counts) => this.setCounts(counts);
   }
 
   private get _store() {

@@ -74,6 +74,11 @@ export const VelBrand = {
   white: '#FFFFFF',
   /** Stops of the gold gradient, drawn from the top-left to the bottom-right corner. */
   goldGradient: ['#E2C686', '#C9A25B', '#A9823F'] as const,
+  /** The dark maroon of the radio, the School of Ministry header and the staff dashboard, top-left to bottom-right. */
+  darkGradient: ['#3A0F07', '#2A0B05', '#1A0603'] as const,
+  /** Text on the dark gradient: white for the main text, pale gold for the rest. */
+  onDark: '#FFFFFF',
+  onDarkSoft: '#E8D3A6',
   /** The picture-less avatar's gradient, top-left to bottom-right. */
   maroonGradient: ['#8C2C17', '#2A0B05'] as const,
   /** Background of bottom notices. */

@@ -376,22 +376,36 @@ export function fakeInAppBrowser(): FakeInAppBrowser {
 export interface FakeAppLifecycle extends AppLifecycle {
   /** Tells every listener the app is back in the foreground. */
   resume(): void;
+  /** Tells every listener the app went to the background. */
+  pause(): void;
   readonly listeners: number;
 }
 
 export function fakeAppLifecycle(): FakeAppLifecycle {
-  const set = new Set<() => void>();
+  const resumed = new Set<() => void>();
+  const paused = new Set<() => void>();
+  let active = true;
+  const add = (set: Set<() => void>, listener: () => void) => {
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  };
   return {
-    resume: () => [...set].forEach((l) => l()),
+    resume: () => {
+      active = true;
+      [...resumed].forEach((l) => l());
+    },
+    pause: () => {
+      active = false;
+      [...paused].forEach((l) => l());
+    },
     get listeners() {
-      return set.size;
+      return resumed.size + paused.size;
     },
-    onResume(listener) {
-      set.add(listener);
-      return () => {
-        set.delete(listener);
-      };
-    },
+    onResume: (listener) => add(resumed, listener),
+    onPause: (listener) => add(paused, listener),
+    isActive: () => active,
   };
 }
 

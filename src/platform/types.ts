@@ -165,7 +165,12 @@ export interface ExternalLinks {
 
 /** The app coming back to the foreground. */
 export interface AppLifecycle {
+  /** The app came back to the foreground. */
   onResume(listener: () => void): Unsubscribe;
+  /** The app went to the background (or its page was hidden). */
+  onPause(listener: () => void): Unsubscribe;
+  /** True while the app is in the foreground. */
+  isActive(): boolean;
 }
 
 export interface Haptics {

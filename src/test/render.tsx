@@ -150,7 +150,7 @@ export async function renderPage(
   AppNav.tab.value = 0;
   await render(
     <Providers session={made.session} appearance={made.appearance}>
-      <NavigationContainer ref={AppNav.navigatorRef}>
+      <NavigationContainer ref={AppNav.navigatorRef} onStateChange={AppNav.stackChanged}>
         <RootStack root={root} />
       </NavigationContainer>
     </Providers>,

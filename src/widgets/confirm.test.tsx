@@ -37,7 +37,7 @@ it.each<[string, boolean, () => Promise<void>]>([
 });
 
 it('AppNav.open closes it as a no', async () => {
-  const nav: RootNavigator = { popToTop: () => {}, push: () => {} };
+  const nav: RootNavigator = { popToTop: () => {}, push: () => {}, pop: () => {}, pages: () => [] };
   AppNav.navigator = () => nav;
   AppNav.ready = true;
   const { answer } = await ask();

@@ -10,7 +10,7 @@ import { VelBrand } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../core/nav';
 import { BusyButton } from '../../widgets/busy_button';
 import { FieldGap, VelIcon, VelText } from '../../widgets/ui';
 import { AuthPage } from './auth_page';

@@ -11,7 +11,7 @@ import { Biometric } from '../../core/biometric';
 import { AppNav } from '../../core/nav';
 import { VelBrand } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../core/nav';
 import { BusyButton, ProgressRing } from '../../widgets/busy_button';
 import { confirm } from '../../widgets/confirm';
 import { FieldGap, VelButton, VelIcon, VelText } from '../../widgets/ui';

@@ -11,7 +11,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { siteOrigin } from '../../core/config';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { platform } from '../../platform';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../core/nav';
 import { nativeDriver } from '../../widgets/hosts/motion';
 import { GoldGradient, VelButton, VelText } from '../../widgets/ui';
 import { Entrance } from './entrance';

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { siteOrigin } from '../../core/config';
+import type { ScanScreenProps } from '../../core/nav';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { platform } from '../../platform';
 import type { ScannedCode } from '../../platform/types';
@@ -37,11 +38,6 @@ function Shade({ width, height, side }: { width: number; height: number; side: n
       </Svg>
     </View>
   );
-}
-
-export interface ScanScreenProps {
-  /** The flow's request this page answers. */
-  requestId: number;
 }
 
 export function ScanScreen({ requestId }: ScanScreenProps) {

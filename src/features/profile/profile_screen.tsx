@@ -11,7 +11,7 @@ import { useSession, useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { PushService } from '../../core/push';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../core/nav';
 import { VelBrand, VelTheme } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';

@@ -17,7 +17,7 @@ import { Appearance } from '../../core/appearance';
 import { AppearanceProvider } from '../../core/use_vel';
 import { setPlatform } from '../../platform';
 import { fakePlatform, type FakePlatform } from '../../platform/fakes';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../core/nav';
 import {
   fakeSite,
   metrics,

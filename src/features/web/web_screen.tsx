@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
 import { JsonRead } from '../../core/json';
-import { AppNav } from '../../core/nav';
+import { AppNav, type WebScreenProps } from '../../core/nav';
 import { VelBrand, VelColors } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
@@ -17,12 +17,6 @@ import { VelButton, VelIcon, VelIconButton, VelText } from '../../widgets/ui';
 import { takeLaunchRoute } from './launch_route';
 import { answeredAddress, fallbackAddress, routeLink } from './link_rules';
 import { PageView, type PageViewHandle } from './page_view';
-
-export interface WebScreenProps {
-  /** A path under the church site, such as "/church-admin/?view=giving", or a full address. */
-  to: string;
-  title: string;
-}
 
 const DEFAULT_TITLE = 'Ambermoor';
 

@@ -74,7 +74,12 @@ describe('banner', () => {
 
   beforeEach(async () => {
     pushes = [];
-    const nav: RootNavigator = { popToTop: () => {}, push: (s) => pushes.push(s) };
+    const nav: RootNavigator = {
+      popToTop: () => {},
+      push: (s) => pushes.push(s),
+      pop: () => {},
+      pages: () => [],
+    };
     AppNav.navigator = () => nav;
     AppNav.ready = true;
     await render(<BannerHost />);

@@ -9,6 +9,7 @@
 // VelIconButton  { icon: VelIconName, label (required), onPress?, size? (24), color?, disabled?, style? }
 // VelIcon        { name: VelIconName, size? (24), color }  — MaterialIcons, hidden from screen readers
 // GoldGradient   { style?, children? } — box filled with the gold gradient
+// DarkGradient   { style?, children? } — the dark maroon gradient; text on it VelBrand.onDark / onDarkSoft
 // VelCard        { children, padding: Insets, onTap?, label? (for onTap), color?, style?, testID? }
 // SectionTitle   { title, actionLabel?, onAction?, padding?: Insets (4 sides / 24 top / 10 bottom) }
 // EmptyState     { icon: VelIconName, title, body ('' = none), actionLabel?, onAction? }
@@ -33,7 +34,7 @@ export { CountBadge, countLabel } from './count_badge';
 export { EmptyState, ErrorState } from './empty_state';
 export type { EmptyStateProps, ErrorStateProps } from './empty_state';
 export { FieldGap, GoldRule } from './gold_rule';
-export { GoldGradient } from './gradient';
+export { DarkGradient, GoldGradient } from './gradient';
 export { VelIcon } from './icons';
 export type { VelIconName } from './icons';
 export { insetsStyle } from './insets';
