@@ -19,6 +19,8 @@ import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
+import { certificateRoutes } from './routes/som_pages';
+import { somRoutes } from './routes/som';
 import { testRoutes } from './routes/test';
 import { vendorRoutes } from './routes/vendor';
 import { webRoutes } from './routes/web';
@@ -127,11 +129,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(prayerRoutes);
       await rest.register(accountRoutes);
       await rest.register(popupRoutes);
+      await rest.register(somRoutes);
     },
     { prefix: REST_ROOT },
   );
 
   app.register(payRoutes);
+  app.register(certificateRoutes);
   app.register(vendorRoutes);
   // The site's own pages and "/web-link", beside the REST interface.
   app.register(webRoutes);

@@ -9,6 +9,7 @@ import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
+import { SomBook } from './som';
 import type { Account, Me, MemberStatus, NewAccount } from './types';
 
 export type { Account, Branch, Counts, Me, MemberStatus, NewAccount } from './types';
@@ -90,6 +91,7 @@ export class Store {
   readonly requests = new RequestBook();
   /** Popups, what each member did with them, and the latest release. */
   readonly popups = new PopupBook();
+  readonly som = new SomBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -126,6 +128,7 @@ export class Store {
     this.prayers.reset(this.accounts);
     this.requests.reset();
     this.popups.reset();
+    this.som.reset(this.accounts);
   }
 
   byId(id: number): Account | undefined {

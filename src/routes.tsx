@@ -28,6 +28,7 @@ import { SecurityScreen } from './features/profile/security_screen';
 import { RadioScreen } from './features/radio/radio_screen';
 import { MyPurchasesScreen } from './features/shop/my_purchases_screen';
 import { ShopScreen } from './features/shop/shop_screen';
+import { SomRegisterScreen } from './features/som/register_screen';
 import { SomScreen } from './features/som/som_screen';
 import { StudiesScreen } from './features/studies/studies_screen';
 import { StudyScreen } from './features/studies/study_screen';
@@ -77,6 +78,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
   SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
   MembershipFormScreen,
+  SomRegisterScreen: withParams<'SomRegisterScreen'>(SomRegisterScreen),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,52 @@
-// The payment stand-in on the site's own origin: the page the app opens
-// outside itself. "Pay" marks the gift paid; "Cancel" leaves it pending.
+// The payment stand-in on the site's own origin: the page the app opens for a
+// gift or a School of Ministry fee. "Pay" marks it paid; "Cancel" leaves it pending.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { Gift } from '../giving';
+import type { Store } from '../store';
+
+/** Anything the page can take a payment for. */
+interface Payable {
+  reference: string;
+  /** Two decimals. */
+  amount: string;
+  label: string;
+  /** The page's heading before payment. */
+  title: string;
+  paid: boolean;
+  pay(): void;
+}
+
+function payable(store: Store, reference: string): Payable | undefined {
+  const g = store.giving.byReference(reference);
+  if (g) {
+    return {
+      reference: g.reference,
+      amount: g.amount,
+      label: g.label,
+      title: 'Complete your gift',
+      paid: g.paid,
+      pay: () => {
+        g.paid = true;
+        g.status = 'success';
+      },
+    };
+  }
+  const r = store.som.byReference(reference);
+  if (r) {
+    const s = store.som.session(r.som);
+    return {
+      reference: r.reference,
+      amount: (s?.fee ?? 0).toFixed(2),
+      label: s?.title ?? 'School of Ministry',
+      title: 'Complete your payment',
+      paid: r.paid,
+      pay: () => {
+        r.paid = true;
+      },
+    };
+  }
+  return undefined;
+}
 
 function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -41,7 +85,7 @@ function page(title: string, content: string): string {
 <main>${content}</main></body></html>`;
 }
 
-function summary(g: Gift): string {
+function summary(g: Payable): string {
   return `<div class="card">
   <div class="amount">₵ ${esc(g.amount)}</div>
   <div class="row"><span>For</span><b>${esc(g.label)}</b></div>
@@ -75,7 +119,7 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
     (_req, _body, done) => done(null, {}),
   );
   app.get<{ Params: { reference: string } }>('/pay/:reference', async (req, reply) => {
-    const g = app.store.giving.byReference(req.params.reference);
+    const g = payable(app.store, req.params.reference);
     if (!g) return html(reply, 404, NOT_FOUND);
     if (g.paid) return html(reply, 200, page('Payment received', summary(g) + BACK));
     const ref = encodeURIComponent(g.reference);
@@ -83,7 +127,7 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
       reply,
       200,
       page(
-        'Complete your gift',
+        g.title,
         `${summary(g)}
 <form method="post" action="/pay/${ref}/pay"><button class="pay" type="submit">Pay</button></form>
 <form method="post" action="/pay/${ref}/cancel"><button class="cancel" type="submit">Cancel</button></form>`,
@@ -94,11 +138,11 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { reference: string; action: string } }>(
     '/pay/:reference/:action',
     async (req, reply) => {
-      const g = app.store.giving.byReference(req.params.reference);
+      const g = payable(app.store, req.params.reference);
       if (!g) return html(reply, 404, NOT_FOUND);
       if (req.params.action === 'pay') {
+        g.pay();
         g.paid = true;
-        g.status = 'success';
         return html(reply, 200, page('Payment received', summary(g) + BACK));
       }
       if (req.params.action === 'cancel') {
