@@ -22,6 +22,7 @@ import { recoveryRoutes } from './routes/recovery';
 import { certificateRoutes } from './routes/som_pages';
 import { somRoutes } from './routes/som';
 import { testRoutes } from './routes/test';
+import { uploadRoutes } from './routes/uploads';
 import { vendorRoutes } from './routes/vendor';
 import { webRoutes } from './routes/web';
 import { Store } from './store';
@@ -137,6 +138,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(payRoutes);
   app.register(certificateRoutes);
   app.register(vendorRoutes);
+  app.register(uploadRoutes);
   // The site's own pages and "/web-link", beside the REST interface.
   app.register(webRoutes);
 

@@ -26,6 +26,8 @@ import { ProfileScreen } from './features/profile/profile_screen';
 import { RequestsScreen } from './features/profile/requests_screen';
 import { SecurityScreen } from './features/profile/security_screen';
 import { RadioScreen } from './features/radio/radio_screen';
+import { AboutScreen } from './features/more/about_screen';
+import { DeveloperScreen } from './features/more/developer_screen';
 import { MyPurchasesScreen } from './features/shop/my_purchases_screen';
 import { ShopScreen } from './features/shop/shop_screen';
 import { SomRegisterScreen } from './features/som/register_screen';
@@ -78,6 +80,8 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
   SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
   MembershipFormScreen,
+  AboutScreen,
+  DeveloperScreen,
   SomRegisterScreen: withParams<'SomRegisterScreen'>(SomRegisterScreen),
 };
 

@@ -58,6 +58,8 @@ export type PageParamList = {
   ScanScreen: ScanScreenProps;
   /** A church-site page in the in-app web view (`WebScreen.openLink`, staff pages). */
   WebScreen: WebScreenProps;
+  AboutScreen: undefined;
+  DeveloperScreen: undefined;
   /** Registration for one School of Ministry session, with the sessions document. */
   SomRegisterScreen: { session: JsonMap; doc: JsonMap };
 };

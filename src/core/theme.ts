@@ -83,6 +83,11 @@ export const VelBrand = {
   onDarkSoft: '#E8D3A6',
   /** The picture-less avatar's gradient, top-left to bottom-right. */
   maroonGradient: ['#8C2C17', '#2A0B05'] as const,
+  /** The contact buttons of the developer page, in their services' colours. */
+  whatsapp: '#25D366',
+  callGreen: '#2E7D32',
+  mailViolet: '#6D4AFF',
+  linkedin: '#0A66C2',
   /** Background of bottom notices. */
   noticeLight: '#2A0B05',
   noticeDark: '#34261F',
