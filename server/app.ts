@@ -80,6 +80,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof ApiError) {
+      if (err.retryAfter !== undefined) reply.header('retry-after', String(err.retryAfter));
       return reply.code(err.status).send(errorBody(err.status, err.code, err.message));
     }
     if (isFastifyError(err) && err.statusCode !== undefined && err.statusCode < 500) {

@@ -11,6 +11,8 @@ export interface EmailChange {
   email: string;
   code: string;
   expires: number;
+  /** Wrong codes tried. */
+  wrong: number;
 }
 
 export interface Profile {
@@ -85,6 +87,7 @@ export class ProfileBook {
       email,
       code,
       expires: this.now() + EMAIL_CODE_MS,
+      wrong: 0,
     };
     this.notice(`[demo] e-mail change code for ${account.username}: ${code}`);
     return code;
