@@ -2,7 +2,7 @@ import type { LightMyRequestResponse } from 'fastify';
 
 import { EMAIL_CODE_MS, USERNAME_WAIT_MS } from './profiles';
 import { MEMBER_DETAIL_KEYS } from './routes/profile';
-import { DEMO_PASSWORD, get, multipart, post, serverPerTest, signIn } from './testing';
+import { DEMO_PASSWORD, get, JPEG, multipart, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
 
@@ -283,8 +283,6 @@ describe('username', () => {
     expect(code(res)).toBe(errorCode);
   });
 });
-
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]);
 
 function application(overrides: Record<string, string> = {}): Record<string, string> {
   return {

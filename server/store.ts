@@ -404,7 +404,10 @@ export class Store {
     this.codes.delete(account.id);
     this.resetCodes.delete(account.id);
     this.prayers.removeAccount(account);
-    this.requests.removeAccount(account);
+    for (const r of this.requests.removeAccount(account)) {
+      for (const photo of r.photos) this.profiles.dropPhoto(photo);
+    }
+    this.profiles.removeAccount(account);
     this.accounts = this.accounts.filter((a) => a.id !== account.id);
   }
 

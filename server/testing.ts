@@ -1,10 +1,15 @@
 // Shared helpers of the server tests.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { buildServer, type ServerOptions } from './app';
 import { REST_ROOT } from './http';
 
 export const DEMO_PASSWORD = 'velora-demo';
+
+/** A real JPEG, as the app sends one. */
+export const JPEG = fs.readFileSync(path.resolve(__dirname, '../assets/images/login_photo.jpg'));
 
 /** A REST address with "_t" in the query, as the app sends it. */
 export function rest(path: string): string {

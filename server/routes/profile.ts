@@ -10,8 +10,8 @@ import { hashPassword, verifyPassword } from '../secrets';
 import { MAX_WRONG_CODES, type Account, type Store } from '../store';
 import {
   changeRequestActions,
+  formBody,
   pendingView,
-  readForm,
   runChangeRequest,
   type Files,
 } from './change_requests';
@@ -272,7 +272,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   app.post('/profile', async (req) => {
     const m = member(req);
     const { b, files } = req.isMultipart()
-      ? await readForm(req)
+      ? await formBody(req)
       : { b: body(req), files: new Map() as Files };
     const name = text(b, 'do');
     if (Object.prototype.hasOwnProperty.call(changeRequestActions, name)) {
