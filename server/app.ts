@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { ApiError, errorBody, frameworkRefusal, noRoute } from './errors';
 import { Faults } from './faults';
-import { REST_ROOT } from './http';
+import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
@@ -36,6 +36,8 @@ export interface ServerOptions {
   log?: boolean;
   /** Where the log goes when `log` is on; default stdout. */
   logStream?: NodeJS.WritableStream;
+  /** The site's public origin ("https://church.example"); default: each request's validated Host. */
+  origin?: string;
 }
 
 function loggerOptions(opts: ServerOptions): FastifyServerOptions['logger'] {
@@ -86,6 +88,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const webRoot = opts.webRoot ?? path.resolve('dist/web');
 
   app.decorate('store', new Store((line) => app.log.info(line)));
+  app.decorate('siteOrigin', opts.origin !== undefined ? parseOrigin(opts.origin) : null);
 
   // JSON bodies; an empty body is an empty object, as WordPress takes it.
   app.removeContentTypeParser('application/json');

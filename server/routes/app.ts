@@ -2,13 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, optionalMember, origin } from '../http';
+import { body, member, optionalMember, origin, withOrigin } from '../http';
 import { boundedText, TEXT_MAX } from '../limits';
-
-/** The fixture writes "{origin}" where the real site has its own address. */
-function withOrigin<T>(value: T, site: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', site)) as T;
-}
 
 export async function appRoutes(app: FastifyInstance): Promise<void> {
   app.get('/config', async (req) => withOrigin(app.store.config, origin(req)));
