@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { ApiError, errorBody, frameworkRefusal, noRoute } from './errors';
 import { Faults } from './faults';
+import { securityHeaders } from './headers';
 import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
@@ -101,6 +102,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       done(new ApiError(400, 'rest_invalid_json', 'Invalid JSON body passed.'), undefined);
     }
   });
+
+  securityHeaders(app);
 
   app.addHook('onResponse', async (req, reply) => {
     const p = req.url.split('?')[0];
