@@ -1,29 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { buildServer } from './app';
 import { HASH_QUEUE, HASH_SLOTS } from './secrets';
-import { post } from './testing';
+import { post, serverPerTest, tempWebBuild } from './testing';
 
-let app: FastifyInstance;
-let webRoot: string;
-
-beforeEach(async () => {
-  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vel-web-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
-  app = buildServer({ webRoot });
-  await app.ready();
-});
-
-afterEach(async () => {
-  await app.close();
-  fs.rmSync(webRoot, { recursive: true, force: true });
-});
+const web = tempWebBuild();
+const server = serverPerTest(() => ({ webRoot: web.root }));
 
 const register = (i: number) =>
-  post(app, '/auth/register', {
+  post(server.app, '/auth/register', {
     first_name: 'Esi',
     last_name: 'Quaye',
     email: `esi${i}@example.com`,
@@ -36,7 +18,7 @@ describe('password hashing under load', () => {
     const hashes = Array.from({ length: 24 }, (_, i) =>
       register(i).then(() => finished.push('hash')),
     );
-    const page = app.inject({ method: 'GET', url: '/' }).then((res) => {
+    const page = server.app.inject({ method: 'GET', url: '/' }).then((res) => {
       expect(res.statusCode).toBe(200);
       finished.push('page');
     });

@@ -1,27 +1,21 @@
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import type { LightMyRequestResponse } from 'fastify';
 
 import { buildServer } from './app';
-import { JPEG, multipart, post, signIn } from './testing';
+import {
+  JPEG,
+  multipart,
+  PENDING_APPLICATION,
+  post,
+  serverPerTest,
+  signIn,
+  tempWebBuild,
+} from './testing';
 
-let app: FastifyInstance;
-let webRoot: string;
+const web = tempWebBuild();
+const server = serverPerTest(() => ({ webRoot: web.root }));
 
-beforeEach(async () => {
-  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vel-web-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
-  app = buildServer({ webRoot });
-  await app.ready();
-});
-
-afterEach(async () => {
-  await app.close();
-  fs.rmSync(webRoot, { recursive: true, force: true });
-});
-
-const get = (url: string) => app.inject({ method: 'GET', url });
+const app = () => server.app;
+const get = (url: string) => app().inject({ method: 'GET', url });
 
 /** The directives of a policy by name. */
 function policy(res: LightMyRequestResponse): Map<string, string[]> {
@@ -36,9 +30,9 @@ function policy(res: LightMyRequestResponse): Map<string, string[]> {
 }
 
 async function giftPage(): Promise<string> {
-  const token = await signIn(app, 'member');
+  const token = await signIn(app(), 'member');
   const res = await post(
-    app,
+    app(),
     '/giving',
     { type: 'tithe', amount: '10.00', branch: 'dunmere' },
     token,
@@ -47,21 +41,11 @@ async function giftPage(): Promise<string> {
 }
 
 async function photoPath(): Promise<string> {
-  const token = await signIn(app, 'guest');
+  const token = await signIn(app(), 'guest');
   const res = await multipart(
-    app,
+    app(),
     '/membership',
-    {
-      first_name: 'Ama',
-      surname: 'Owusu',
-      dob: '1996-04-12',
-      gender: 'Female',
-      branch: 'north',
-      vel_son: 'no',
-      phone: '+233 20 555 0199',
-      declaration: '1',
-      declaration_name: 'A. Owusu',
-    },
+    { ...PENDING_APPLICATION },
     { photo: JPEG },
     token,
   );
@@ -112,7 +96,7 @@ describe('the app’s Content-Security-Policy', () => {
   });
 
   it('names a configured site origin and a radio stream elsewhere', async () => {
-    const other = buildServer({ webRoot, origin: 'https://church.example' });
+    const other = buildServer({ webRoot: web.root, origin: 'https://church.example' });
     other.store.config.radio.stream = 'https://stream.example:8443/live';
     try {
       const p = policy(await other.inject({ method: 'GET', url: '/' }));
@@ -132,8 +116,8 @@ describe('the app’s Content-Security-Policy', () => {
 
 describe('the payment stand-in', () => {
   const pay = (url: string, headers: Record<string, string>) =>
-    app.inject({ method: 'POST', url: `${url}/pay`, headers });
-  const paid = (url: string) => app.store.giving.byReference(url.split('/').pop()!)!.paid;
+    app().inject({ method: 'POST', url: `${url}/pay`, headers });
+  const paid = (url: string) => app().store.giving.byReference(url.split('/').pop()!)!.paid;
 
   it.each<[string, Record<string, string>]>([
     ['another site', { origin: 'https://evil.example' }],

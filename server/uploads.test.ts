@@ -5,7 +5,7 @@ import { Readable } from 'node:stream';
 
 import { pictureType } from './pictures';
 import { MEMBER_DETAIL_KEYS } from './routes/profile';
-import { JPEG, multipart, rest, serverPerTest, signIn } from './testing';
+import { JPEG, multipart, PENDING_APPLICATION, rest, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
 
@@ -146,20 +146,10 @@ describe('the size of a multipart body', () => {
   });
 });
 
-function application(): Record<string, string> {
-  return {
-    ...Object.fromEntries(MEMBER_DETAIL_KEYS.map((k) => [k, ''])),
-    first_name: 'Ama',
-    surname: 'Owusu',
-    dob: '1996-04-12',
-    gender: 'Female',
-    branch: 'north',
-    vel_son: 'no',
-    phone: '+233 20 555 0199',
-    declaration: '1',
-    declaration_name: 'A. Owusu',
-  };
-}
+const application = () => ({
+  ...Object.fromEntries(MEMBER_DETAIL_KEYS.map((k) => [k, ''])),
+  ...PENDING_APPLICATION,
+});
 
 describe('stored photos', () => {
   const photos = () => server.app.store.profiles.photoCount();
