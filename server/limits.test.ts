@@ -59,6 +59,19 @@ describe('sign-in throttling', () => {
     for (let i = 0; i < 4; i++) expect((await login('member', 'nope-1234')).statusCode).toBe(401);
   });
 
+  it('wrong current passwords of a signed-in member count too, in parallel', async () => {
+    const token = await signIn(server.app, 'member');
+    const deleteWith = (password: string) =>
+      post(server.app, '/auth/delete-account', { password }, token);
+    const answers = await Promise.all(Array.from({ length: 8 }, () => deleteWith('guess-1234')));
+    expect(answers.map((r) => r.statusCode).sort()).toEqual([
+      403, 403, 403, 403, 403, 429, 429, 429,
+    ]);
+    expectTooMany(await deleteWith(DEMO_PASSWORD));
+    expectTooMany(await login('member', DEMO_PASSWORD));
+    expect(server.app.store.byUsername('member')).toBeDefined();
+  });
+
   it('limits failed sign-ins from one address across logins, not other addresses', async () => {
     for (let i = 0; i < 20; i++) {
       expect(code(await login(`nobody${i}`, 'x', '10.0.0.1'))).toBe('vel_not_registered');

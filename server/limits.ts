@@ -16,12 +16,12 @@ export interface Rule {
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 
-/** Password tries for one account, counted until one is right. */
-export const SIGN_IN_ACCOUNT: Rule = {
-  name: 'sign_in_account',
+/** Password tries for one account (sign-in, or the current password again), counted until one is right. */
+export const PASSWORD_TRIES: Rule = {
+  name: 'password_tries',
   max: 5,
   windowMs: 15 * MINUTE,
-  refusal: 'Too many sign-in attempts for this account.',
+  refusal: 'Too many password attempts for this account.',
 };
 
 /** Failed sign-ins (wrong password or unknown login) from one address. */

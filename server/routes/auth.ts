@@ -3,8 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, secret, text, type Body } from '../http';
-import { checkBounds, SIGN_IN_ACCOUNT, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
-import { hashPassword, verifyPassword } from '../secrets';
+import { checkBounds, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
+import { passwordMatches } from '../password_check';
+import { hashPassword } from '../secrets';
 import type { Account, Taken } from '../store';
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
@@ -83,7 +84,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const limits = app.store.limits;
     // The address's failures are counted after the fact (people behind one
     // network sign in at once); the account's tries before the password is
-    // checked, so parallel guesses cannot slip past the limit.
+    // checked (passwordMatches).
     limits.check(SIGN_IN_ADDRESS, req.ip);
     const account = app.store.byLogin(login);
     if (!account) {
@@ -94,9 +95,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         'We could not find an account for that username or email.',
       );
     }
-    const who = String(account.id);
-    limits.take(SIGN_IN_ACCOUNT, who);
-    if (!(await verifyPassword(password, account.passwordHash))) {
+    if (!(await passwordMatches(app.store, account, password))) {
       limits.count(SIGN_IN_ADDRESS, req.ip);
       throw new ApiError(
         401,
@@ -104,7 +103,6 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         'That password is not correct. Please try again or reset your password.',
       );
     }
-    limits.forget(SIGN_IN_ACCOUNT, who);
     return signedIn(req, account);
   });
 

@@ -6,7 +6,8 @@ import { ApiError } from '../errors';
 import { body, member, secret, text, type Body, type Member } from '../http';
 import { boundedText, checkBounds, codeGuesses, codeSends, TEXT_MAX } from '../limits';
 import { dayText, type DetailValue } from '../profiles';
-import { hashPassword, verifyPassword } from '../secrets';
+import { passwordMatches } from '../password_check';
+import { hashPassword } from '../secrets';
 import { MAX_WRONG_CODES, type Account, type Store } from '../store';
 import {
   changeRequestActions,
@@ -104,12 +105,12 @@ export function profileDocument(store: Store, account: Account) {
  * A wrong current password must not look like an ended session: 403 keeps
  * the member signed in and shows this message.
  */
-async function checkPassword(account: Account, b: Body): Promise<void> {
+async function checkPassword(store: Store, account: Account, b: Body): Promise<void> {
   const current = secret(b, 'current_password');
   if (current === '') {
     throw bad('vel_missing_password', 'Please enter your current password.');
   }
-  if (!(await verifyPassword(current, account.passwordHash))) {
+  if (!(await passwordMatches(store, account, current))) {
     throw new ApiError(
       403,
       'vel_wrong_password',
@@ -167,7 +168,7 @@ export const profileActions: Record<string, ProfileAction> = {
   },
 
   async password(app, { account, token }, b) {
-    await checkPassword(account, b);
+    await checkPassword(app.store, account, b);
     const next = secret(b, 'new_password');
     if (next.length < 8 || !/[A-Za-z]/.test(next) || !/[0-9]/.test(next)) {
       throw bad(
@@ -199,7 +200,7 @@ export const profileActions: Record<string, ProfileAction> = {
         'Another account already uses this email address.',
       );
     }
-    await checkPassword(account, b);
+    await checkPassword(app.store, account, b);
     app.store.limits.take(EMAIL_SENDS, String(account.id));
     app.store.profiles.startEmailChange(account, email);
     return { ok: true, message: `We sent a 6-digit code to ${email}.` };
@@ -255,7 +256,7 @@ export const profileActions: Record<string, ProfileAction> = {
     const profiles = app.store.profiles;
     const next = profiles.usernameNext(account);
     if (next !== null) throw usernameWait(next);
-    await checkPassword(account, b);
+    await checkPassword(app.store, account, b);
     // Checked again after the wait for the password, together with the change,
     // so two changes at once cannot both pass.
     const later = profiles.usernameNext(account);
