@@ -107,6 +107,7 @@ function check(app: FastifyInstance, account: Account, a: Application): string {
 export async function membershipRoutes(app: FastifyInstance): Promise<void> {
   app.post('/membership', async (req) => {
     const { account } = member(req);
+    const site = origin(req);
     const application = await readApplication(req);
     const type = check(app, account, application);
     const f = (key: string) => (application.fields.get(key) ?? '').trim();
@@ -116,7 +117,7 @@ export async function membershipRoutes(app: FastifyInstance): Promise<void> {
       type,
       bytes: application.photo as Buffer,
     });
-    account.photo = `${origin(req)}${REST_ROOT}/membership/photo/${id}`;
+    account.photo = `${site}${REST_ROOT}/membership/photo/${id}`;
     account.first_name = f('first_name');
     account.last_name = f('surname');
     account.other_names = f('other_names');
