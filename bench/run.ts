@@ -1,5 +1,6 @@
 // Benchmarks: bundle sizes and cold-load time to the app's first screen,
-// beside an empty page served by the same server. Figures only, no verdict.
+// beside an empty page served by the same server, the HTML renderer's cost,
+// and a small load check of the site. Figures only, no verdict.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import zlib from 'node:zlib';
 import { launch } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
 import { htmlBench } from './html';
+import { loadBench } from './load';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -116,6 +118,7 @@ async function main(): Promise<void> {
     fs.rmSync(emptyDir, { recursive: true, force: true });
   }
   await htmlBench();
+  await loadBench(path.join(ROOT, 'dist/web'));
 }
 
 main().catch((e: unknown) => {

@@ -89,6 +89,18 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await page.waitForTimeout(300);
       await shot(page, `content-web-${scheme}`);
 
+      // The framed page runs sandboxed: the app's storage (its session) is out of reach.
+      const framed = page.frames().find((f) => f.url().includes('/about-us/'));
+      assert.ok(framed);
+      const reach = await framed.evaluate(() => {
+        try {
+          return window.parent.localStorage.getItem('vel_main.token') ?? 'no token';
+        } catch (e) {
+          return (e as Error).name;
+        }
+      });
+      assert.equal(reach, 'SecurityError');
+
       // Inside it, other sites leave the app and the page stays; site pages stay inside.
       const charity = await opensOutside(context, () => web.locator('#charity').click());
       assert.equal(charity, 'https://example.org/harvest-appeal/');

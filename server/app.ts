@@ -1,12 +1,15 @@
 // The stand-in church site: REST interface under /wp-json/vel/v1 plus the web build.
 import multipart from '@fastify/multipart';
 import Fastify, { LogController } from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
-import { ApiError, errorBody, noRoute } from './errors';
+import { ApiError, errorBody, frameworkRefusal, noRoute } from './errors';
 import { Faults } from './faults';
-import { REST_ROOT } from './http';
+import { securityHeaders } from './headers';
+import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
@@ -36,6 +39,8 @@ export interface ServerOptions {
   log?: boolean;
   /** Where the log goes when `log` is on; default stdout. */
   logStream?: NodeJS.WritableStream;
+  /** The site's public origin ("https://church.example"); default: each request's validated Host. */
+  origin?: string;
 }
 
 function loggerOptions(opts: ServerOptions): FastifyServerOptions['logger'] {
@@ -50,6 +55,23 @@ function isFastifyError(err: unknown): err is FastifyError {
   return err instanceof Error && typeof (err as FastifyError).statusCode === 'number';
 }
 
+/** A request too broken for HTTP itself (bad request line, huge headers): answered on the socket. */
+function answerClientError(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify(frameworkRefusal(status));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\n` +
+        `X-Content-Type-Options: nosniff\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
+}
+
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(opts),
@@ -58,10 +80,18 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     logController: new LogController({ disableRequestLogging: true }),
     // "/me/" is the same route as "/me", as on WordPress.
     routerOptions: { ignoreTrailingSlash: true },
+    // A path that cannot be decoded: the site's shape, not the framework's code.
+    frameworkErrors: (err, _req, res) => {
+      const reply = res as FastifyReply;
+      const status = err.statusCode !== undefined && err.statusCode < 500 ? err.statusCode : 400;
+      return reply.code(status).send(frameworkRefusal(status));
+    },
+    clientErrorHandler: answerClientError,
   });
   const webRoot = opts.webRoot ?? path.resolve('dist/web');
 
   app.decorate('store', new Store((line) => app.log.info(line)));
+  app.decorate('siteOrigin', opts.origin !== undefined ? parseOrigin(opts.origin) : null);
 
   // JSON bodies; an empty body is an empty object, as WordPress takes it.
   app.removeContentTypeParser('application/json');
@@ -75,6 +105,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     }
   });
 
+  securityHeaders(app);
+
   app.addHook('onResponse', async (req, reply) => {
     const p = req.url.split('?')[0];
     req.log.info(`${req.method} ${p} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
@@ -82,12 +114,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof ApiError) {
+      if (err.retryAfter !== undefined) reply.header('retry-after', String(err.retryAfter));
       return reply.code(err.status).send(errorBody(err.status, err.code, err.message));
     }
     if (isFastifyError(err) && err.statusCode !== undefined && err.statusCode < 500) {
-      return reply
-        .code(err.statusCode)
-        .send(errorBody(err.statusCode, 'rest_invalid_request', err.message));
+      return reply.code(err.statusCode).send(frameworkRefusal(err.statusCode));
     }
     req.log.error({ err }, 'unhandled error');
     return reply

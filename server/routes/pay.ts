@@ -1,7 +1,8 @@
 // The payment stand-in on the site's own origin: the page the app opens for a
 // gift or a School of Ministry fee. "Pay" marks it paid; "Cancel" leaves it pending.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { origin } from '../http';
 import type { Store } from '../store';
 
 /** Anything the page can take a payment for. */
@@ -98,18 +99,40 @@ const BACK = `<p>You can now return to the Velora app.</p>
 <button class="cancel" type="button" onclick="window.close()">Close this page</button>`;
 
 function html(reply: FastifyReply, status: number, body: string) {
-  return reply
-    .code(status)
-    .header('cache-control', 'no-store')
-    .header(
-      'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'",
-    )
-    .type('text/html; charset=utf-8')
-    .send(body);
+  return (
+    reply
+      .code(status)
+      .header('cache-control', 'no-store')
+      // Never inside another page: a framed "Pay" button could be clicked by a trick.
+      .header('x-frame-options', 'DENY')
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+      )
+      .type('text/html; charset=utf-8')
+      .send(body)
+  );
 }
 
 const NOT_FOUND = page('Payment not found', '<p>This payment link is not valid.</p>');
+
+const REFUSED = page(
+  'Payment not confirmed',
+  '<p>This payment can only be confirmed on its own page. Please open the payment link again.</p>',
+);
+
+/**
+ * Whether a post comes from the payment page itself. Browsers name the
+ * sending page's origin on every form post; a post from another site (or
+ * from a sandboxed, origin-less page) is refused. Clients that are no
+ * browser send neither header and are not a forged-form risk.
+ */
+function fromOwnPage(req: FastifyRequest): boolean {
+  const sent = req.headers.origin;
+  if (sent !== undefined) return sent === origin(req);
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
 
 export async function payRoutes(app: FastifyInstance): Promise<void> {
   // The page's buttons post plain forms; their (empty) bodies are not read.
@@ -138,6 +161,7 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { reference: string; action: string } }>(
     '/pay/:reference/:action',
     async (req, reply) => {
+      if (!fromOwnPage(req)) return html(reply, 403, REFUSED);
       const g = payable(app.store, req.params.reference);
       if (!g) return html(reply, 404, NOT_FOUND);
       if (req.params.action === 'pay') {
