@@ -30,6 +30,7 @@ import { MyPurchasesScreen } from './features/shop/my_purchases_screen';
 import { ShopScreen } from './features/shop/shop_screen';
 import { SomScreen } from './features/som/som_screen';
 import { StudiesScreen } from './features/studies/studies_screen';
+import { QuizRunScreen } from './features/studies/quiz_run_screen';
 import { StudyScreen } from './features/studies/study_screen';
 import { VideoScreen } from './features/videos/video_screen';
 import { WebScreen } from './features/web/web_screen';
@@ -77,6 +78,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
   SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
   MembershipFormScreen,
+  QuizRunScreen: withParams<'QuizRunScreen'>(QuizRunScreen),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
