@@ -19,6 +19,7 @@ import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
+import { studyRoutes, studyTestRoutes } from './routes/studies';
 import { testRoutes } from './routes/test';
 import { vendorRoutes } from './routes/vendor';
 import { webRoutes } from './routes/web';
@@ -109,6 +110,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     app.addHook('onClose', async () => faults.wake());
     app.register(testRoutes(faults), { prefix: '/__test' });
     app.register(popupTestRoutes, { prefix: '/__test' });
+    app.register(studyTestRoutes, { prefix: '/__test' });
   }
 
   // Uploads (the membership photo); parts are read by the route that takes them.
@@ -127,6 +129,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(prayerRoutes);
       await rest.register(accountRoutes);
       await rest.register(popupRoutes);
+      await rest.register(studyRoutes);
     },
     { prefix: REST_ROOT },
   );

@@ -8,6 +8,7 @@ import { GivingBook } from './giving';
 import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
+import { StudyBook } from './studies';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
 import type { Account, Me, MemberStatus, NewAccount } from './types';
 
@@ -90,6 +91,8 @@ export class Store {
   readonly requests = new RequestBook();
   /** Popups, what each member did with them, and the latest release. */
   readonly popups = new PopupBook();
+  /** Bible studies and each member's attempts and written work. */
+  readonly studies = new StudyBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -126,6 +129,7 @@ export class Store {
     this.prayers.reset(this.accounts);
     this.requests.reset();
     this.popups.reset();
+    this.studies.reset();
   }
 
   byId(id: number): Account | undefined {

@@ -85,11 +85,14 @@ async function readApplication(req: FastifyRequest): Promise<Application> {
 /** The text fields and files of a multipart request by name; the first of a name counts. */
 export async function readParts(
   req: FastifyRequest,
+  maxFiles = 2,
 ): Promise<{ fields: Map<string, string>; files: Map<string, Buffer> }> {
   const fields = new Map<string, string>();
   const files = new Map<string, Buffer>();
   try {
-    for await (const part of req.parts({ limits: { fileSize: PHOTO_MAX_BYTES, files: 2 } })) {
+    for await (const part of req.parts({
+      limits: { fileSize: PHOTO_MAX_BYTES, files: maxFiles },
+    })) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer();
         if (!files.has(part.fieldname)) files.set(part.fieldname, bytes);
