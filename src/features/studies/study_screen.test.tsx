@@ -191,7 +191,7 @@ describe('the written form', () => {
   it('submits after the confirm and then offers "Update submission"', async () => {
     let submitted = false;
     const { site } = await open(
-      { ...DOC, proof: undefined },
+      { ...DOC, proof: null },
       {
         'GET /study/12': () => [200, { ...DOC, proof: null, submitted }],
         'POST /study/12/written': () => {
