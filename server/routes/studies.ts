@@ -153,7 +153,8 @@ function runState(book: StudyBook, account: Account, s: Study, a: Attempt, now =
       summary: { pending, percent: book.result(account, s)?.tally.percent ?? 0 },
     };
   }
-  const left = a.deadline === null ? {} : { left: Math.floor((a.deadline - now) / 1000) };
+  // Whole seconds rounded up, so the app's clock never runs out before this one.
+  const left = a.deadline === null ? {} : { left: Math.ceil((a.deadline - now) / 1000) };
   if (a.proofDue) return { proof: true, q: null, idx: total, total, ...left };
   return { q: questionView(s.questions[a.idx]), idx: a.idx + 1, total, ...left };
 }
