@@ -119,3 +119,10 @@ export function forgetSent(drafts: readonly AnswerDraft[], proof: ProofDraft): v
   }
   proof.shot = null;
 }
+
+/** The draft's operations under its own name: `AnswerDraft.from(q)`, `AnswerDraft.isEmpty(d)`. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its operations share a name
+export const AnswerDraft = { empty: emptyDraft, from: draftFrom, isEmpty: isEmptyDraft };
+/** `ProofDraft.empty()`, `ProofDraft.from(proof)`. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- as above
+export const ProofDraft = { empty: emptyProof, from: proofFrom };

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { VelTheme } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { platform } from '../../platform';
+import { pickFromGallery } from '../../widgets/image_picker';
 import { openOnYouTube } from '../../widgets/yt_player';
 import { VelButton, VelText } from '../../widgets/ui';
 import { AnswerField } from './answer_field';
@@ -45,12 +45,7 @@ export function ProofFields({ proof, videoId, draft }: ProofFieldsProps) {
 
   const pickShot = async () => {
     try {
-      const file = await platform().imagePicker.pick({
-        source: 'gallery',
-        maxSide: 2000,
-        quality: 85,
-        frontCamera: false,
-      });
+      const file = await pickFromGallery(2000);
       if (file === null) return;
       editProof(draft, { shot: file });
       redraw();

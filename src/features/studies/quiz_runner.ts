@@ -6,7 +6,7 @@
 import { ApiException, MSG_GENERIC, seg, type ApiClient } from '../../core/api';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { Notifier } from '../../core/notifier';
-import { emptyDraft, emptyProof, isEmptyDraft, type AnswerDraft, type ProofDraft } from './drafts';
+import { AnswerDraft, ProofDraft } from './drafts';
 import { answerParts, proofParts, type FormParts } from './request_fields';
 import { secondsLeft, tick, type ClockMemory } from './run_clock';
 
@@ -31,7 +31,7 @@ export class QuizRunner extends Notifier {
   run: JsonMap | null = null;
   error: string | null = null;
   busy = false;
-  draft: AnswerDraft = emptyDraft();
+  draft: AnswerDraft = AnswerDraft.empty();
   readonly proof: ProofDraft;
   /** Seconds left, or null when the run has no clock. */
   left: number | null = null;
@@ -50,7 +50,7 @@ export class QuizRunner extends Notifier {
     super();
     this.base = `/study/${seg(studyId)}`;
     this.now = deps.now ?? Date.now;
-    this.proof = { ...emptyProof(), ytName: JsonRead.s(JsonRead.m(study, 'proof'), 'name') };
+    this.proof = { ...ProofDraft.empty(), ytName: JsonRead.s(JsonRead.m(study, 'proof'), 'name') };
   }
 
   get done(): boolean {
@@ -70,7 +70,7 @@ export class QuizRunner extends Notifier {
     const q = this.run ? JsonRead.mn(this.run, 'q') : null;
     if (q === null || this.busy || this.gone) return;
     const d = this.draft;
-    if (!force && isEmptyDraft(d)) {
+    if (!force && AnswerDraft.isEmpty(d)) {
       const yes = await this.deps.askMoveOn();
       if (!yes || this.gone || this.busy) return;
     }
@@ -128,7 +128,7 @@ export class QuizRunner extends Notifier {
       this.timer = setInterval(() => this.tick(), 1000);
     }
     const fresh = questionOf(state);
-    if (fresh === null || fresh !== questionOf(this.run)) this.draft = emptyDraft();
+    if (fresh === null || fresh !== questionOf(this.run)) this.draft = AnswerDraft.empty();
     this.run = state;
     this.error = null;
     this.notify();

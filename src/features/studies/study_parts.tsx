@@ -8,8 +8,8 @@ import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { platform } from '../../platform';
 import { BusyButton } from '../../widgets/busy_button';
+import { pickFromGallery } from '../../widgets/image_picker';
 import { VelButton, VelCard, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
 import { startTexts } from './page_rules';
 import type { StudyDoc } from './study_doc';
@@ -75,12 +75,7 @@ export function ReuploadCard({ studyId, item, onReload }: ReuploadCardProps) {
   const session = useSessionObject();
   const feedback = JsonRead.s(item, 'feedback');
   const send = async () => {
-    const file = await platform().imagePicker.pick({
-      source: 'gallery',
-      maxSide: 2200,
-      quality: 85,
-      frontCamera: false,
-    });
+    const file = await pickFromGallery(2200);
     if (file === null) return;
     const answer = await session.api.multipart(
       `/study/${seg(studyId)}/reupload`,

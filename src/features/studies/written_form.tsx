@@ -13,7 +13,7 @@ import { useVel } from '../../core/use_vel';
 import { BusyButton } from '../../widgets/busy_button';
 import { confirm } from '../../widgets/confirm';
 import { VelCard, VelText } from '../../widgets/ui';
-import { draftFrom, forgetSent, proofFrom, type AnswerDraft, type ProofDraft } from './drafts';
+import { AnswerDraft, forgetSent, ProofDraft } from './drafts';
 import { marksLabel } from './numbers';
 import { ProofFields } from './proof_fields';
 import { QuestionInput } from './question_input';
@@ -51,7 +51,7 @@ export function WrittenForm({ study, studyId, onReload }: WrittenFormProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState<FormState>(() => {
     const qs = JsonRead.list(study, 'questions');
-    return { qs, drafts: qs.map(draftFrom), proof: proofFrom(proofOf(study)) };
+    return { qs, drafts: qs.map(AnswerDraft.from), proof: ProofDraft.from(proofOf(study)) };
   });
   const submitted = JsonRead.b(study, 'submitted');
   const proof = proofOf(study);
