@@ -116,6 +116,17 @@ describe('answers', () => {
     ]);
   });
 
+  it('gives the next question without an id a fresh draft too', async () => {
+    const { r } = runner([
+      { q: { type: 'short' }, idx: 1, total: 2 },
+      { q: { type: 'short' }, idx: 2, total: 2 },
+    ]);
+    await r.start();
+    r.draft.text = 'first';
+    await r.next();
+    expect(r.draft.text).toBe('');
+  });
+
   it('leaves state and draft as they were after a failed answer, with the notice', async () => {
     const { r, notices } = runner([{ q: q('a'), idx: 1, total: 1 }, new ApiException('Offline.')]);
     await r.start();

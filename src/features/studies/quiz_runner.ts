@@ -9,6 +9,7 @@ import { Notifier } from '../../core/notifier';
 import { AnswerDraft, ProofDraft } from './drafts';
 import { answerParts, proofParts, type FormParts } from './request_fields';
 import { secondsLeft, tick, type ClockMemory } from './run_clock';
+import { questionKey } from './study_doc';
 
 export interface RunnerDeps {
   api: ApiClient;
@@ -19,10 +20,13 @@ export interface RunnerDeps {
   now?: () => number;
 }
 
-/** The run state's question id, or null when no question is due. */
+/**
+ * Which question the run state shows, or null when none is due: its place
+ * and id, so two questions in a row without ids do not share a draft.
+ */
 function questionOf(run: JsonMap | null): string | null {
   const q = run ? JsonRead.mn(run, 'q') : null;
-  return q ? JsonRead.s(q, 'id') : null;
+  return q ? questionKey(q, JsonRead.i(run ?? {}, 'idx')) : null;
 }
 
 export const MSG_NO_PROOF = 'Please tell us if you commented on the video.';
