@@ -24,6 +24,7 @@ import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
 import { certificateRoutes } from './routes/som_pages';
 import { somRoutes } from './routes/som';
+import { studyRoutes, studyTestRoutes } from './routes/studies';
 import { testRoutes } from './routes/test';
 import { vendorRoutes } from './routes/vendor';
 import { webRoutes } from './routes/web';
@@ -142,6 +143,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     app.addHook('onClose', async () => faults.wake());
     app.register(testRoutes(faults), { prefix: '/__test' });
     app.register(popupTestRoutes, { prefix: '/__test' });
+    app.register(studyTestRoutes, { prefix: '/__test' });
   }
 
   // Uploads (the membership photo); parts are read by the route that takes them.
@@ -161,6 +163,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(accountRoutes);
       await rest.register(popupRoutes);
       await rest.register(somRoutes);
+      await rest.register(studyRoutes);
     },
     { prefix: REST_ROOT },
   );

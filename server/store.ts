@@ -9,6 +9,7 @@ import { Limits } from './limits';
 import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
+import { StudyBook } from './studies';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
 import { SomBook } from './som';
 import type { Account, Me, MemberStatus, NewAccount } from './types';
@@ -113,6 +114,8 @@ export class Store {
   readonly limits = new Limits();
   /** Replaced by tests that need the clock to move. */
   now: () => number = () => Date.now();
+  /** Bible studies and each member's attempts and written work. */
+  readonly studies = new StudyBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -151,6 +154,7 @@ export class Store {
     this.requests.reset();
     this.popups.reset();
     this.som.reset(this.accounts);
+    this.studies.reset();
   }
 
   byId(id: number): Account | undefined {

@@ -31,6 +31,7 @@ import { ShopScreen } from './features/shop/shop_screen';
 import { SomRegisterScreen } from './features/som/register_screen';
 import { SomScreen } from './features/som/som_screen';
 import { StudiesScreen } from './features/studies/studies_screen';
+import { QuizRunScreen } from './features/studies/quiz_run_screen';
 import { StudyScreen } from './features/studies/study_screen';
 import { VideoScreen } from './features/videos/video_screen';
 import { WebScreen } from './features/web/web_screen';
@@ -79,6 +80,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
   MembershipFormScreen,
   SomRegisterScreen: withParams<'SomRegisterScreen'>(SomRegisterScreen),
+  QuizRunScreen: withParams<'QuizRunScreen'>(QuizRunScreen),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

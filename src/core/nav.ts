@@ -48,6 +48,14 @@ export interface WebScreenProps {
   title: string;
 }
 
+/** The quiz run's arguments. */
+export interface QuizRunScreenProps {
+  /** The study document the run was started from. */
+  study: JsonMap;
+  /** The id its requests use. */
+  studyId: number;
+}
+
 /** Pages that other pages push (no in-app route names them). */
 export type PageParamList = {
   EditDetailsScreen: { profile: JsonMap };
@@ -60,6 +68,8 @@ export type PageParamList = {
   WebScreen: WebScreenProps;
   /** Registration for one School of Ministry session, with the sessions document. */
   SomRegisterScreen: { session: JsonMap; doc: JsonMap };
+  /** A timed quiz run, pushed by the study page's start card. */
+  QuizRunScreen: QuizRunScreenProps;
 };
 
 /** The signed-out pages above the welcome page. */
