@@ -19,6 +19,9 @@ import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
+import { DownloadSigner, shopFileRoutes, shopRoutes } from './routes/shop';
+import { leadersRoutes } from './routes/leaders';
+import { mediaRoutes } from './routes/media';
 import { testRoutes } from './routes/test';
 import { vendorRoutes } from './routes/vendor';
 import { webRoutes } from './routes/web';
@@ -114,6 +117,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   // Uploads (the membership photo); parts are read by the route that takes them.
   app.register(multipart);
 
+  const downloads = new DownloadSigner();
   app.register(
     async (rest) => {
       await rest.register(authRoutes);
@@ -127,11 +131,15 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(prayerRoutes);
       await rest.register(accountRoutes);
       await rest.register(popupRoutes);
+      await rest.register(shopRoutes(downloads));
+      await rest.register(leadersRoutes);
     },
     { prefix: REST_ROOT },
   );
 
   app.register(payRoutes);
+  app.register(shopFileRoutes(downloads));
+  app.register(mediaRoutes);
   app.register(vendorRoutes);
   // The site's own pages and "/web-link", beside the REST interface.
   app.register(webRoutes);

@@ -8,8 +8,9 @@ import { GivingBook } from './giving';
 import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
+import { ShopBook } from './shop';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
-import type { Account, Me, MemberStatus, NewAccount } from './types';
+import type { Account, Me, MemberStatus, NewAccount, Payable } from './types';
 
 export type { Account, Branch, Counts, Me, MemberStatus, NewAccount } from './types';
 
@@ -90,6 +91,8 @@ export class Store {
   readonly requests = new RequestBook();
   /** Popups, what each member did with them, and the latest release. */
   readonly popups = new PopupBook();
+  /** The shop's products and the members' orders. */
+  readonly shop = new ShopBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -126,6 +129,12 @@ export class Store {
     this.prayers.reset(this.accounts);
     this.requests.reset();
     this.popups.reset();
+    this.shop.reset(this.accounts);
+  }
+
+  /** A gift or an order by its payment reference. */
+  payable(reference: string): Payable | undefined {
+    return this.giving.payable(reference) ?? this.shop.payable(reference);
   }
 
   byId(id: number): Account | undefined {

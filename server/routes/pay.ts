@@ -1,8 +1,8 @@
 // The payment stand-in on the site's own origin: the page the app opens
-// outside itself. "Pay" marks the gift paid; "Cancel" leaves it pending.
+// outside itself. "Pay" marks the gift or order paid; "Cancel" leaves it payable.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { Gift } from '../giving';
+import type { Payable } from '../types';
 
 function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -41,7 +41,7 @@ function page(title: string, content: string): string {
 <main>${content}</main></body></html>`;
 }
 
-function summary(g: Gift): string {
+function summary(g: Payable): string {
   return `<div class="card">
   <div class="amount">₵ ${esc(g.amount)}</div>
   <div class="row"><span>For</span><b>${esc(g.label)}</b></div>
@@ -75,15 +75,16 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
     (_req, _body, done) => done(null, {}),
   );
   app.get<{ Params: { reference: string } }>('/pay/:reference', async (req, reply) => {
-    const g = app.store.giving.byReference(req.params.reference);
+    const g = app.store.payable(req.params.reference);
     if (!g) return html(reply, 404, NOT_FOUND);
     if (g.paid) return html(reply, 200, page('Payment received', summary(g) + BACK));
+    if (!g.payable) return html(reply, 200, page('Payment closed', summary(g) + BACK));
     const ref = encodeURIComponent(g.reference);
     return html(
       reply,
       200,
       page(
-        'Complete your gift',
+        g.title,
         `${summary(g)}
 <form method="post" action="/pay/${ref}/pay"><button class="pay" type="submit">Pay</button></form>
 <form method="post" action="/pay/${ref}/cancel"><button class="cancel" type="submit">Cancel</button></form>`,
@@ -94,12 +95,15 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { reference: string; action: string } }>(
     '/pay/:reference/:action',
     async (req, reply) => {
-      const g = app.store.giving.byReference(req.params.reference);
+      const g = app.store.payable(req.params.reference);
       if (!g) return html(reply, 404, NOT_FOUND);
       if (req.params.action === 'pay') {
-        g.paid = true;
-        g.status = 'success';
-        return html(reply, 200, page('Payment received', summary(g) + BACK));
+        if (g.payable) {
+          g.pay();
+          g.paid = true;
+        }
+        const title = g.paid ? 'Payment received' : 'Payment closed';
+        return html(reply, 200, page(title, summary(g) + BACK));
       }
       if (req.params.action === 'cancel') {
         return html(

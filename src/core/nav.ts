@@ -58,6 +58,11 @@ export type PageParamList = {
   ScanScreen: ScanScreenProps;
   /** A church-site page in the in-app web view (`WebScreen.openLink`, staff pages). */
   WebScreen: WebScreenProps;
+  /** One product of the church shop, by its id. */
+  ProductScreen: { id: number };
+  CartScreen: undefined;
+  /** Pictures full screen, from the one at `index`. */
+  PhotoViewerScreen: { urls: string[]; index: number };
 };
 
 /** The signed-out pages above the welcome page. */

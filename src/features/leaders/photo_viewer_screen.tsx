@@ -1,0 +1,1 @@
+export function PhotoViewerScreen(_p: { urls: string[]; index: number }) { return null; }
