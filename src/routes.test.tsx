@@ -34,8 +34,8 @@ it('pushes pages on the real root stack and pops them for the next route', async
   expect(pageNames()).toEqual(['Root', 'InboxScreen']);
 
   // Two pages and a dialog open: "give" closes all three and shows the tab.
-  await act(async () => AppNav.navigatorRef.navigate('ShopScreen'));
-  expect(pageNames()).toEqual(['Root', 'InboxScreen', 'ShopScreen']);
+  await act(async () => AppNav.navigatorRef.navigate('SomScreen'));
+  expect(pageNames()).toEqual(['Root', 'InboxScreen', 'SomScreen']);
   let answer!: Promise<boolean>;
   await act(async () => {
     answer = confirm({ title: 'Leave?', message: 'Your cart stays.', okLabel: 'Leave' });
@@ -57,9 +57,9 @@ it('hands a page result to its opener on the real root stack, and undefined on b
   );
   let closed!: Promise<boolean | undefined>;
   await act(async () => {
-    closed = AppNav.push('ShopScreen', undefined);
+    closed = AppNav.push('SomScreen', undefined);
   });
-  expect(pageNames()).toEqual(['Root', 'ShopScreen']);
+  expect(pageNames()).toEqual(['Root', 'SomScreen']);
   await act(async () => AppNav.pop(true));
   await expect(closed).resolves.toBe(true);
 
