@@ -63,9 +63,13 @@ export function ProductTile({ product, inCart, width, height }: ProductTileProps
               {Fmt.money(JsonRead.d(product, 'price'))}
             </VelText>
             {bought ? (
-              <VelIcon name="check-circle" size={20} color={VelBrand.green} testID="tile-owned" />
+              <View testID="tile-owned">
+                <VelIcon name="check-circle" size={20} color={VelBrand.green} />
+              </View>
             ) : inCart ? (
-              <VelIcon name="shopping-bag" size={20} color={p.maroon} testID="tile-in-cart" />
+              <View testID="tile-in-cart">
+                <VelIcon name="shopping-bag" size={20} color={p.maroon} />
+              </View>
             ) : null}
           </View>
         </View>
