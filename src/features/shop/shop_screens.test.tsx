@@ -116,7 +116,7 @@ describe('the product page', () => {
 });
 
 describe('the catalogue', () => {
-  const catalogue = {
+  const catalogue: JsonMap = {
     categories: ['Books', 'E-books'],
     items: [
       { id: 101, name: 'Walking in Favour', category: 'Books', price: 80, image: '' },
@@ -223,7 +223,7 @@ describe('the checkout', () => {
 });
 
 describe('the purchases page', () => {
-  const orders = {
+  const orders: JsonMap = {
     downloads: [
       { url: 'https://church.test/shop/download/103', name: 'Faith', file: 'faith.txt', image: '' },
     ],
