@@ -17,7 +17,9 @@ async function openRoute(page: Page, route: string, testID: string): Promise<voi
 
 /** Scrolls the page's scroll view by `dy` pixels. */
 async function scrollBy(page: Page, testID: string, dy: number): Promise<void> {
-  await byId(page, testID).evaluate((el, by) => el.scrollBy(0, by), dy);
+  await byId(page, testID).evaluate((el, by) => {
+    el.scrollTop += by;
+  }, dy);
   await page.waitForTimeout(200);
 }
 
@@ -40,7 +42,10 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       assert.equal(await title.innerText(), '1 / 4');
       await shot(page, `leader-viewer-${scheme}`);
       const pager = byId(page, 'image-viewer-pager');
-      await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+      // A swipe of two pictures (the scroll view's node has its own scrollTo).
+      await pager.evaluate((el) => {
+        el.scrollLeft = el.clientWidth * 2;
+      });
       await page.waitForFunction(
         () => document.querySelector('[data-testid="image-viewer-title"]')?.textContent === '3 / 4',
       );
