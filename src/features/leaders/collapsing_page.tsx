@@ -9,9 +9,9 @@ import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VelBrand } from '../../core/theme';
-import { useMounted } from '../../core/use_mounted';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { nativeDriver } from '../../widgets/hosts/motion';
+import { useRefresh } from '../../widgets/refresh_scroll';
 import { VelIconButton, VelText } from '../../widgets/ui';
 
 const BAR = 56;
@@ -42,9 +42,8 @@ export function CollapsingPage({
   const { components: c } = useVelTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const mounted = useMounted();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, refresh] = useRefresh(onRefresh);
   const full = insets.top + height;
   const travel = height - BAR;
   const lift = scrollY.interpolate({
@@ -59,15 +58,6 @@ export function CollapsingPage({
     extrapolate: 'clamp',
   });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID={testID}>
       <Animated.ScrollView
@@ -80,7 +70,7 @@ export function CollapsingPage({
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            onRefresh={refresh}
             colors={[p.maroon]}
             progressViewOffset={full}
           />
