@@ -2,6 +2,7 @@
 // object, the icons of facts and the look of social buttons.
 import { JsonRead, type Json, type JsonMap } from '../../core/json';
 import { VelBrand } from '../../core/theme';
+import { mailtoAddress, telAddress, webAddress } from '../../widgets/links';
 import type { VelIconName } from '../../widgets/ui';
 
 export function leaderTitle(kind: string): string {
@@ -68,4 +69,24 @@ export function socialLook(key: string): SocialLook {
   if (Object.prototype.hasOwnProperty.call(networks, key)) return networks[key];
   const label = key === '' ? 'Link' : key.charAt(0).toUpperCase() + key.slice(1);
   return { icon: 'link', label, color: null };
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * What a social link may open outside the app: a web address as it is, a
+ * "tel:" with only dial characters, a "mailto:" with its address encoded (and
+ * nothing after it); anything else, null.
+ */
+export function outsideAddress(text: string): string | null {
+  const t = text.trim();
+  if (/^tel:/i.test(t)) return telAddress(decoded(t.slice(4)));
+  if (/^mailto:/i.test(t)) return mailtoAddress(decoded(t.slice(7).split('?')[0]));
+  return webAddress(t);
 }

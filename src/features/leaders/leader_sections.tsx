@@ -7,14 +7,13 @@ import { AppNav } from '../../core/nav';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
-import { webAddress } from '../../widgets/links';
 import { GoldGradient, NetImage, VelButton, VelCard, VelIcon, VelText } from '../../widgets/ui';
-import { factIcon, photoAddress, pronounOf, socialLook } from './leader_rules';
+import { factIcon, outsideAddress, photoAddress, pronounOf, socialLook } from './leader_rules';
 import { viewPhoto } from './photo_viewer_screen';
 
-/** Opens a link outside the app; only http(s) addresses, anything else does nothing. */
+/** Opens a link outside the app when it is one to open (see `outsideAddress`); else nothing. */
 export async function openOutside(text: string): Promise<void> {
-  const url = webAddress(text);
+  const url = outsideAddress(text);
   if (url !== null) await platform().externalLinks.open(url);
 }
 

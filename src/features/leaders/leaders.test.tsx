@@ -233,7 +233,12 @@ describe('openOutside', () => {
     ['javascript:alert(1)', []],
     ['intent://scan/#Intent;end', []],
     ['www.facebook.com/ambermoor', []],
-  ])('opens %j only when it is a web address', async (url, opened) => {
+    ['tel:+233 (24) 412-5678<script>', ['tel:+233244125678']],
+    ['TEL:call-me', []],
+    ['mailto:pastor@ambermoor.org?subject=Hi&body=x', ['mailto:pastor@ambermoor.org']],
+    ['mailto:a%26b%40x@ambermoor.org', ['mailto:a%26b%40x@ambermoor.org']],
+    ['mailto:nobody', []],
+  ])('opens %j only as a web, dial or mail address', async (url, opened) => {
     const device = fakePlatform();
     setPlatform(device);
     await openOutside(url);
