@@ -22,6 +22,8 @@ import { recoveryRoutes } from './routes/recovery';
 import { DownloadSigner, shopFileRoutes, shopRoutes } from './routes/shop';
 import { leadersRoutes } from './routes/leaders';
 import { mediaRoutes } from './routes/media';
+import { certificateRoutes } from './routes/som_pages';
+import { somRoutes } from './routes/som';
 import { testRoutes } from './routes/test';
 import { vendorRoutes } from './routes/vendor';
 import { webRoutes } from './routes/web';
@@ -133,6 +135,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(popupRoutes);
       await rest.register(shopRoutes(downloads));
       await rest.register(leadersRoutes);
+      await rest.register(somRoutes);
     },
     { prefix: REST_ROOT },
   );
@@ -140,6 +143,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(payRoutes);
   app.register(shopFileRoutes(downloads));
   app.register(mediaRoutes);
+  app.register(certificateRoutes);
   app.register(vendorRoutes);
   // The site's own pages and "/web-link", beside the REST interface.
   app.register(webRoutes);

@@ -10,6 +10,7 @@ import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
 import { ShopBook } from './shop';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
+import { SomBook } from './som';
 import type { Account, Me, MemberStatus, NewAccount, Payable } from './types';
 
 export type { Account, Branch, Counts, Me, MemberStatus, NewAccount } from './types';
@@ -91,6 +92,7 @@ export class Store {
   readonly requests = new RequestBook();
   /** Popups, what each member did with them, and the latest release. */
   readonly popups = new PopupBook();
+  readonly som = new SomBook();
   /** The shop's products and the members' orders. */
   readonly shop = new ShopBook();
 
@@ -129,12 +131,15 @@ export class Store {
     this.prayers.reset(this.accounts);
     this.requests.reset();
     this.popups.reset();
+    this.som.reset(this.accounts);
     this.shop.reset(this.accounts);
   }
 
-  /** A gift or an order by its payment reference. */
+  /** A gift, a School of Ministry fee or an order by its payment reference. */
   payable(reference: string): Payable | undefined {
-    return this.giving.payable(reference) ?? this.shop.payable(reference);
+    return (
+      this.giving.payable(reference) ?? this.som.payable(reference) ?? this.shop.payable(reference)
+    );
   }
 
   byId(id: number): Account | undefined {

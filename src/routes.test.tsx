@@ -2,8 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SessionProvider } from './core/app_context';
 import { AppNav, useTab } from './core/nav';
+import { Session } from './core/session';
 import { RootStack } from './routes';
+import { fakeSite } from './test/render';
 import { confirm } from './widgets/confirm';
 import { ModalHost } from './widgets/hosts';
 
@@ -16,14 +19,19 @@ beforeEach(() => {
   AppNav.tab.value = 0;
 });
 
+// Built pages read the session; this one answers every request with {}.
+const session = new Session({ api: fakeSite().api });
+
 const pageNames = () => AppNav.navigatorRef.getRootState()?.routes.map((r) => r.name);
 
 it('pushes pages on the real root stack and pops them for the next route', async () => {
   await render(
-    <NavigationContainer ref={AppNav.navigatorRef}>
-      <RootStack root={Shell} />
-      <ModalHost />
-    </NavigationContainer>,
+    <SessionProvider session={session}>
+      <NavigationContainer ref={AppNav.navigatorRef}>
+        <RootStack root={Shell} />
+        <ModalHost />
+      </NavigationContainer>
+    </SessionProvider>,
   );
   expect(screen.getByText('Shell on tab 0')).toBeOnTheScreen();
 
@@ -34,8 +42,8 @@ it('pushes pages on the real root stack and pops them for the next route', async
   expect(pageNames()).toEqual(['Root', 'InboxScreen']);
 
   // Two pages and a dialog open: "give" closes all three and shows the tab.
-  await act(async () => AppNav.navigatorRef.navigate('SomScreen'));
-  expect(pageNames()).toEqual(['Root', 'InboxScreen', 'SomScreen']);
+  await act(async () => AppNav.navigatorRef.navigate('ShopScreen'));
+  expect(pageNames()).toEqual(['Root', 'InboxScreen', 'ShopScreen']);
   let answer!: Promise<boolean>;
   await act(async () => {
     answer = confirm({ title: 'Leave?', message: 'Your cart stays.', okLabel: 'Leave' });
@@ -51,15 +59,17 @@ it('pushes pages on the real root stack and pops them for the next route', async
 
 it('hands a page result to its opener on the real root stack, and undefined on back', async () => {
   await render(
-    <NavigationContainer ref={AppNav.navigatorRef} onStateChange={AppNav.stackChanged}>
-      <RootStack root={Shell} />
-    </NavigationContainer>,
+    <SessionProvider session={session}>
+      <NavigationContainer ref={AppNav.navigatorRef} onStateChange={AppNav.stackChanged}>
+        <RootStack root={Shell} />
+      </NavigationContainer>
+    </SessionProvider>,
   );
   let closed!: Promise<boolean | undefined>;
   await act(async () => {
-    closed = AppNav.push('SomScreen', undefined);
+    closed = AppNav.push('ShopScreen', undefined);
   });
-  expect(pageNames()).toEqual(['Root', 'SomScreen']);
+  expect(pageNames()).toEqual(['Root', 'ShopScreen']);
   await act(async () => AppNav.pop(true));
   await expect(closed).resolves.toBe(true);
 

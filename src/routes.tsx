@@ -31,6 +31,7 @@ import { CartScreen } from './features/shop/cart_screen';
 import { MyPurchasesScreen } from './features/shop/my_purchases_screen';
 import { ProductScreen } from './features/shop/product_screen';
 import { ShopScreen } from './features/shop/shop_screen';
+import { SomRegisterScreen } from './features/som/register_screen';
 import { SomScreen } from './features/som/som_screen';
 import { StudiesScreen } from './features/studies/studies_screen';
 import { StudyScreen } from './features/studies/study_screen';
@@ -83,6 +84,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   ProductScreen: withParams<'ProductScreen'>(ProductScreen),
   CartScreen,
   PhotoViewerScreen: withParams<'PhotoViewerScreen'>(PhotoViewerScreen),
+  SomRegisterScreen: withParams<'SomRegisterScreen'>(SomRegisterScreen),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,5 +1,6 @@
-// The payment stand-in on the site's own origin: the page the app opens
-// outside itself. "Pay" marks the gift or order paid; "Cancel" leaves it payable.
+// The payment stand-in on the site's own origin: the page the app opens for a
+// gift, a School of Ministry fee or a shop order. "Pay" marks it paid;
+// "Cancel" leaves it payable.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Payable } from '../types';

@@ -63,6 +63,8 @@ export type PageParamList = {
   CartScreen: undefined;
   /** Pictures full screen, from the one at `index`. */
   PhotoViewerScreen: { urls: string[]; index: number };
+  /** Registration for one School of Ministry session, with the sessions document. */
+  SomRegisterScreen: { session: JsonMap; doc: JsonMap };
 };
 
 /** The signed-out pages above the welcome page. */

@@ -72,6 +72,8 @@ export const VelBrand = {
   amber: '#C98A2A',
   red: '#D0453B',
   white: '#FFFFFF',
+  /** The modules of QR codes, on white in both appearances. */
+  qrDark: '#000000',
   /** Stops of the gold gradient, drawn from the top-left to the bottom-right corner. */
   goldGradient: ['#E2C686', '#C9A25B', '#A9823F'] as const,
   /** The dark maroon of the radio, the School of Ministry header and the staff dashboard, top-left to bottom-right. */
