@@ -62,18 +62,28 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await shot(page, `shop-cart-${scheme}`);
 
       const pay = await newTab(context, () => byId(page, 'cart-pay').click());
-      assert.match(pay.url(), new RegExp(`^${world.site.url}/pay/ORD-`));
+      const payUrl = pay.url();
+      assert.match(payUrl, new RegExp(`^${world.site.url}/pay/ORD-[0-9A-F]+$`));
       await pay.getByText('Complete your order').waitFor();
       await shot(pay, `shop-pay-page-${scheme}`);
-      await pay.getByRole('button', { name: 'Pay' }).click();
-      await pay.getByText('Payment received').waitFor();
+      await pay.getByRole('button', { name: 'Cancel' }).click();
+      await pay.getByText('Payment cancelled').waitFor();
       await pay.close();
 
-      // Back in the app the cart has made way for the purchases page.
+      // Back in the app the cart has made way for the purchases page, where
+      // the unpaid order can still be paid.
       await page.bringToFront();
       await byId(page, 'purchases').waitFor();
-      await page.getByText('Pending payment').first().waitFor();
       assert.equal(await byId(page, 'cart').count(), 0);
+      const finish = page.getByRole('button', { name: 'Finish payment' });
+      await finish.waitFor();
+      await shot(page, `shop-purchases-unpaid-${scheme}`);
+      const again = await newTab(context, () => finish.click());
+      assert.equal(again.url(), payUrl);
+      await again.getByRole('button', { name: 'Pay' }).click();
+      await again.getByText('Payment received').waitFor();
+      await again.close();
+      await page.bringToFront();
 
       await openRoute(page, 'purchases', 'purchases-list');
       const ebook = page.getByRole('button', { name: 'The Power of Prayer' });
