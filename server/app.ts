@@ -22,6 +22,9 @@ import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
+import { DownloadSigner, shopFileRoutes, shopRoutes } from './routes/shop';
+import { leadersRoutes } from './routes/leaders';
+import { mediaRoutes } from './routes/media';
 import { certificateRoutes } from './routes/som_pages';
 import { somRoutes } from './routes/som';
 import { studyRoutes, studyTestRoutes } from './routes/studies';
@@ -149,6 +152,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   // Uploads (the membership photo); parts are read by the route that takes them.
   app.register(multipart);
 
+  const downloads = new DownloadSigner();
   app.register(
     async (rest) => {
       await rest.register(authRoutes);
@@ -162,6 +166,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(prayerRoutes);
       await rest.register(accountRoutes);
       await rest.register(popupRoutes);
+      await rest.register(shopRoutes(downloads));
+      await rest.register(leadersRoutes);
       await rest.register(somRoutes);
       await rest.register(studyRoutes);
     },
@@ -169,6 +175,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   );
 
   app.register(payRoutes);
+  app.register(shopFileRoutes(downloads));
+  app.register(mediaRoutes);
   app.register(certificateRoutes);
   app.register(vendorRoutes);
   // The site's own pages and "/web-link", beside the REST interface.

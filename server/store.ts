@@ -10,9 +10,10 @@ import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
 import { StudyBook } from './studies';
+import { ShopBook } from './shop';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
 import { SomBook } from './som';
-import type { Account, Me, MemberStatus, NewAccount } from './types';
+import type { Account, Me, MemberStatus, NewAccount, Payable } from './types';
 
 export type { Account, Branch, Counts, Me, MemberStatus, NewAccount } from './types';
 
@@ -116,6 +117,8 @@ export class Store {
   now: () => number = () => Date.now();
   /** Bible studies and each member's attempts and written work. */
   readonly studies = new StudyBook();
+  /** The shop's products and the members' orders. */
+  readonly shop = new ShopBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -155,6 +158,14 @@ export class Store {
     this.popups.reset();
     this.som.reset(this.accounts);
     this.studies.reset();
+    this.shop.reset(this.accounts);
+  }
+
+  /** A gift, a School of Ministry fee or an order by its payment reference. */
+  payable(reference: string): Payable | undefined {
+    return (
+      this.giving.payable(reference) ?? this.som.payable(reference) ?? this.shop.payable(reference)
+    );
   }
 
   byId(id: number): Account | undefined {

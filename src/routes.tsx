@@ -26,7 +26,10 @@ import { ProfileScreen } from './features/profile/profile_screen';
 import { RequestsScreen } from './features/profile/requests_screen';
 import { SecurityScreen } from './features/profile/security_screen';
 import { RadioScreen } from './features/radio/radio_screen';
+import { PhotoViewerScreen } from './features/leaders/photo_viewer_screen';
+import { CartScreen } from './features/shop/cart_screen';
 import { MyPurchasesScreen } from './features/shop/my_purchases_screen';
+import { ProductScreen } from './features/shop/product_screen';
 import { ShopScreen } from './features/shop/shop_screen';
 import { SomRegisterScreen } from './features/som/register_screen';
 import { SomScreen } from './features/som/som_screen';
@@ -79,6 +82,9 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
   SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
   MembershipFormScreen,
+  ProductScreen: withParams<'ProductScreen'>(ProductScreen),
+  CartScreen,
+  PhotoViewerScreen: withParams<'PhotoViewerScreen'>(PhotoViewerScreen),
   SomRegisterScreen: withParams<'SomRegisterScreen'>(SomRegisterScreen),
   QuizRunScreen: withParams<'QuizRunScreen'>(QuizRunScreen),
 };

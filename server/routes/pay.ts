@@ -1,53 +1,10 @@
 // The payment stand-in on the site's own origin: the page the app opens for a
-// gift or a School of Ministry fee. "Pay" marks it paid; "Cancel" leaves it pending.
+// gift, a School of Ministry fee or a shop order. "Pay" marks it paid;
+// "Cancel" leaves it payable.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { origin } from '../http';
-import type { Store } from '../store';
-
-/** Anything the page can take a payment for. */
-interface Payable {
-  reference: string;
-  /** Two decimals. */
-  amount: string;
-  label: string;
-  /** The page's heading before payment. */
-  title: string;
-  paid: boolean;
-  pay(): void;
-}
-
-function payable(store: Store, reference: string): Payable | undefined {
-  const g = store.giving.byReference(reference);
-  if (g) {
-    return {
-      reference: g.reference,
-      amount: g.amount,
-      label: g.label,
-      title: 'Complete your gift',
-      paid: g.paid,
-      pay: () => {
-        g.paid = true;
-        g.status = 'success';
-      },
-    };
-  }
-  const r = store.som.byReference(reference);
-  if (r) {
-    const s = store.som.session(r.som);
-    return {
-      reference: r.reference,
-      amount: (s?.fee ?? 0).toFixed(2),
-      label: s?.title ?? 'School of Ministry',
-      title: 'Complete your payment',
-      paid: r.paid,
-      pay: () => {
-        r.paid = true;
-      },
-    };
-  }
-  return undefined;
-}
+import type { Payable } from '../types';
 
 function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -142,9 +99,10 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
     (_req, _body, done) => done(null, {}),
   );
   app.get<{ Params: { reference: string } }>('/pay/:reference', async (req, reply) => {
-    const g = payable(app.store, req.params.reference);
+    const g = app.store.payable(req.params.reference);
     if (!g) return html(reply, 404, NOT_FOUND);
     if (g.paid) return html(reply, 200, page('Payment received', summary(g) + BACK));
+    if (!g.payable) return html(reply, 200, page('Payment closed', summary(g) + BACK));
     const ref = encodeURIComponent(g.reference);
     return html(
       reply,
@@ -162,12 +120,15 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
     '/pay/:reference/:action',
     async (req, reply) => {
       if (!fromOwnPage(req)) return html(reply, 403, REFUSED);
-      const g = payable(app.store, req.params.reference);
+      const g = app.store.payable(req.params.reference);
       if (!g) return html(reply, 404, NOT_FOUND);
       if (req.params.action === 'pay') {
-        g.pay();
-        g.paid = true;
-        return html(reply, 200, page('Payment received', summary(g) + BACK));
+        if (g.payable) {
+          g.pay();
+          g.paid = true;
+        }
+        const title = g.paid ? 'Payment received' : 'Payment closed';
+        return html(reply, 200, page(title, summary(g) + BACK));
       }
       if (req.params.action === 'cancel') {
         return html(

@@ -66,6 +66,11 @@ export type PageParamList = {
   ScanScreen: ScanScreenProps;
   /** A church-site page in the in-app web view (`WebScreen.openLink`, staff pages). */
   WebScreen: WebScreenProps;
+  /** One product of the church shop, by its id. */
+  ProductScreen: { id: number };
+  CartScreen: undefined;
+  /** Pictures full screen, from the one at `index`. */
+  PhotoViewerScreen: { urls: string[]; index: number };
   /** Registration for one School of Ministry session, with the sessions document. */
   SomRegisterScreen: { session: JsonMap; doc: JsonMap };
   /** A timed quiz run, pushed by the study page's start card. */

@@ -83,6 +83,13 @@ export const VelBrand = {
   onDarkSoft: '#E8D3A6',
   /** The picture-less avatar's gradient, top-left to bottom-right. */
   maroonGradient: ['#8C2C17', '#2A0B05'] as const,
+  /** The social networks' own colours, on their buttons. */
+  youtube: '#E00000',
+  facebook: '#1877F2',
+  instagram: '#C13584',
+  nearBlack: '#111111',
+  /** Shades over header pictures (at an opacity) and the photo viewer. */
+  black: '#000000',
   /** Background of bottom notices. */
   noticeLight: '#2A0B05',
   noticeDark: '#34261F',

@@ -13,7 +13,7 @@ import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { confirm } from '../../widgets/confirm';
 import { ErrorState } from '../../widgets/ui';
-import { PageBar } from '../profile/page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import { ClockPill, DoneView, ProofStep, QuestionStep } from './quiz_parts';
 import { QuizRunner } from './quiz_runner';
 import { platform } from '../../platform';
@@ -107,7 +107,7 @@ export function QuizRunScreen({ study, studyId }: QuizRunScreenProps) {
       <PageBar
         title={JsonRead.s(study, 'title')}
         onBack={() => navigation.goBack()}
-        trailing={quiz.left !== null && !done ? <ClockPill left={quiz.left} /> : null}
+        actions={quiz.left !== null && !done ? <ClockPill left={quiz.left} /> : null}
       />
       {body}
     </View>

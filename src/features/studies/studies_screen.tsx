@@ -10,7 +10,7 @@ import { useVel } from '../../core/use_vel';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
 import { EmptyState, SectionTitle } from '../../widgets/ui';
-import { PageBar } from '../profile/page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import { sectionsOf } from './list_rules';
 import { StudyCard } from './study_card';
 

@@ -13,7 +13,7 @@ import { useVel } from '../../core/use_vel';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
 import { SectionTitle, VelText } from '../../widgets/ui';
-import { PageBar } from '../profile/page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import { actionOf, deadlineNote } from './page_rules';
 import { ResultCard, ReviewTile } from './result_card';
 import { StudyHeader } from './study_header';
