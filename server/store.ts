@@ -5,6 +5,8 @@ import { CheckinBook } from './checkins';
 import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
 import { GivingBook } from './giving';
+import { InboxBook } from './inbox';
+import { NoticeBook } from './notices';
 import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
@@ -90,6 +92,12 @@ export class Store {
   readonly requests = new RequestBook();
   /** Popups, what each member did with them, and the latest release. */
   readonly popups = new PopupBook();
+  /** Notifications and announcements. */
+  readonly notices = new NoticeBook();
+  /** Each member's conversation with the church office. */
+  readonly inbox = new InboxBook();
+  /** The site can send push messages (its Firebase set-up). */
+  pushSending = true;
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -126,6 +134,9 @@ export class Store {
     this.prayers.reset(this.accounts);
     this.requests.reset();
     this.popups.reset();
+    this.notices.reset(this.accounts);
+    this.inbox.reset(this.accounts);
+    this.pushSending = true;
   }
 
   byId(id: number): Account | undefined {
