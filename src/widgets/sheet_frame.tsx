@@ -32,11 +32,13 @@ export function useKeyboardHeight(): number {
 
 export interface SheetFrameProps {
   children: ReactNode;
+  /** A share of the screen's height the sheet keeps (0.75), whatever its content; else it fits the content. */
+  heightShare?: number;
   testID?: string;
 }
 
 /** May take the whole height; its content scrolls and stays above the keyboard. */
-export function SheetFrame({ children, testID }: SheetFrameProps) {
+export function SheetFrame({ children, heightShare, testID }: SheetFrameProps) {
   const { components: c } = useVelTheme();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -52,6 +54,7 @@ export function SheetFrame({ children, testID }: SheetFrameProps) {
           borderTopLeftRadius: c.sheet.topRadius,
           borderTopRightRadius: c.sheet.topRadius,
           maxHeight: height - insets.top,
+          ...(heightShare !== undefined ? { height: height * heightShare } : null),
           marginLeft: insets.left,
           marginRight: insets.right,
         },
