@@ -5,6 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -152,13 +153,15 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
           maxLength={MAX_MESSAGE}
           allowFontScaling={false}
           onContentSizeChange={(e) => {
-            const h = e.nativeEvent.contentSize.height + 2 * PAD;
+            // The browser's text area keeps its height; a phone's field grows by itself.
+            if (Platform.OS !== 'web') return;
+            const h = e.nativeEvent.contentSize.height;
             setInputHeight(Math.min(MAX_INPUT, Math.max(MIN_INPUT, h)));
           }}
           style={[
             styles.input,
             {
-              height: inputHeight,
+              height: Platform.OS === 'web' ? (text === '' ? MIN_INPUT : inputHeight) : undefined,
               color: p.text,
               backgroundColor: p.ivory,
               borderColor: p.line,
@@ -208,6 +211,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    minHeight: MIN_INPUT,
+    maxHeight: MAX_INPUT,
     borderWidth: 1,
     borderRadius: 22,
     paddingHorizontal: 16,

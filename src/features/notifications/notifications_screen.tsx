@@ -142,6 +142,7 @@ export function NotificationsScreen({ initialTab }: { initialTab: number }) {
       </View>
       <TabPager
         labels={TABS}
+        testID="notes"
         initial={initialTab === 1 ? 1 : 0}
         page={(i) =>
           i === 0 ? (

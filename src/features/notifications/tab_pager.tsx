@@ -19,9 +19,11 @@ export interface TabPagerProps {
   initial: number;
   /** Builds the page of a tab. */
   page: (index: number) => ReactNode;
+  /** Prefix of the tabs' testIDs: "<id>-tab-0", "<id>-page-0"… */
+  testID: string;
 }
 
-export function TabPager({ labels, initial, page }: TabPagerProps) {
+export function TabPager({ labels, initial, page, testID }: TabPagerProps) {
   const p = useVel();
   const { components: c } = useVelTheme();
   const { width } = useWindowDimensions();
@@ -49,7 +51,7 @@ export function TabPager({ labels, initial, page }: TabPagerProps) {
             accessibilityState={{ selected: i === tab }}
             onPress={() => select(i)}
             style={styles.tab}
-            testID={`tab-page-${i}`}
+            testID={`${testID}-tab-${i}`}
           >
             <VelText
               weight={i === tab ? 700 : 500}
@@ -80,7 +82,7 @@ export function TabPager({ labels, initial, page }: TabPagerProps) {
         style={styles.fill}
       >
         {labels.map((label, i) => (
-          <View key={label} style={{ width }} testID={`tab-body-${i}`}>
+          <View key={label} style={{ width }} testID={`${testID}-page-${i}`}>
             {built.has(i) ? page(i) : null}
           </View>
         ))}
