@@ -31,6 +31,21 @@ async function hideAndShow(page: Page): Promise<void> {
 
 const unread = (page: Page) => byId(page, 'note-unread').count();
 
+/** Drags a sheet's top edge by `dy` pixels (down is positive). */
+async function dragSheet(page: Page, dy: number): Promise<void> {
+  const grip = await byId(page, 'sheet-grip').boundingBox();
+  assert.ok(grip);
+  const x = grip.x + grip.width / 2;
+  const y = grip.y + grip.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + (dy * i) / 20);
+  await page.mouse.up();
+}
+
+const sheetHeight = async (page: Page, id: string) =>
+  (await byId(page, id).boundingBox())?.height ?? 0;
+
 async function closeSheet(page: Page, sheet: string): Promise<void> {
   await byId(page, 'modal-scrim').click({ position: { x: 200, y: 40 } });
   await byId(page, sheet).waitFor({ state: 'detached' });
@@ -54,7 +69,13 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await byId(page, 'note-sheet').waitFor();
       await byId(page, 'note-open').waitFor();
       await shot(page, `notify-sheet-${scheme}`);
-      await closeSheet(page, 'note-sheet');
+      // The sheet opens at 60 % of the height, follows its top edge up, and closes when dragged down.
+      const opened = await sheetHeight(page, 'note-sheet');
+      assert.ok(Math.abs(opened - 892 * 0.6) < 2, `opened at ${opened}`);
+      await dragSheet(page, -150);
+      assert.ok((await sheetHeight(page, 'note-sheet')) > opened + 100);
+      await dragSheet(page, 500);
+      await byId(page, 'note-sheet').waitFor({ state: 'detached' });
       await page.waitForFunction(
         () => document.querySelectorAll('[data-testid="note-unread"]').length === 2,
       );

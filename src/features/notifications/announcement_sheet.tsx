@@ -114,7 +114,10 @@ export class AnnouncementSheet {
     const link = url !== '' && JsonRead.s(item, 'button') !== '' ? announcementLink(url) : null;
     const followed = await AppNav.showModal<boolean>(
       (close) => (
-        <SheetFrame heightShare={0.75} testID="announcement-sheet">
+        <SheetFrame
+          drag={{ open: 0.75, min: 0.4, max: 0.95, onClose: () => close(false) }}
+          testID="announcement-sheet"
+        >
           <AnnouncementContent
             item={item}
             link={link}

@@ -71,7 +71,10 @@ export class NoteSheet {
     const button = noteButtonShown(link);
     const follow = await AppNav.showModal<boolean>(
       (close) => (
-        <SheetFrame heightShare={0.6} testID="note-sheet">
+        <SheetFrame
+          drag={{ open: 0.6, min: 0.35, max: 0.95, onClose: () => close(false) }}
+          testID="note-sheet"
+        >
           <NoteContent item={item} icon={icon} button={button} onButton={() => close(true)} />
         </SheetFrame>
       ),
