@@ -46,11 +46,6 @@ async function dragSheet(page: Page, dy: number): Promise<void> {
 const sheetHeight = async (page: Page, id: string) =>
   (await byId(page, id).boundingBox())?.height ?? 0;
 
-async function closeSheet(page: Page, sheet: string): Promise<void> {
-  await byId(page, 'modal-scrim').click({ position: { x: 200, y: 40 } });
-  await byId(page, sheet).waitFor({ state: 'detached' });
-}
-
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`notifications: read one in its sheet, announcements, mark all read (${scheme})`, async () => {
     await control(world.site, 'reset');
