@@ -98,7 +98,13 @@ export function PushCheckScreen() {
 
   const _run = async () => {
     const seq = ++latest.current;
-    const run = await runChecks(appDeps(session));
+    let run;
+    try {
+      run = await runChecks(appDeps(session));
+    } catch {
+      // The checks report their own failures; anything else must not leave the spinner.
+      run = { steps: [], device: '', hash: '' };
+    }
     if (!mounted.current || seq !== latest.current) return;
     setSteps(run.steps);
     setDevice(run.device);
