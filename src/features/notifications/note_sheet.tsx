@@ -7,16 +7,10 @@ import { AppNav } from '../../core/nav';
 import { VelTheme } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
-import {
-  GoldRule,
-  NetImage,
-  VelButton,
-  VelIcon,
-  VelText,
-  type VelIconName,
-} from '../../widgets/ui';
+import { GoldRule, NetImage, VelButton, VelText, type VelIconName } from '../../widgets/ui';
 import { WebScreen } from '../web/web_screen';
 import { noteButtonShown } from './note_rules';
+import { NoteBadge } from './note_tile';
 
 interface ContentProps {
   item: JsonMap;
@@ -34,9 +28,7 @@ function NoteContent({ item, icon, button, onButton }: ContentProps) {
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        <View style={[styles.badge, { backgroundColor: p.goldPale }]}>
-          <VelIcon name={icon} size={20} color={p.maroon} />
-        </View>
+        <NoteBadge icon={icon} fill={p.goldPale} tone={p.maroon} />
         <VelText size={13} color={p.muted} testID="note-date">
           {Fmt.dateTime(JsonRead.date(item, 'date'))}
         </VelText>
@@ -88,11 +80,4 @@ export class NoteSheet {
 const styles = StyleSheet.create({
   column: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -5,8 +5,17 @@ import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { NetImage, VelIcon, VelText } from '../../widgets/ui';
+import { NetImage, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
 import { noteIcon } from './note_rules';
+
+/** The round mark of a notification's type. */
+export function NoteBadge({ icon, fill, tone }: { icon: VelIconName; fill: string; tone: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: fill }]}>
+      <VelIcon name={icon} size={20} color={tone} />
+    </View>
+  );
+}
 
 export interface NoteTileProps {
   item: JsonMap;
@@ -29,13 +38,11 @@ export function NoteTile({ item, onTap }: NoteTileProps) {
       style={[styles.tile, unread ? { backgroundColor: withOpacity(p.goldPale, 0.55) } : null]}
       testID={unread ? 'note-unread' : 'note-read'}
     >
-      <View style={[styles.badge, { backgroundColor: unread ? p.maroon : p.line }]}>
-        <VelIcon
-          name={noteIcon(JsonRead.s(item, 'type'))}
-          size={20}
-          color={unread ? VelBrand.white : p.muted}
-        />
-      </View>
+      <NoteBadge
+        icon={noteIcon(JsonRead.s(item, 'type'))}
+        fill={unread ? p.maroon : p.line}
+        tone={unread ? VelBrand.white : p.muted}
+      />
       <View style={styles.text}>
         <View style={styles.first}>
           <VelText weight={unread ? 700 : 600} numberOfLines={2} style={styles.title}>

@@ -3,17 +3,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, MSG_GENERIC } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import type { Session } from '../../core/session';
-import { useVel, useVelTheme } from '../../core/use_vel';
+import { useVel } from '../../core/use_vel';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
-import { EmptyState, VelIconButton, VelText } from '../../widgets/ui';
+import { EmptyState, VelIconButton, type VelIconName } from '../../widgets/ui';
+import { PageBar } from '../profile/page_bar';
 import { WebScreen } from '../web/web_screen';
 import { AnnouncementCard } from './announcement_card';
 import { AnnouncementSheet } from './announcement_sheet';
@@ -37,19 +37,32 @@ function openNote(session: Session, item: JsonMap, onChanged: () => void): void 
   else void NoteSheet.show(item, noteIcon(type), link);
 }
 
+/** A list with nothing in it yet: its explanation, still pulled down to reload. */
+function EmptyList(props: {
+  reload: () => Promise<void>;
+  icon: VelIconName;
+  title: string;
+  body: string;
+}) {
+  return (
+    <RefreshScroll onRefresh={props.reload} contentContainerStyle={styles.centred}>
+      <EmptyState icon={props.icon} title={props.title} body={props.body} />
+    </RefreshScroll>
+  );
+}
+
 function ForYou({ data, reload }: { data: JsonMap; reload: () => Promise<void> }) {
   const p = useVel();
   const session = useSessionObject();
   const items = JsonRead.list(data, 'items');
   if (items.length === 0) {
     return (
-      <RefreshScroll onRefresh={reload} contentContainerStyle={styles.centred}>
-        <EmptyState
-          icon="notifications-none"
-          title="All caught up"
-          body="Messages, reminders and results from the church will appear here."
-        />
-      </RefreshScroll>
+      <EmptyList
+        reload={reload}
+        icon="notifications-none"
+        title="All caught up"
+        body="Messages, reminders and results from the church will appear here."
+      />
     );
   }
   return (
@@ -69,13 +82,12 @@ function Announcements({ data, reload }: { data: JsonMap; reload: () => Promise<
   const items = JsonRead.list(data, 'items');
   if (items.length === 0) {
     return (
-      <RefreshScroll onRefresh={reload} contentContainerStyle={styles.centred}>
-        <EmptyState
-          icon="campaign"
-          title="No announcements"
-          body="Church announcements will appear here."
-        />
-      </RefreshScroll>
+      <EmptyList
+        reload={reload}
+        icon="campaign"
+        title="No announcements"
+        body="Church announcements will appear here."
+      />
     );
   }
   return (
@@ -98,8 +110,6 @@ function Announcements({ data, reload }: { data: JsonMap; reload: () => Promise<
 /** The notifications list; `initialTab` 0 "For you", 1 "Announcements". */
 export function NotificationsScreen({ initialTab }: { initialTab: number }) {
   const p = useVel();
-  const { components: c } = useVelTheme();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const session = useSessionObject();
   const forYou = useRef<JsonViewState>(null);
@@ -121,25 +131,19 @@ export function NotificationsScreen({ initialTab }: { initialTab: number }) {
 
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID="notifications">
-      <View style={[styles.bar, { paddingTop: insets.top + 4 }]}>
-        <VelIconButton
-          icon="arrow-back"
-          label="Back"
-          color={p.heading}
-          onPress={() => navigation.goBack()}
-          testID="page-back"
-        />
-        <VelText accessibilityRole="header" numberOfLines={1} style={[c.appBar.title, styles.fill]}>
-          Notifications
-        </VelText>
-        <VelIconButton
-          icon="done-all"
-          label="Mark all as read"
-          color={p.heading}
-          onPress={() => void _readAll()}
-          testID="notes-read-all"
-        />
-      </View>
+      <PageBar
+        title="Notifications"
+        onBack={() => navigation.goBack()}
+        action={
+          <VelIconButton
+            icon="done-all"
+            label="Mark all as read"
+            color={p.heading}
+            onPress={() => void _readAll()}
+            testID="notes-read-all"
+          />
+        }
+      />
       <TabPager
         labels={TABS}
         testID="notes"
@@ -165,14 +169,6 @@ export function NotificationsScreen({ initialTab }: { initialTab: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1, marginLeft: 4 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-    paddingBottom: 6,
-  },
   divider: { height: 1 },
   centred: { flexGrow: 1, justifyContent: 'center' },
   cards: { padding: 16, gap: 12 },
