@@ -15,12 +15,15 @@ import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkin';
 import { givingRoutes } from './routes/giving';
+import { inboxRoutes } from './routes/inbox';
 import { membershipRoutes } from './routes/membership';
 import { meRoutes } from './routes/me';
+import { noticeRoutes } from './routes/notices';
 import { payRoutes } from './routes/pay';
 import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
+import { pushRoutes } from './routes/push';
 import { recoveryRoutes } from './routes/recovery';
 import { DownloadSigner, shopFileRoutes, shopRoutes } from './routes/shop';
 import { leadersRoutes } from './routes/leaders';
@@ -170,6 +173,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(leadersRoutes);
       await rest.register(somRoutes);
       await rest.register(studyRoutes);
+      await rest.register(noticeRoutes);
+      await rest.register(inboxRoutes);
+      await rest.register(pushRoutes);
     },
     { prefix: REST_ROOT },
   );

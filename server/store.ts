@@ -6,6 +6,8 @@ import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
 import { GivingBook } from './giving';
 import { Limits } from './limits';
+import { InboxBook } from './inbox';
+import { NoticeBook } from './notices';
 import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
@@ -119,6 +121,12 @@ export class Store {
   readonly studies = new StudyBook();
   /** The shop's products and the members' orders. */
   readonly shop = new ShopBook();
+  /** Notifications and announcements. */
+  readonly notices = new NoticeBook();
+  /** Each member's conversation with the church office. */
+  readonly inbox = new InboxBook();
+  /** The site can send push messages (its Firebase set-up). */
+  pushSending = true;
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -159,6 +167,9 @@ export class Store {
     this.som.reset(this.accounts);
     this.studies.reset();
     this.shop.reset(this.accounts);
+    this.notices.reset(this.accounts);
+    this.inbox.reset(this.accounts);
+    this.pushSending = true;
   }
 
   /** A gift, a School of Ministry fee or an order by its payment reference. */
