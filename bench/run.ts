@@ -1,5 +1,6 @@
 // Benchmarks: bundle sizes and cold-load time to the app's first screen,
-// beside an empty page served by the same server. Figures only, no verdict.
+// beside an empty page served by the same server, the HTML renderer's cost,
+// and a small load check of the site. Figures only, no verdict.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,7 +8,9 @@ import zlib from 'node:zlib';
 
 import { launch } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
+import { chatBench } from './chat';
 import { htmlBench } from './html';
+import { loadBench } from './load';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -116,6 +119,8 @@ async function main(): Promise<void> {
     fs.rmSync(emptyDir, { recursive: true, force: true });
   }
   await htmlBench();
+  await loadBench(path.join(ROOT, 'dist/web'));
+  await chatBench();
 }
 
 main().catch((e: unknown) => {

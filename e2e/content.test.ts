@@ -77,7 +77,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
 
       // A site page with a screen of its own lands on that screen.
       await page.getByText('member messages').click();
-      await page.getByText('Messages', { exact: true }).waitFor();
+      await byId(page, 'inbox').waitFor();
       assert.equal(await byId(page, 'blog-post').count(), 0);
 
       // Any other site page opens in the in-app web page, signed for the member.
@@ -88,6 +88,18 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await web.getByText('Signed in as').waitFor();
       await page.waitForTimeout(300);
       await shot(page, `content-web-${scheme}`);
+
+      // The framed page runs sandboxed: the app's storage (its session) is out of reach.
+      const framed = page.frames().find((f) => f.url().includes('/about-us/'));
+      assert.ok(framed);
+      const reach = await framed.evaluate(() => {
+        try {
+          return window.parent.localStorage.getItem('vel_main.token') ?? 'no token';
+        } catch (e) {
+          return (e as Error).name;
+        }
+      });
+      assert.equal(reach, 'SecurityError');
 
       // Inside it, other sites leave the app and the page stays; site pages stay inside.
       const charity = await opensOutside(context, () => web.locator('#charity').click());

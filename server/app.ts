@@ -1,26 +1,36 @@
 // The stand-in church site: REST interface under /wp-json/vel/v1 plus the web build.
 import multipart from '@fastify/multipart';
 import Fastify, { LogController } from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
-import { ApiError, errorBody, noRoute } from './errors';
+import { ApiError, errorBody, frameworkRefusal, noRoute } from './errors';
 import { Faults } from './faults';
-import { REST_ROOT } from './http';
+import { securityHeaders } from './headers';
+import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkin';
 import { givingRoutes } from './routes/giving';
+import { inboxRoutes } from './routes/inbox';
 import { membershipRoutes } from './routes/membership';
 import { meRoutes } from './routes/me';
+import { noticeRoutes } from './routes/notices';
 import { payRoutes } from './routes/pay';
 import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
+import { pushRoutes } from './routes/push';
 import { recoveryRoutes } from './routes/recovery';
+import { DownloadSigner, shopFileRoutes, shopRoutes } from './routes/shop';
+import { leadersRoutes } from './routes/leaders';
+import { mediaRoutes } from './routes/media';
 import { certificateRoutes } from './routes/som_pages';
 import { somRoutes } from './routes/som';
+import { studyRoutes, studyTestRoutes } from './routes/studies';
 import { testRoutes } from './routes/test';
 import { uploadRoutes } from './routes/uploads';
 import { vendorRoutes } from './routes/vendor';
@@ -37,6 +47,8 @@ export interface ServerOptions {
   log?: boolean;
   /** Where the log goes when `log` is on; default stdout. */
   logStream?: NodeJS.WritableStream;
+  /** The site's public origin ("https://church.example"); default: each request's validated Host. */
+  origin?: string;
 }
 
 function loggerOptions(opts: ServerOptions): FastifyServerOptions['logger'] {
@@ -51,6 +63,23 @@ function isFastifyError(err: unknown): err is FastifyError {
   return err instanceof Error && typeof (err as FastifyError).statusCode === 'number';
 }
 
+/** A request too broken for HTTP itself (bad request line, huge headers): answered on the socket. */
+function answerClientError(err: NodeJS.ErrnoException, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify(frameworkRefusal(status));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\n` +
+        `X-Content-Type-Options: nosniff\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
+}
+
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(opts),
@@ -59,10 +88,18 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     logController: new LogController({ disableRequestLogging: true }),
     // "/me/" is the same route as "/me", as on WordPress.
     routerOptions: { ignoreTrailingSlash: true },
+    // A path that cannot be decoded: the site's shape, not the framework's code.
+    frameworkErrors: (err, _req, res) => {
+      const reply = res as FastifyReply;
+      const status = err.statusCode !== undefined && err.statusCode < 500 ? err.statusCode : 400;
+      return reply.code(status).send(frameworkRefusal(status));
+    },
+    clientErrorHandler: answerClientError,
   });
   const webRoot = opts.webRoot ?? path.resolve('dist/web');
 
   app.decorate('store', new Store((line) => app.log.info(line)));
+  app.decorate('siteOrigin', opts.origin !== undefined ? parseOrigin(opts.origin) : null);
 
   // JSON bodies; an empty body is an empty object, as WordPress takes it.
   app.removeContentTypeParser('application/json');
@@ -76,6 +113,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     }
   });
 
+  securityHeaders(app);
+
   app.addHook('onResponse', async (req, reply) => {
     const p = req.url.split('?')[0];
     req.log.info(`${req.method} ${p} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
@@ -83,12 +122,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof ApiError) {
+      if (err.retryAfter !== undefined) reply.header('retry-after', String(err.retryAfter));
       return reply.code(err.status).send(errorBody(err.status, err.code, err.message));
     }
     if (isFastifyError(err) && err.statusCode !== undefined && err.statusCode < 500) {
-      return reply
-        .code(err.statusCode)
-        .send(errorBody(err.statusCode, 'rest_invalid_request', err.message));
+      return reply.code(err.statusCode).send(frameworkRefusal(err.statusCode));
     }
     req.log.error({ err }, 'unhandled error');
     return reply
@@ -112,11 +150,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     app.addHook('onClose', async () => faults.wake());
     app.register(testRoutes(faults), { prefix: '/__test' });
     app.register(popupTestRoutes, { prefix: '/__test' });
+    app.register(studyTestRoutes, { prefix: '/__test' });
   }
 
   // Uploads (the membership photo); parts are read by the route that takes them.
   app.register(multipart);
 
+  const downloads = new DownloadSigner();
   app.register(
     async (rest) => {
       await rest.register(authRoutes);
@@ -130,12 +170,20 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(prayerRoutes);
       await rest.register(accountRoutes);
       await rest.register(popupRoutes);
+      await rest.register(shopRoutes(downloads));
+      await rest.register(leadersRoutes);
       await rest.register(somRoutes);
+      await rest.register(studyRoutes);
+      await rest.register(noticeRoutes);
+      await rest.register(inboxRoutes);
+      await rest.register(pushRoutes);
     },
     { prefix: REST_ROOT },
   );
 
   app.register(payRoutes);
+  app.register(shopFileRoutes(downloads));
+  app.register(mediaRoutes);
   app.register(certificateRoutes);
   app.register(vendorRoutes);
   app.register(uploadRoutes);

@@ -1,10 +1,16 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import { DEMO_PASSWORD, get, multipart as send, post, serverPerTest, signIn } from './testing';
+import {
+  DEMO_PASSWORD,
+  get,
+  JPEG,
+  multipart as send,
+  post,
+  serverPerTest,
+  signIn,
+} from './testing';
 
 const server = serverPerTest({ as: 'member' });
-
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 
 const multipart = (fields: Record<string, string>, files: Record<string, Buffer> = {}) =>
   send(server.app, '/profile', fields, files, server.token);

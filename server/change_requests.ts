@@ -38,14 +38,17 @@ export class RequestBook {
     return this.pending.filter((r) => r.account_id === account.id);
   }
 
-  /** Withdraws one of the member's own requests; another member's is not found. */
-  cancel(account: Account, id: number): boolean {
-    const before = this.pending.length;
-    this.pending = this.pending.filter((r) => !(r.id === id && r.account_id === account.id));
-    return this.pending.length < before;
+  /** Withdraws one of the member's own requests and yields it; another member's is not found. */
+  cancel(account: Account, id: number): ChangeRequest | undefined {
+    const gone = this.pending.find((r) => r.id === id && r.account_id === account.id);
+    if (gone) this.pending = this.pending.filter((r) => r !== gone);
+    return gone;
   }
 
-  removeAccount(account: Account): void {
+  /** Drops the account's requests and yields them (their pictures go too). */
+  removeAccount(account: Account): ChangeRequest[] {
+    const gone = this.of(account);
     this.pending = this.pending.filter((r) => r.account_id !== account.id);
+    return gone;
   }
 }

@@ -1,7 +1,7 @@
 // Gifts recorded on the site before the member pays on the payment page.
 import { randomBytes } from 'node:crypto';
 
-import type { Account } from './types';
+import type { Account, Payable } from './types';
 
 export type GiftStatus = 'pending' | 'success' | 'abandoned';
 
@@ -61,6 +61,24 @@ export class GivingBook {
 
   byReference(reference: string): Gift | undefined {
     return this.gifts.find((g) => g.reference === reference);
+  }
+
+  /** The gift behind a payment page, as the payment stand-in shows it. */
+  payable(reference: string): Payable | undefined {
+    const g = this.byReference(reference);
+    if (!g) return undefined;
+    return {
+      reference: g.reference,
+      title: 'Complete your gift',
+      label: g.label,
+      amount: g.amount,
+      paid: g.paid,
+      payable: !g.paid,
+      pay: () => {
+        g.paid = true;
+        g.status = 'success';
+      },
+    };
   }
 
   /** The member's gifts, newest first. */

@@ -3,17 +3,20 @@
 import type { FastifyRequest } from 'fastify';
 
 import { ApiError } from './errors';
+import type { Body } from './fields';
 import type { Account, Store } from './store';
 
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
+    /** The origin the site was started with; null to take it from each request's Host. */
+    siteOrigin: string | null;
   }
 }
 
 export const REST_ROOT = '/wp-json/vel/v1';
 
-export type Body = Record<string, unknown>;
+export { secret, text, type Body } from './fields';
 
 /** The decoded JSON body as an object; anything else reads as empty. */
 export function body(req: FastifyRequest): Body {
@@ -21,23 +24,54 @@ export function body(req: FastifyRequest): Body {
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : {};
 }
 
-/** A text field: texts as sent, numbers and truth values in their text form, else "". */
-export function text(b: Body, key: string): string {
-  const v = b[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const HOST = new RegExp(`^(\\[[0-9A-Fa-f:.]+\\]|${LABEL}(?:\\.${LABEL})*)(?::(\\d{1,5}))?$`);
+
+/** A Host header as a URL's host (a name, an IPv4 or a bracketed IPv6, a port), lower case; null when it is none. */
+export function parseHost(host: string): string | null {
+  const m = HOST.exec(host);
+  if (!m || (m[2] !== undefined && Number(m[2]) > 65535)) return null;
+  return host.toLowerCase();
 }
 
-/** A secret field (password, key): only a real text counts. */
-export function secret(b: Body, key: string): string {
-  const v = b[key];
-  return typeof v === 'string' ? v : '';
+/** A configured origin such as "https://church.example", reduced to scheme, host and port. */
+export function parseOrigin(value: string): string {
+  const u = new URL(value);
+  if ((u.protocol !== 'http:' && u.protocol !== 'https:') || parseHost(u.host) === null) {
+    throw new Error(`not an http(s) origin: ${value}`);
+  }
+  return u.origin;
 }
 
-/** The church site's own origin as the client reached it. */
+/**
+ * The church site's own origin: the configured one, else the Host the client
+ * reached, once it reads as a host. Addresses in answers are built from this,
+ * never from the header's raw text.
+ */
 export function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
+  if (req.server.siteOrigin !== null) return req.server.siteOrigin;
+  const host = parseHost(req.host ?? '');
+  if (host === null) {
+    throw new ApiError(
+      400,
+      'rest_invalid_host',
+      'The address this request was sent to is not valid.',
+    );
+  }
+  return `${req.protocol}://${host}`;
+}
+
+/** The fixtures write "{origin}" where the real site has its own address; each text gets it in place. */
+export function withOrigin<T>(value: T, site: string): T {
+  const fill = (v: unknown): unknown => {
+    if (typeof v === 'string') return v.replaceAll('{origin}', site);
+    if (Array.isArray(v)) return v.map(fill);
+    if (typeof v === 'object' && v !== null) {
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, fill(x)]));
+    }
+    return v;
+  };
+  return fill(value) as T;
 }
 
 export interface Member {

@@ -1,4 +1,4 @@
-// Starts the stand-in church site: npm run server -- [--port N] [--host H] [--web DIR] [--test]
+// Starts the stand-in church site: npm run server -- [--port N] [--host H] [--web DIR] [--origin URL] [--test]
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
@@ -9,6 +9,8 @@ interface Args {
   host: string;
   web: string;
   test: boolean;
+  /** The public origin when the site sits behind another address (a proxy). */
+  origin?: string;
 }
 
 function parseArgs(argv: string[]): Args {
@@ -28,6 +30,7 @@ function parseArgs(argv: string[]): Args {
     if (flag === '--port') args.port = Number(value());
     else if (flag === '--host') args.host = value();
     else if (flag === '--web') args.web = value();
+    else if (flag === '--origin') args.origin = value();
     else if (flag === '--test') args.test = true;
     else throw new Error(`unknown option ${flag}`);
   }
@@ -68,6 +71,7 @@ async function main(): Promise<void> {
   const app = buildServer({
     test: args.test,
     webRoot: path.resolve(args.web),
+    origin: args.origin,
     log: true,
     logStream: readableLog(),
   });

@@ -50,7 +50,16 @@ export class PopupBook {
     this.latest = { ...LATEST.current };
   }
 
+  /**
+   * Logs what the member did with a popup. Only the latest event of each kind
+   * is kept, and events for popups the site does not have are not kept, so the
+   * log stays as small as the popups it speaks of.
+   */
   record(account: Account, id: string, ev: PopupEvent): void {
+    if (!popupsFixture.some((p) => p.id === id)) return;
+    this.events = this.events.filter(
+      (e) => !(e.account === account.id && e.id === id && e.ev === ev),
+    );
     this.events.push({ account: account.id, id, ev, at: this.now() });
   }
 

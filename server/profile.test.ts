@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 
 import { EMAIL_CODE_MS, MEMBER_DETAIL_KEYS, USERNAME_WAIT_MS } from './profiles';
-import { DEMO_PASSWORD, get, multipart, post, serverPerTest, signIn } from './testing';
+import { DEMO_PASSWORD, get, JPEG, multipart, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
 
@@ -282,8 +282,6 @@ describe('username', () => {
     expect(code(res)).toBe(errorCode);
   });
 });
-
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]);
 
 function application(overrides: Record<string, string> = {}): Record<string, string> {
   return {

@@ -11,6 +11,8 @@ export interface EmailChange {
   email: string;
   code: string;
   expires: number;
+  /** Wrong codes tried. */
+  wrong: number;
 }
 
 export interface Profile {
@@ -18,6 +20,8 @@ export interface Profile {
   emailChange: EmailChange | null;
   /** When the username last changed (ms), or null. */
   usernameChangedAt: number | null;
+  /** The stored photo of the membership application, or null. */
+  photoId: string | null;
 }
 
 export interface Photo {
@@ -51,6 +55,8 @@ export function parseCalendarDate(value: string): { y: number; m: number; d: num
 
 type Seed = Record<string, Record<string, DetailValue>>;
 
+const blank = () => ({ emailChange: null, usernameChangedAt: null, photoId: null });
+
 export class ProfileBook {
   private byAccount = new Map<number, Profile>();
   private photos = new Map<string, Photo>();
@@ -65,14 +71,14 @@ export class ProfileBook {
     const seed = profilesFixture as Seed;
     for (const a of accounts) {
       const details = structuredClone(seed[a.username] ?? {});
-      this.byAccount.set(a.id, { details, emailChange: null, usernameChangedAt: null });
+      this.byAccount.set(a.id, { details, ...blank() });
     }
   }
 
   of(account: Account): Profile {
     let p = this.byAccount.get(account.id);
     if (p === undefined) {
-      p = { details: {}, emailChange: null, usernameChangedAt: null };
+      p = { details: {}, ...blank() };
       this.byAccount.set(account.id, p);
     }
     return p;
@@ -85,6 +91,7 @@ export class ProfileBook {
       email,
       code,
       expires: this.now() + EMAIL_CODE_MS,
+      wrong: 0,
     };
     this.notice(`[demo] e-mail change code for ${account.username}: ${code}`);
     return code;
@@ -106,6 +113,30 @@ export class ProfileBook {
 
   photo(id: string): Photo | undefined {
     return this.photos.get(id);
+  }
+
+  /** How many photos are kept, for the tests of what is stored. */
+  photoCount(): number {
+    return this.photos.size;
+  }
+
+  dropPhoto(id: string): void {
+    this.photos.delete(id);
+  }
+
+  /** Keeps the account's one membership photo, dropping the one before; yields its id. */
+  replaceMembershipPhoto(account: Account, photo: Photo): string {
+    const p = this.of(account);
+    if (p.photoId !== null) this.dropPhoto(p.photoId);
+    p.photoId = this.storePhoto(photo);
+    return p.photoId;
+  }
+
+  /** Drops the account's record and its membership photo. */
+  removeAccount(account: Account): void {
+    const p = this.byAccount.get(account.id);
+    if (p?.photoId) this.dropPhoto(p.photoId);
+    this.byAccount.delete(account.id);
   }
 }
 

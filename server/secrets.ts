@@ -9,11 +9,52 @@ import {
   timingSafeEqual,
 } from 'node:crypto';
 
+import { ApiError } from './errors';
+
 const KEY_LEN = 32;
 
+/*
+ * Hashing runs on libuv's thread pool, which file reads share. Unbounded, a
+ * sign-in flood queues hundreds of hashes ahead of every static file. So at
+ * most half the pool hashes at once, and only so many hashes may wait.
+ */
+const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+export const HASH_SLOTS = Math.max(1, Math.floor(POOL_SIZE / 2));
+export const HASH_QUEUE = 64;
+
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function inSlot<T>(job: () => Promise<T>): Promise<T> {
+  if (hashing >= HASH_SLOTS) {
+    if (waiting.length >= HASH_QUEUE) {
+      throw new ApiError(
+        503,
+        'vel_busy',
+        'The church server is busy right now. Please try again in a moment.',
+        2,
+      );
+    }
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else {
+    hashing++;
+  }
+  try {
+    return await job();
+  } finally {
+    // The slot passes straight to the next waiter, or is freed.
+    const next = waiting.shift();
+    if (next) next();
+    else hashing--;
+  }
+}
+
 function scryptAsync(password: string, salt: Buffer, len: number): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, len, (err, key) => (err ? reject(err) : resolve(key))),
+  return inSlot(
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(password, salt, len, (err, key) => (err ? reject(err) : resolve(key))),
+      ),
   );
 }
 

@@ -31,7 +31,7 @@ it('shows each seeded state of the member and none of it to another member', asy
   expect(states[14]).toBeNull();
   expect(states[13]).toMatchObject({ status: 'pending', attended: false, cert_url: '' });
   expect(states[12]).toMatchObject({ status: 'paid', code: 'TKT4Q7', attended: false });
-  expect(states[11]).toMatchObject({ attended: true, exam_id: 901, cert_url: '' });
+  expect(states[11]).toMatchObject({ attended: true, exam_id: 120, cert_url: '' });
   expect(String(states[10]?.cert_url)).toMatch(/\/som\/certificate\/VEL-SOM-10-0042$/);
   expect(d.prefill.name).toBe('Kwame Mensah');
 

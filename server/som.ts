@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 
 import somFixture from './fixtures/som.json';
-import type { Account } from './types';
+import type { Account, Payable } from './types';
 
 export interface SomSession {
   id: number;
@@ -97,6 +97,24 @@ export class SomBook {
 
   byRid(account: Account, rid: number): SomRegistration | undefined {
     return this.regs.find((r) => r.account_id === account.id && r.rid === rid);
+  }
+
+  /** The fee behind a payment page, as the payment stand-in shows it. */
+  payable(reference: string): Payable | undefined {
+    const r = this.byReference(reference);
+    if (!r) return undefined;
+    const s = this.session(r.som);
+    return {
+      reference: r.reference,
+      amount: (s?.fee ?? 0).toFixed(2),
+      label: s?.title ?? 'School of Ministry',
+      title: 'Complete your payment',
+      paid: r.paid,
+      payable: !r.paid,
+      pay: () => {
+        r.paid = true;
+      },
+    };
   }
 
   byReference(reference: string): SomRegistration | undefined {

@@ -5,12 +5,17 @@ import { CheckinBook } from './checkins';
 import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
 import { GivingBook } from './giving';
+import { Limits } from './limits';
+import { InboxBook } from './inbox';
+import { NoticeBook } from './notices';
 import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
+import { StudyBook } from './studies';
+import { ShopBook } from './shop';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
 import { SomBook } from './som';
-import type { Account, Me, MemberStatus, NewAccount } from './types';
+import type { Account, Me, MemberStatus, NewAccount, Payable } from './types';
 
 export type { Account, Branch, Counts, Me, MemberStatus, NewAccount } from './types';
 
@@ -56,9 +61,25 @@ export function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
+/** A session unused this long is over. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+/** Installs remembered from "/app/hello"; past this the longest unseen is forgotten. */
+export const MAX_INSTALLS = 10_000;
+/** Push devices kept per account; a new one pushes out the oldest. */
+export const MAX_DEVICES = 10;
+
 /** A reset code works for 20 minutes and for at most five wrong tries. */
 export const RESET_CODE_MS = 20 * 60 * 1000;
 export const MAX_WRONG_CODES = 5;
+
+interface Session {
+  account: number;
+  /** When the token was last used (ms). */
+  seen: number;
+}
+
+/** Why an account could not be made: the address or the username is taken. */
+export type Taken = 'email' | 'username';
 
 interface ResetCode {
   code: string;
@@ -72,10 +93,10 @@ export class Store {
   installs = new Map<string, Install>();
   devices = new Map<number, Device[]>();
   /** Session tokens and biometric keys, keyed by their digest. */
-  private sessions = new Map<string, number>();
+  private sessions = new Map<string, Session>();
   private bioKeys = new Map<string, number>();
-  /** Pending e-mail verification codes by account id. */
-  private codes = new Map<number, string>();
+  /** Pending e-mail verification codes by account id, with their wrong tries. */
+  private codes = new Map<number, { code: string; wrong: number }>();
   /** Password reset codes by account id, with their expiry and wrong tries. */
   private resetCodes = new Map<number, ResetCode>();
   private nextId = 1;
@@ -92,6 +113,20 @@ export class Store {
   /** Popups, what each member did with them, and the latest release. */
   readonly popups = new PopupBook();
   readonly som = new SomBook();
+  /** Throttle counters of every route (sign-in, codes…). */
+  readonly limits = new Limits();
+  /** Replaced by tests that need the clock to move. */
+  now: () => number = () => Date.now();
+  /** Bible studies and each member's attempts and written work. */
+  readonly studies = new StudyBook();
+  /** The shop's products and the members' orders. */
+  readonly shop = new ShopBook();
+  /** Notifications and announcements. */
+  readonly notices = new NoticeBook();
+  /** Each member's conversation with the church office. */
+  readonly inbox = new InboxBook();
+  /** The site can send push messages (its Firebase set-up). */
+  pushSending = true;
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -107,6 +142,7 @@ export class Store {
     this.bioKeys.clear();
     this.codes.clear();
     this.resetCodes.clear();
+    this.limits.clear();
     this.nextId = 1;
     this.accounts = (accountsFixture as SeedAccount[]).map((seed) => {
       const { password, ...rest } = seed;
@@ -129,6 +165,18 @@ export class Store {
     this.requests.reset();
     this.popups.reset();
     this.som.reset(this.accounts);
+    this.studies.reset();
+    this.shop.reset(this.accounts);
+    this.notices.reset(this.accounts);
+    this.inbox.reset(this.accounts);
+    this.pushSending = true;
+  }
+
+  /** A gift, a School of Ministry fee or an order by its payment reference. */
+  payable(reference: string): Payable | undefined {
+    return (
+      this.giving.payable(reference) ?? this.som.payable(reference) ?? this.shop.payable(reference)
+    );
   }
 
   byId(id: number): Account | undefined {
@@ -150,9 +198,17 @@ export class Store {
     return login.includes('@') ? this.byEmail(login) : this.byUsername(login);
   }
 
-  createAccount(fields: NewAccount): Account {
+  /**
+   * A new account, unless its e-mail address or username is taken. Checking and
+   * adding are one step, so parallel registrations cannot both pass the check.
+   * Without a username one is made from the names.
+   */
+  claimAccount(fields: Omit<NewAccount, 'username'>, username: string): Account | Taken {
+    if (this.byEmail(fields.email)) return 'email';
+    if (username !== '' && this.byUsername(username)) return 'username';
     const account: Account = {
       ...fields,
+      username: username || this.freeUsername(fields.first_name, fields.last_name),
       id: this.nextId++,
       status: 'guest',
       branch: '',
@@ -171,6 +227,14 @@ export class Store {
     return account;
   }
 
+  /** Gives the account a new username unless another account has it; check and change in one step. */
+  rename(account: Account, username: string): boolean {
+    const owner = this.byUsername(username);
+    if (owner && owner.id !== account.id) return false;
+    account.username = username;
+    return true;
+  }
+
   /** A free username made from the names: "kwame.mensah", then "kwame.mensah2"… */
   freeUsername(first: string, last: string): string {
     const slug = (s: string) =>
@@ -184,35 +248,36 @@ export class Store {
     return name;
   }
 
-  /** A new secret for the account; the book keeps only its digest. */
-  private issue(book: Map<string, number>, account: Account): string {
-    const secret = newSecret();
-    book.set(digest(secret), account.id);
-    return secret;
-  }
-
-  private holder(book: Map<string, number>, secret: string): Account | undefined {
-    const id = book.get(digest(secret));
-    return id === undefined ? undefined : this.byId(id);
-  }
-
   issueToken(account: Account): string {
-    return this.issue(this.sessions, account);
+    const token = newSecret();
+    this.sessions.set(digest(token), { account: account.id, seen: this.now() });
+    return token;
   }
 
+  /** The token's account; a token unused for `SESSION_IDLE_MS` is over. */
   accountForToken(token: string): Account | undefined {
-    return this.holder(this.sessions, token);
+    const key = digest(token);
+    const session = this.sessions.get(key);
+    if (!session) return undefined;
+    const now = this.now();
+    if (now - session.seen > SESSION_IDLE_MS) {
+      this.sessions.delete(key);
+      return undefined;
+    }
+    session.seen = now;
+    return this.byId(session.account);
   }
 
   revokeToken(token: string): void {
     this.sessions.delete(digest(token));
   }
 
-  /** Revokes every session token of the account; yields how many there were. */
-  revokeTokensOf(account: Account): number {
+  /** Revokes every session token of the account but `keep`; yields how many went. */
+  revokeTokensOf(account: Account, keep?: string): number {
+    const kept = keep === undefined ? undefined : digest(keep);
     let n = 0;
-    for (const [key, id] of this.sessions) {
-      if (id === account.id) {
+    for (const [key, session] of this.sessions) {
+      if (session.account === account.id && key !== kept) {
         this.sessions.delete(key);
         n++;
       }
@@ -221,11 +286,19 @@ export class Store {
   }
 
   issueBioKey(account: Account): string {
-    return this.issue(this.bioKeys, account);
+    const key = newSecret();
+    this.bioKeys.set(digest(key), account.id);
+    return key;
   }
 
   accountForBioKey(key: string): Account | undefined {
-    return this.holder(this.bioKeys, key);
+    const id = this.bioKeys.get(digest(key));
+    return id === undefined ? undefined : this.byId(id);
+  }
+
+  /** Revokes every biometric key of the account (its password changed). */
+  revokeBioKeysOf(account: Account): void {
+    for (const [key, id] of this.bioKeys) if (id === account.id) this.bioKeys.delete(key);
   }
 
   /** Revokes a biometric key, but only one that belongs to the account. */
@@ -238,17 +311,27 @@ export class Store {
 
   newVerificationCode(account: Account): string {
     const code = sixDigitCode();
-    this.codes.set(account.id, code);
+    this.codes.set(account.id, { code, wrong: 0 });
     this.notice(`[demo] verification code for ${account.username}: ${code}`);
     return code;
   }
 
+  /** The live verification code, for the tests and journeys (the demo reads it in the log). */
   verificationCode(account: Account): string | undefined {
-    return this.codes.get(account.id);
+    return this.codes.get(account.id)?.code;
   }
 
-  clearVerificationCode(account: Account): void {
+  /** Whether the code is the account's verification code; a match uses it up, five wrong tries void it. */
+  takeVerificationCode(account: Account, code: string): boolean {
+    const entry = this.codes.get(account.id);
+    if (!entry) return false;
+    if (entry.code !== code) {
+      entry.wrong++;
+      if (entry.wrong >= MAX_WRONG_CODES) this.codes.delete(account.id);
+      return false;
+    }
     this.codes.delete(account.id);
+    return true;
   }
 
   /** A new reset code for the account, replacing any earlier one; printed in the demo log only. */
@@ -286,13 +369,38 @@ export class Store {
   /** Deletes the account with its sessions, biometric keys, devices and own records; gifts stay. */
   removeAccount(account: Account): void {
     this.revokeTokensOf(account);
-    for (const [key, id] of this.bioKeys) if (id === account.id) this.bioKeys.delete(key);
+    this.revokeBioKeysOf(account);
     this.devices.delete(account.id);
     this.codes.delete(account.id);
     this.resetCodes.delete(account.id);
     this.prayers.removeAccount(account);
-    this.requests.removeAccount(account);
+    for (const r of this.requests.removeAccount(account)) {
+      for (const photo of r.photos) this.profiles.dropPhoto(photo);
+    }
+    this.profiles.removeAccount(account);
     this.accounts = this.accounts.filter((a) => a.id !== account.id);
+  }
+
+  /** Remembers an install; the longest unseen go once there are `MAX_INSTALLS`. */
+  recordInstall(install: Install): void {
+    this.installs.delete(install.install_id);
+    this.installs.set(install.install_id, install);
+    for (const oldest of this.installs.keys()) {
+      if (this.installs.size <= MAX_INSTALLS) break;
+      this.installs.delete(oldest);
+    }
+  }
+
+  /** A push token names one phone: it moves to whoever signed in there last. */
+  addDevice(account: Account, device: Device): void {
+    for (const [id, list] of this.devices) {
+      this.devices.set(
+        id,
+        list.filter((d) => d.fcm !== device.fcm),
+      );
+    }
+    const list = [...(this.devices.get(account.id) ?? []), device];
+    this.devices.set(account.id, list.slice(-MAX_DEVICES));
   }
 
   branchLabel(key: string): string {

@@ -1,14 +1,44 @@
 // Shared helpers of the server tests.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { buildServer, type ServerOptions } from './app';
 import { REST_ROOT } from './http';
 
 export const DEMO_PASSWORD = 'velora-demo';
 
+/** A real JPEG, as the app sends one. */
+export const JPEG = fs.readFileSync(path.resolve(__dirname, '../assets/images/login_photo.jpg'));
+
 /** A REST address with "_t" in the query, as the app sends it. */
 export function rest(path: string): string {
   return `${REST_ROOT}${path}?_t=${Date.now()}`;
+}
+
+/** A membership application signed with another name, so it waits as pending. */
+export const PENDING_APPLICATION: Readonly<Record<string, string>> = {
+  first_name: 'Ama',
+  surname: 'Owusu',
+  dob: '1996-04-12',
+  gender: 'Female',
+  branch: 'north',
+  vel_son: 'no',
+  phone: '+233 20 555 0199',
+  declaration: '1',
+  declaration_name: 'A. Owusu',
+};
+
+/** A web build of one index.html in a fresh folder for every test; read `root` inside the tests. */
+export function tempWebBuild(): { root: string } {
+  const web = { root: '' };
+  beforeEach(() => {
+    web.root = fs.mkdtempSync(path.join(os.tmpdir(), 'vel-web-'));
+    fs.writeFileSync(path.join(web.root, 'index.html'), '<!doctype html><div id="root"></div>');
+  });
+  afterEach(() => fs.rmSync(web.root, { recursive: true, force: true }));
+  return web;
 }
 
 export interface TestServer {

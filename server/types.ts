@@ -61,3 +61,18 @@ export interface Branch {
   key: string;
   label: string;
 }
+
+/** A gift or an order as the payment stand-in page shows and settles it. */
+export interface Payable {
+  reference: string;
+  /** The page's heading while unpaid. */
+  title: string;
+  /** What is paid for. */
+  label: string;
+  /** Two decimals. */
+  amount: string;
+  paid: boolean;
+  /** Pay still works (neither paid nor cancelled). */
+  payable: boolean;
+  pay(): void;
+}

@@ -2,10 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SessionProvider } from './core/app_context';
 import { AppNav, useTab } from './core/nav';
 import { RootStack } from './routes';
+import { fakeSite, signedInSession } from './test/recorded_site';
 import { confirm } from './widgets/confirm';
-import { ModalHost } from './widgets/hosts';
+import { makeSession, Providers } from './test/render';
 
 function Shell() {
   return <Text>{`Shell on tab ${useTab()}`}</Text>;
@@ -18,18 +20,24 @@ beforeEach(() => {
 
 const pageNames = () => AppNav.navigatorRef.getRootState()?.routes.map((r) => r.name);
 
+// The pages load their documents from a site that answers every request with {}.
+const session = () => signedInSession(fakeSite().api);
+
 it('pushes pages on the real root stack and pops them for the next route', async () => {
+  // Real pages need the app's providers (the session, the appearance).
+  const { session, appearance } = await makeSession({ start: false });
   await render(
-    <NavigationContainer ref={AppNav.navigatorRef}>
-      <RootStack root={Shell} />
-      <ModalHost />
-    </NavigationContainer>,
+    <Providers session={session} appearance={appearance}>
+      <NavigationContainer ref={AppNav.navigatorRef}>
+        <RootStack root={Shell} />
+      </NavigationContainer>
+    </Providers>,
   );
   expect(screen.getByText('Shell on tab 0')).toBeOnTheScreen();
 
   await act(async () => AppNav.open('study/x/12'));
   expect(screen.getByText('Bible Study')).toBeOnTheScreen();
-  expect(screen.getByText('id: 12')).toBeOnTheScreen();
+  expect(AppNav.navigatorRef.getCurrentRoute()?.params).toEqual({ id: 12, title: '' });
   await act(async () => AppNav.open('inbox'));
   expect(pageNames()).toEqual(['Root', 'InboxScreen']);
 
@@ -51,9 +59,11 @@ it('pushes pages on the real root stack and pops them for the next route', async
 
 it('hands a page result to its opener on the real root stack, and undefined on back', async () => {
   await render(
-    <NavigationContainer ref={AppNav.navigatorRef} onStateChange={AppNav.stackChanged}>
-      <RootStack root={Shell} />
-    </NavigationContainer>,
+    <SessionProvider session={session()}>
+      <NavigationContainer ref={AppNav.navigatorRef} onStateChange={AppNav.stackChanged}>
+        <RootStack root={Shell} />
+      </NavigationContainer>
+    </SessionProvider>,
   );
   let closed!: Promise<boolean | undefined>;
   await act(async () => {

@@ -14,12 +14,14 @@ import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { RegisterScreen } from './features/auth/register_screen';
 import { SignInScreen } from './features/auth/sign_in_screen';
 import { BlogPostScreen } from './features/blog/blog_post_screen';
+import { BlogScreen } from './features/blog/blog_screen';
 import { ScanScreen } from './features/checkin/scan_screen';
 import { InboxScreen } from './features/inbox/inbox_screen';
 import { LeaderScreen } from './features/leaders/leader_screen';
 import { PastoralStaffScreen } from './features/leaders/pastoral_staff_screen';
 import { NotificationsScreen } from './features/notifications/notifications_screen';
 import { PrayerScreen } from './features/prayer/prayer_screen';
+import { PushCheckScreen } from './features/more/push_check_screen';
 import { MembershipFormScreen } from './features/membership/membership_form_screen';
 import { EditDetailsScreen } from './features/profile/edit_details_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
@@ -28,13 +30,18 @@ import { SecurityScreen } from './features/profile/security_screen';
 import { RadioScreen } from './features/radio/radio_screen';
 import { AboutScreen } from './features/more/about_screen';
 import { DeveloperScreen } from './features/more/developer_screen';
+import { PhotoViewerScreen } from './features/leaders/photo_viewer_screen';
+import { CartScreen } from './features/shop/cart_screen';
 import { MyPurchasesScreen } from './features/shop/my_purchases_screen';
+import { ProductScreen } from './features/shop/product_screen';
 import { ShopScreen } from './features/shop/shop_screen';
 import { SomRegisterScreen } from './features/som/register_screen';
 import { SomScreen } from './features/som/som_screen';
 import { StudiesScreen } from './features/studies/studies_screen';
+import { QuizRunScreen } from './features/studies/quiz_run_screen';
 import { StudyScreen } from './features/studies/study_screen';
 import { VideoScreen } from './features/videos/video_screen';
+import { VideosScreen } from './features/videos/videos_screen';
 import { WebScreen } from './features/web/web_screen';
 
 type PageComponent<K extends PageName> = ComponentType<
@@ -73,6 +80,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   ScanScreen: withParams<'ScanScreen'>(ScanScreen),
   WebScreen: withParams<'WebScreen'>(WebScreen),
   NotificationsScreen: withParams<'NotificationsScreen'>(NotificationsScreen),
+  PushCheckScreen,
   RequestsScreen: withParams<'RequestsScreen'>(RequestsScreen),
   SignInScreen,
   RegisterScreen,
@@ -82,7 +90,13 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   MembershipFormScreen,
   AboutScreen,
   DeveloperScreen,
+  BlogScreen,
+  VideosScreen,
+  ProductScreen: withParams<'ProductScreen'>(ProductScreen),
+  CartScreen,
+  PhotoViewerScreen: withParams<'PhotoViewerScreen'>(PhotoViewerScreen),
   SomRegisterScreen: withParams<'SomRegisterScreen'>(SomRegisterScreen),
+  QuizRunScreen: withParams<'QuizRunScreen'>(QuizRunScreen),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

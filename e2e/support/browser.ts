@@ -11,6 +11,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { watchCsp } from './csp';
+
 export const OUT_DIR = path.resolve(__dirname, '../out');
 
 function chromiumPath(): string {
@@ -47,7 +49,7 @@ export async function launch(options: { args?: string[] } = {}): Promise<Browser
 
 export type Scheme = 'light' | 'dark';
 
-/** A phone-sized page with its own storage; `extra` adds a position, permissions… */
+/** A phone-sized page with its own storage, watched for CSP violations; `extra` adds a position, permissions… */
 export async function phone(
   browser: Browser,
   scheme: Scheme = 'light',
@@ -62,6 +64,7 @@ export async function phone(
     locale: 'en-US',
     ...extra,
   });
+  await watchCsp(context);
   const page = await context.newPage();
   return { context, page };
 }

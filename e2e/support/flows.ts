@@ -1,13 +1,21 @@
 // Shared steps of the journeys: one place that knows the signed-out road and
 // the shell's tabs, so journeys do not drive those pages themselves.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { byId, launch } from './browser';
+import { takeCspViolations } from './csp';
 import { startSite, type Site } from './site';
 
 export const PASSWORD = 'velora-demo';
+
+// Every journey file imports this module, so every journey fails on a CSP
+// violation met while it ran (collected by `phone`, support/csp.ts).
+afterEach(() => {
+  const violations = takeCspViolations();
+  assert.deepEqual(violations, [], 'Content-Security-Policy violations');
+});
 
 export interface Journey {
   site: Site;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, secret } from '../http';
-import { verifyPassword } from '../secrets';
+import { passwordMatches } from '../password_check';
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/delete-account', async (req) => {
@@ -14,7 +14,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       throw new ApiError(400, 'vel_missing_password', 'Please enter your password.');
     }
     // 403, not 401: a mistyped password must not end the session.
-    if (!(await verifyPassword(password, account.passwordHash))) {
+    if (!(await passwordMatches(app.store, account, password))) {
       throw new ApiError(
         403,
         'vel_wrong_password',

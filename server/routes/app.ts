@@ -2,27 +2,23 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, optionalMember, origin, text } from '../http';
-
-/** The fixture writes "{origin}" where the real site has its own address. */
-function withOrigin<T>(value: T, site: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', site)) as T;
-}
+import { body, member, optionalMember, origin, withOrigin } from '../http';
+import { boundedText, TEXT_MAX } from '../limits';
 
 export async function appRoutes(app: FastifyInstance): Promise<void> {
   app.get('/config', async (req) => withOrigin(app.store.config, origin(req)));
 
   app.post('/app/hello', async (req) => {
     const b = body(req);
-    const installId = text(b, 'install_id').trim();
+    const installId = boundedText(b, 'install_id', TEXT_MAX.id);
     if (installId === '') {
       throw new ApiError(400, 'vel_missing_install', 'The install id is missing.');
     }
-    app.store.installs.set(installId, {
+    app.store.recordInstall({
       install_id: installId,
-      version: text(b, 'version'),
-      platform: text(b, 'platform'),
-      device: text(b, 'device'),
+      version: boundedText(b, 'version', TEXT_MAX.line),
+      platform: boundedText(b, 'platform', TEXT_MAX.line),
+      device: boundedText(b, 'device', TEXT_MAX.line),
       account_id: optionalMember(req)?.account.id ?? null,
       seen: new Date().toISOString(),
     });
@@ -32,25 +28,16 @@ export async function appRoutes(app: FastifyInstance): Promise<void> {
   app.post('/device', async (req) => {
     const { account } = member(req);
     const b = body(req);
-    const fcm = text(b, 'fcm').trim();
+    const fcm = boundedText(b, 'fcm', TEXT_MAX.token);
     if (fcm === '') {
       throw new ApiError(400, 'vel_missing_fcm', 'No device token was sent.');
     }
-    // A push token names one phone: it moves to whoever signed in there last.
-    for (const [id, list] of app.store.devices) {
-      app.store.devices.set(
-        id,
-        list.filter((d) => d.fcm !== fcm),
-      );
-    }
-    const others = app.store.devices.get(account.id) ?? [];
-    others.push({
+    app.store.addDevice(account, {
       fcm,
-      platform: text(b, 'platform'),
-      version: text(b, 'version'),
+      platform: boundedText(b, 'platform', TEXT_MAX.line),
+      version: boundedText(b, 'version', TEXT_MAX.line),
       updated: new Date().toISOString(),
     });
-    app.store.devices.set(account.id, others);
     return { ok: true };
   });
 

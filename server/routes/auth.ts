@@ -3,12 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, secret, text, type Body } from '../http';
-import { hashPassword, verifyPassword } from '../secrets';
-import type { Account } from '../store';
+import { checkBounds, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
+import { passwordMatches } from '../password_check';
+import { hashPassword } from '../secrets';
+import type { Account, Taken } from '../store';
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const USERNAME = /^[A-Za-z0-9._-]{3,30}$/;
-const MAX_FIELD = 100;
 
 function signedIn(req: FastifyRequest, account: Account) {
   const store = req.server.store;
@@ -29,11 +30,11 @@ function checkRegistration(b: Body): void {
   if (first === '' || last === '') {
     throw bad('vel_missing_name', 'Please enter your first and last name.');
   }
-  for (const key of ['first_name', 'last_name', 'other_names', 'email', 'phone', 'youtube']) {
-    if (text(b, key).trim().length > MAX_FIELD) {
-      throw bad('vel_too_long', `Please shorten your entry: at most ${MAX_FIELD} characters.`);
-    }
-  }
+  checkBounds(
+    b,
+    ['first_name', 'last_name', 'other_names', 'email', 'phone', 'youtube'],
+    TEXT_MAX.name,
+  );
   if (!EMAIL.test(email)) {
     throw bad('vel_bad_email', 'Please enter a valid email address.');
   }
@@ -58,6 +59,20 @@ function checkRegistration(b: Body): void {
   }
 }
 
+function taken(what: Taken): ApiError {
+  return what === 'email'
+    ? new ApiError(
+        409,
+        'vel_email_exists',
+        'An account with this email address already exists. Please sign in or reset your password.',
+      )
+    : new ApiError(
+        409,
+        'vel_username_exists',
+        'That username is already taken. Please choose another one.',
+      );
+}
+
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/login', async (req) => {
     const b = body(req);
@@ -66,15 +81,22 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (login === '' || password === '') {
       throw bad('vel_missing_fields', 'Please enter your username or email and your password.');
     }
+    const limits = app.store.limits;
+    // The address's failures are counted after the fact (people behind one
+    // network sign in at once); the account's tries before the password is
+    // checked (passwordMatches).
+    limits.check(SIGN_IN_ADDRESS, req.ip);
     const account = app.store.byLogin(login);
     if (!account) {
+      limits.count(SIGN_IN_ADDRESS, req.ip);
       throw new ApiError(
         401,
         'vel_not_registered',
         'We could not find an account for that username or email.',
       );
     }
-    if (!(await verifyPassword(password, account.passwordHash))) {
+    if (!(await passwordMatches(app.store, account, password))) {
+      limits.count(SIGN_IN_ADDRESS, req.ip);
       throw new ApiError(
         401,
         'vel_bad_login',
@@ -87,34 +109,25 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/register', async (req) => {
     const b = body(req);
     checkRegistration(b);
-    const first = text(b, 'first_name').trim();
-    const last = text(b, 'last_name').trim();
     const email = text(b, 'email').trim();
-    if (app.store.byEmail(email)) {
-      throw new ApiError(
-        409,
-        'vel_email_exists',
-        'An account with this email address already exists. Please sign in or reset your password.',
-      );
-    }
     const wanted = text(b, 'username').trim();
-    if (wanted !== '' && app.store.byUsername(wanted)) {
-      throw new ApiError(
-        409,
-        'vel_username_exists',
-        'That username is already taken. Please choose another one.',
-      );
-    }
-    const account = app.store.createAccount({
-      username: wanted || app.store.freeUsername(first, last),
-      email,
-      passwordHash: await hashPassword(secret(b, 'password')),
-      first_name: first,
-      last_name: last,
-      other_names: text(b, 'other_names').trim(),
-      phone: text(b, 'phone').trim(),
-      youtube: text(b, 'youtube').trim(),
-    });
+    // A quick answer for a taken address; the claim below decides.
+    if (app.store.byEmail(email)) throw taken('email');
+    if (wanted !== '' && app.store.byUsername(wanted)) throw taken('username');
+    const passwordHash = await hashPassword(secret(b, 'password'));
+    const account = app.store.claimAccount(
+      {
+        email,
+        passwordHash,
+        first_name: text(b, 'first_name').trim(),
+        last_name: text(b, 'last_name').trim(),
+        other_names: text(b, 'other_names').trim(),
+        phone: text(b, 'phone').trim(),
+        youtube: text(b, 'youtube').trim(),
+      },
+      wanted,
+    );
+    if (typeof account === 'string') throw taken(account);
     return {
       ...signedIn(req, account),
       message: `Welcome to the VEL family! We sent a 6-digit code to ${email}.`,

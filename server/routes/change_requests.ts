@@ -4,10 +4,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { RequestKind } from '../change_requests';
 import { ApiError } from '../errors';
+import { readForm } from '../forms';
 import { text, type Body, type Member } from '../http';
-import { dayText, parseCalendarDate } from '../profiles';
+import { boundedText, TEXT_MAX } from '../limits';
+import { pictureType } from '../pictures';
+import { dayText, parseCalendarDate, type Photo } from '../profiles';
 import { today, type Account, type Store } from '../store';
-import { imageType, readParts } from './membership';
 
 export const SENT = 'Your request has been sent to the church for approval.';
 
@@ -18,19 +20,21 @@ function bad(code: string, message: string): ApiError {
   return new ApiError(400, code, message);
 }
 
-function picture(app: FastifyInstance, files: Files, field: string, message: string): string {
+/** The picture sent under `field`, checked but not kept yet. */
+function picture(files: Files, field: string, message: string): Photo {
   const bytes = files.get(field);
   if (bytes === undefined || bytes.length === 0) throw bad('vel_missing_photo', message);
-  const type = imageType(bytes);
+  const type = pictureType(bytes);
   if (type === null) throw bad('vel_bad_photo', 'Please choose a photo (JPEG or PNG).');
-  return app.store.profiles.storePhoto({ type, bytes });
+  return { type, bytes };
 }
 
+/** Files the request, keeping its pictures only once it is accepted. */
 function request(
   app: FastifyInstance,
   { account }: Member,
   kind: RequestKind,
-  entry: { label: string; summary: string; fields: Record<string, string>; photos?: string[] },
+  entry: { label: string; summary: string; fields: Record<string, string>; photos?: Photo[] },
 ) {
   if (app.store.requests.of(account).some((r) => r.kind === kind)) {
     throw new ApiError(
@@ -39,17 +43,20 @@ function request(
       'A request of this kind is already waiting for approval. You can cancel it first.',
     );
   }
-  app.store.requests.add({ account_id: account.id, kind, photos: [], ...entry });
+  const photos = (entry.photos ?? []).map((p) => app.store.profiles.storePhoto(p));
+  app.store.requests.add({ account_id: account.id, kind, ...entry, photos });
   return { ok: true, message: SENT };
 }
 
 /** The text fields and pictures of a multipart request; the first value of a name counts. */
-export async function readForm(req: FastifyRequest): Promise<{ b: Body; files: Files }> {
-  const { fields, files } = await readParts(req);
+export async function formBody(req: FastifyRequest): Promise<{ b: Body; files: Files }> {
+  const { fields, files } = await readForm(req);
   return { b: Object.fromEntries(fields), files };
 }
 
 const trimmed = (b: Body, key: string) => text(b, key).trim();
+/** A line of the request, bounded. */
+const line = (b: Body, key: string) => boundedText(b, key, TEXT_MAX.line);
 
 export type ChangeAction = (
   app: FastifyInstance,
@@ -60,7 +67,7 @@ export type ChangeAction = (
 
 export const changeRequestActions: Record<string, ChangeAction> = {
   async req_photo(app, m, _b, files) {
-    const photo = picture(app, files, 'photo', 'Please choose the new photo.');
+    const photo = picture(files, 'photo', 'Please choose the new photo.');
     return request(app, m, 'photo', {
       label: 'New membership photo',
       summary: '',
@@ -70,14 +77,14 @@ export const changeRequestActions: Record<string, ChangeAction> = {
   },
 
   async req_name(app, m, b, files) {
-    const proof = picture(app, files, 'proof', 'Please attach a photo of the document.');
-    const first = trimmed(b, 'first_name');
-    const other = trimmed(b, 'other_names');
-    const surname = trimmed(b, 'surname');
+    const proof = picture(files, 'proof', 'Please attach a photo of the document.');
+    const first = boundedText(b, 'first_name', TEXT_MAX.name);
+    const other = boundedText(b, 'other_names', TEXT_MAX.name);
+    const surname = boundedText(b, 'surname', TEXT_MAX.name);
     if (first === '' || surname === '') {
       throw bad('vel_missing_name', 'Please enter your first and last name.');
     }
-    const reason = trimmed(b, 'reason');
+    const reason = line(b, 'reason');
     const name = [first, other, surname].filter((s) => s !== '').join(' ');
     return request(app, m, 'name', {
       label: 'Name change',
@@ -87,7 +94,7 @@ export const changeRequestActions: Record<string, ChangeAction> = {
         other_names: other,
         surname,
         reason,
-        details: trimmed(b, 'details'),
+        details: boundedText(b, 'details', TEXT_MAX.note),
       },
       photos: [proof],
     });
@@ -99,11 +106,12 @@ export const changeRequestActions: Record<string, ChangeAction> = {
     if (day === null || dob > today()) {
       throw bad('vel_bad_dob', 'Please choose your date of birth.');
     }
-    const proof = picture(app, files, 'proof', 'Please attach a photo of the document.');
+    const proof = picture(files, 'proof', 'Please attach a photo of the document.');
+    const reason = line(b, 'reason');
     return request(app, m, 'dob', {
       label: 'Date of birth correction',
       summary: dayText(Date.UTC(day.y, day.m - 1, day.d)),
-      fields: { dob, reason: trimmed(b, 'reason') },
+      fields: { dob, reason },
       photos: [proof],
     });
   },
@@ -116,7 +124,7 @@ export const changeRequestActions: Record<string, ChangeAction> = {
     return request(app, m, 'branch', {
       label: 'Branch transfer',
       summary: `To ${branch.label}`,
-      fields: { branch: key, reason: trimmed(b, 'reason') },
+      fields: { branch: key, reason: line(b, 'reason') },
     });
   },
 
@@ -134,9 +142,9 @@ export const changeRequestActions: Record<string, ChangeAction> = {
 
   async cancel_req(app, { account }, b) {
     const id = Number(trimmed(b, 'rid'));
-    if (!Number.isSafeInteger(id) || !app.store.requests.cancel(account, id)) {
-      throw new ApiError(404, 'vel_not_found', 'This request was not found.');
-    }
+    const gone = Number.isSafeInteger(id) ? app.store.requests.cancel(account, id) : undefined;
+    if (!gone) throw new ApiError(404, 'vel_not_found', 'This request was not found.');
+    for (const photo of gone.photos) app.store.profiles.dropPhoto(photo);
     return { ok: true, message: 'Your request has been cancelled.' };
   },
 };

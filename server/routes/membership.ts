@@ -3,11 +3,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
+import { readForm } from '../forms';
 import { member, origin, REST_ROOT } from '../http';
+import { pictureType } from '../pictures';
 import { MEMBER_DETAIL_KEYS, parseCalendarDate, splitList } from '../profiles';
 import { today, type Account } from '../store';
 
-export const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 const MAX_FIELD = 200;
 
 const APPLICATION_KEYS = [
@@ -24,27 +25,6 @@ const APPLICATION_KEYS = [
 
 function bad(code: string, message: string): ApiError {
   return new ApiError(400, code, message);
-}
-
-/** JPEG, PNG or WebP by their first bytes; anything else is not a photo. */
-export function imageType(bytes: Buffer): string | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return 'image/jpeg';
-  }
-  if (
-    bytes.length >= 8 &&
-    bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))
-  ) {
-    return 'image/png';
-  }
-  if (
-    bytes.length >= 12 &&
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'image/webp';
-  }
-  return null;
 }
 
 /** Names compared the way people sign: case, extra blanks and order of parts aside. */
@@ -78,36 +58,8 @@ async function readApplication(req: FastifyRequest): Promise<Application> {
   if (!req.isMultipart()) {
     throw bad('vel_not_multipart', 'Please send the application with its photo.');
   }
-  const { fields, files } = await readParts(req);
+  const { fields, files } = await readForm(req);
   return { fields, photo: files.get('photo') ?? null };
-}
-
-/** The text fields and files of a multipart request by name; the first of a name counts. */
-export async function readParts(
-  req: FastifyRequest,
-): Promise<{ fields: Map<string, string>; files: Map<string, Buffer> }> {
-  const fields = new Map<string, string>();
-  const files = new Map<string, Buffer>();
-  try {
-    for await (const part of req.parts({ limits: { fileSize: PHOTO_MAX_BYTES, files: 2 } })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (!files.has(part.fieldname)) files.set(part.fieldname, bytes);
-      } else if (!fields.has(part.fieldname)) {
-        fields.set(part.fieldname, typeof part.value === 'string' ? part.value : '');
-      }
-    }
-  } catch (e) {
-    if (e instanceof Error && 'code' in e && e.code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiError(
-        413,
-        'vel_photo_too_large',
-        'This photo is too large. Please choose a smaller one.',
-      );
-    }
-    throw e;
-  }
-  return { fields, files };
 }
 
 function check(app: FastifyInstance, account: Account, a: Application): string {
@@ -146,7 +98,7 @@ function check(app: FastifyInstance, account: Account, a: Application): string {
   if (a.photo === null || a.photo.length === 0) {
     throw bad('vel_missing_photo', 'Please add a clear photo of yourself.');
   }
-  const type = imageType(a.photo);
+  const type = pictureType(a.photo);
   if (type === null) throw bad('vel_bad_photo', 'Please choose a photo (JPEG or PNG).');
   return type;
 }
@@ -154,12 +106,17 @@ function check(app: FastifyInstance, account: Account, a: Application): string {
 export async function membershipRoutes(app: FastifyInstance): Promise<void> {
   app.post('/membership', async (req) => {
     const { account } = member(req);
+    const site = origin(req);
     const application = await readApplication(req);
     const type = check(app, account, application);
     const f = (key: string) => (application.fields.get(key) ?? '').trim();
 
-    const id = app.store.profiles.storePhoto({ type, bytes: application.photo as Buffer });
-    account.photo = `${origin(req)}${REST_ROOT}/membership/photo/${id}`;
+    // A repeat application replaces the photo of the one before.
+    const id = app.store.profiles.replaceMembershipPhoto(account, {
+      type,
+      bytes: application.photo as Buffer,
+    });
+    account.photo = `${site}${REST_ROOT}/membership/photo/${id}`;
     account.first_name = f('first_name');
     account.last_name = f('surname');
     account.other_names = f('other_names');

@@ -1,52 +1,10 @@
 // The payment stand-in on the site's own origin: the page the app opens for a
-// gift or a School of Ministry fee. "Pay" marks it paid; "Cancel" leaves it pending.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+// gift, a School of Ministry fee or a shop order. "Pay" marks it paid;
+// "Cancel" leaves it payable.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Store } from '../store';
-
-/** Anything the page can take a payment for. */
-interface Payable {
-  reference: string;
-  /** Two decimals. */
-  amount: string;
-  label: string;
-  /** The page's heading before payment. */
-  title: string;
-  paid: boolean;
-  pay(): void;
-}
-
-function payable(store: Store, reference: string): Payable | undefined {
-  const g = store.giving.byReference(reference);
-  if (g) {
-    return {
-      reference: g.reference,
-      amount: g.amount,
-      label: g.label,
-      title: 'Complete your gift',
-      paid: g.paid,
-      pay: () => {
-        g.paid = true;
-        g.status = 'success';
-      },
-    };
-  }
-  const r = store.som.byReference(reference);
-  if (r) {
-    const s = store.som.session(r.som);
-    return {
-      reference: r.reference,
-      amount: (s?.fee ?? 0).toFixed(2),
-      label: s?.title ?? 'School of Ministry',
-      title: 'Complete your payment',
-      paid: r.paid,
-      pay: () => {
-        r.paid = true;
-      },
-    };
-  }
-  return undefined;
-}
+import { origin } from '../http';
+import type { Payable } from '../types';
 
 function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -98,18 +56,40 @@ const BACK = `<p>You can now return to the Velora app.</p>
 <button class="cancel" type="button" onclick="window.close()">Close this page</button>`;
 
 function html(reply: FastifyReply, status: number, body: string) {
-  return reply
-    .code(status)
-    .header('cache-control', 'no-store')
-    .header(
-      'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'",
-    )
-    .type('text/html; charset=utf-8')
-    .send(body);
+  return (
+    reply
+      .code(status)
+      .header('cache-control', 'no-store')
+      // Never inside another page: a framed "Pay" button could be clicked by a trick.
+      .header('x-frame-options', 'DENY')
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+      )
+      .type('text/html; charset=utf-8')
+      .send(body)
+  );
 }
 
 const NOT_FOUND = page('Payment not found', '<p>This payment link is not valid.</p>');
+
+const REFUSED = page(
+  'Payment not confirmed',
+  '<p>This payment can only be confirmed on its own page. Please open the payment link again.</p>',
+);
+
+/**
+ * Whether a post comes from the payment page itself. Browsers name the
+ * sending page's origin on every form post; a post from another site (or
+ * from a sandboxed, origin-less page) is refused. Clients that are no
+ * browser send neither header and are not a forged-form risk.
+ */
+function fromOwnPage(req: FastifyRequest): boolean {
+  const sent = req.headers.origin;
+  if (sent !== undefined) return sent === origin(req);
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
 
 export async function payRoutes(app: FastifyInstance): Promise<void> {
   // The page's buttons post plain forms; their (empty) bodies are not read.
@@ -119,9 +99,10 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
     (_req, _body, done) => done(null, {}),
   );
   app.get<{ Params: { reference: string } }>('/pay/:reference', async (req, reply) => {
-    const g = payable(app.store, req.params.reference);
+    const g = app.store.payable(req.params.reference);
     if (!g) return html(reply, 404, NOT_FOUND);
     if (g.paid) return html(reply, 200, page('Payment received', summary(g) + BACK));
+    if (!g.payable) return html(reply, 200, page('Payment closed', summary(g) + BACK));
     const ref = encodeURIComponent(g.reference);
     return html(
       reply,
@@ -138,12 +119,16 @@ export async function payRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { reference: string; action: string } }>(
     '/pay/:reference/:action',
     async (req, reply) => {
-      const g = payable(app.store, req.params.reference);
+      if (!fromOwnPage(req)) return html(reply, 403, REFUSED);
+      const g = app.store.payable(req.params.reference);
       if (!g) return html(reply, 404, NOT_FOUND);
       if (req.params.action === 'pay') {
-        g.pay();
-        g.paid = true;
-        return html(reply, 200, page('Payment received', summary(g) + BACK));
+        if (g.payable) {
+          g.pay();
+          g.paid = true;
+        }
+        const title = g.paid ? 'Payment received' : 'Payment closed';
+        return html(reply, 200, page(title, summary(g) + BACK));
       }
       if (req.params.action === 'cancel') {
         return html(

@@ -5,13 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ApiError } from '../errors';
-import { body, member, origin, text } from '../http';
+import { body, member, origin, text, withOrigin } from '../http';
 import { isPopupEvent, LATEST } from '../popups';
-
-/** The fixtures write "{origin}" where the real site has its own address. */
-function withOrigin<T>(value: T, site: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', site)) as T;
-}
 
 const MEDIA: Record<string, string> = {
   'sanctuary.jpg': path.resolve(__dirname, '../../assets/images/login_photo.jpg'),

@@ -4,20 +4,23 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, secret, text, type Body, type Member } from '../http';
+import { boundedText, checkBounds, codeGuesses, codeSends, TEXT_MAX } from '../limits';
+import { passwordMatches } from '../password_check';
 import { dayText, MEMBER_DETAIL_KEYS, splitList, type DetailValue } from '../profiles';
-import { hashPassword, verifyPassword } from '../secrets';
-import type { Account, Store } from '../store';
+import { hashPassword } from '../secrets';
+import { MAX_WRONG_CODES, type Account, type Store } from '../store';
 import {
   changeRequestActions,
+  formBody,
   pendingView,
-  readForm,
   runChangeRequest,
   type Files,
 } from './change_requests';
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const USERNAME = /^[A-Za-z0-9._-]{3,30}$/;
-const MAX_FIELD = 200;
+const EMAIL_SENDS = codeSends('email');
+const EMAIL_GUESSES = codeGuesses('email');
 
 const GUEST_KEYS = ['first_name', 'surname', 'other_names', 'phone', 'youtube'] as const;
 
@@ -64,12 +67,12 @@ export function profileDocument(store: Store, account: Account) {
  * A wrong current password must not look like an ended session: 403 keeps
  * the member signed in and shows this message.
  */
-async function checkPassword(account: Account, b: Body): Promise<void> {
+async function checkPassword(store: Store, account: Account, b: Body): Promise<void> {
   const current = secret(b, 'current_password');
   if (current === '') {
     throw bad('vel_missing_password', 'Please enter your current password.');
   }
-  if (!(await verifyPassword(current, account.passwordHash))) {
+  if (!(await passwordMatches(store, account, current))) {
     throw new ApiError(
       403,
       'vel_wrong_password',
@@ -78,12 +81,19 @@ async function checkPassword(account: Account, b: Body): Promise<void> {
   }
 }
 
-function checkLength(b: Body, keys: readonly string[]): void {
-  for (const key of keys) {
-    if (text(b, key).trim().length > MAX_FIELD) {
-      throw bad('vel_too_long', `Please shorten your entry: at most ${MAX_FIELD} characters.`);
-    }
-  }
+function usernameTaken(): ApiError {
+  return new ApiError(
+    409,
+    'vel_username_exists',
+    'That username is already taken. Please choose another one.',
+  );
+}
+
+function usernameWait(next: number): ApiError {
+  return bad(
+    'vel_username_wait',
+    `You can change your username once every 30 days. Please try again after ${dayText(next)}.`,
+  );
 }
 
 export type ProfileAction = (
@@ -97,14 +107,14 @@ export const profileActions: Record<string, ProfileAction> = {
   async save(app, { account }, b) {
     const store = app.store;
     if (isMember(account)) {
-      checkLength(b, MEMBER_DETAIL_KEYS);
+      checkBounds(b, MEMBER_DETAIL_KEYS, TEXT_MAX.line);
       const details = store.profiles.of(account).details;
       for (const key of MEMBER_DETAIL_KEYS) {
         const v = text(b, key).trim();
         details[key] = key === 'departments' ? splitList(v) : v;
       }
     } else {
-      checkLength(b, GUEST_KEYS);
+      checkBounds(b, GUEST_KEYS, TEXT_MAX.line);
       const first = text(b, 'first_name').trim();
       const surname = text(b, 'surname').trim();
       if (first === '' || surname === '') {
@@ -119,8 +129,8 @@ export const profileActions: Record<string, ProfileAction> = {
     return { ok: true, message: 'Your details have been saved.' };
   },
 
-  async password(_app, { account }, b) {
-    await checkPassword(account, b);
+  async password(app, { account, token }, b) {
+    await checkPassword(app.store, account, b);
     const next = secret(b, 'new_password');
     if (next.length < 8 || !/[A-Za-z]/.test(next) || !/[0-9]/.test(next)) {
       throw bad(
@@ -132,11 +142,14 @@ export const profileActions: Record<string, ProfileAction> = {
       throw bad('vel_password_mismatch', 'The two new passwords do not match.');
     }
     account.passwordHash = await hashPassword(next);
+    // Whoever held the old password keeps nothing: other sessions and every biometric key end.
+    app.store.revokeTokensOf(account, token);
+    app.store.revokeBioKeysOf(account);
     return { ok: true, message: 'Your password has been changed.' };
   },
 
   async email_start(app, { account }, b) {
-    const email = text(b, 'new_email').trim();
+    const email = boundedText(b, 'new_email', TEXT_MAX.name);
     if (!EMAIL.test(email)) throw bad('vel_bad_email', 'Please enter a valid email address.');
     if (email.toLowerCase() === account.email.toLowerCase()) {
       throw bad('vel_same_email', 'This is already your email address.');
@@ -149,7 +162,8 @@ export const profileActions: Record<string, ProfileAction> = {
         'Another account already uses this email address.',
       );
     }
-    await checkPassword(account, b);
+    await checkPassword(app.store, account, b);
+    app.store.limits.take(EMAIL_SENDS, String(account.id));
     app.store.profiles.startEmailChange(account, email);
     return { ok: true, message: `We sent a 6-digit code to ${email}.` };
   },
@@ -164,7 +178,12 @@ export const profileActions: Record<string, ProfileAction> = {
       p.emailChange = null;
       throw bad('vel_code_expired', 'This code has expired. Please start the change again.');
     }
+    const who = String(account.id);
+    app.store.limits.check(EMAIL_GUESSES, who);
     if (text(b, 'code').trim() !== change.code) {
+      app.store.limits.count(EMAIL_GUESSES, who);
+      // Like the other codes: five wrong tries use it up.
+      if (++change.wrong >= MAX_WRONG_CODES) p.emailChange = null;
       throw bad('vel_bad_code', 'That code is not correct. Please check the email and try again.');
     }
     const owner = app.store.byEmail(change.email);
@@ -195,23 +214,17 @@ export const profileActions: Record<string, ProfileAction> = {
       );
     }
     const owner = app.store.byUsername(wanted);
-    if (owner && owner.id !== account.id) {
-      throw new ApiError(
-        409,
-        'vel_username_exists',
-        'That username is already taken. Please choose another one.',
-      );
-    }
-    const next = app.store.profiles.usernameNext(account);
-    if (next !== null) {
-      throw bad(
-        'vel_username_wait',
-        `You can change your username once every 30 days. Please try again after ${dayText(next)}.`,
-      );
-    }
-    await checkPassword(account, b);
-    account.username = wanted;
-    app.store.profiles.of(account).usernameChangedAt = app.store.profiles.now();
+    if (owner && owner.id !== account.id) throw usernameTaken();
+    const profiles = app.store.profiles;
+    const next = profiles.usernameNext(account);
+    if (next !== null) throw usernameWait(next);
+    await checkPassword(app.store, account, b);
+    // Checked again after the wait for the password, together with the change,
+    // so two changes at once cannot both pass.
+    const later = profiles.usernameNext(account);
+    if (later !== null) throw usernameWait(later);
+    if (!app.store.rename(account, wanted)) throw usernameTaken();
+    profiles.of(account).usernameChangedAt = profiles.now();
     return { ok: true, message: `Your username is now ${wanted}.` };
   },
 };
@@ -222,7 +235,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   app.post('/profile', async (req) => {
     const m = member(req);
     const { b, files } = req.isMultipart()
-      ? await readForm(req)
+      ? await formBody(req)
       : { b: body(req), files: new Map() as Files };
     const name = text(b, 'do');
     if (Object.prototype.hasOwnProperty.call(changeRequestActions, name)) {

@@ -4,13 +4,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, secret, text } from '../http';
+import { codeGuesses, codeSends } from '../limits';
 import { hashPassword } from '../secrets';
-import { MAX_WRONG_CODES, type Store } from '../store';
+
+const RESET_SENDS = codeSends('reset');
+const RESET_GUESSES = codeGuesses('reset');
+const VERIFY_SENDS = codeSends('verify');
+const VERIFY_GUESSES = codeGuesses('verify');
 
 const SIX_DIGITS = /^\d{6}$/;
-
-// Wrong verification tries per account, so a code cannot be guessed.
-const wrongVerify = new WeakMap<Store, Map<number, number>>();
 
 function strongEnough(password: string): boolean {
   return password.length >= 8 && /[A-Za-z]/.test(password) && /[0-9]/.test(password);
@@ -26,21 +28,13 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
       return { ok: true, message: 'Your email is already confirmed.', me: app.store.me(account) };
     }
     const code = text(body(req), 'code').trim();
-    const tries = wrongVerify.get(app.store) ?? new Map<number, number>();
-    wrongVerify.set(app.store, tries);
-    const live = app.store.verificationCode(account);
-    if (!SIX_DIGITS.test(code) || live === undefined || code !== live) {
-      const wrong = (tries.get(account.id) ?? 0) + 1;
-      tries.set(account.id, wrong);
-      if (wrong >= MAX_WRONG_CODES) {
-        // Used up: the member asks for a new one.
-        app.store.clearVerificationCode(account);
-        tries.delete(account.id);
-      }
+    const who = String(account.id);
+    app.store.limits.check(VERIFY_GUESSES, who);
+    if (!app.store.takeVerificationCode(account, code)) {
+      // Five wrong tries use the code up: the member asks for a new one.
+      app.store.limits.count(VERIFY_GUESSES, who);
       throw badCode();
     }
-    tries.delete(account.id);
-    app.store.clearVerificationCode(account);
     account.needs_verify = false;
     return { ok: true, message: 'Thank you! Your email is confirmed.', me: app.store.me(account) };
   });
@@ -48,7 +42,7 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/verify/resend', async (req) => {
     const { account } = member(req);
     if (!account.needs_verify) return { ok: true, message: 'Your email is already confirmed.' };
-    wrongVerify.get(app.store)?.delete(account.id);
+    app.store.limits.take(VERIFY_SENDS, String(account.id));
     app.store.newVerificationCode(account);
     return { ok: true, message: `A new code is on its way to ${account.email}.` };
   });
@@ -59,6 +53,8 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
       throw new ApiError(400, 'vel_missing_fields', 'Please enter your username or email.');
     }
     const account = app.store.byLogin(login);
+    // Unknown logins are limited alike, so the limit tells nothing about who has an account.
+    app.store.limits.take(RESET_SENDS, account ? `a${account.id}` : `l${login.toLowerCase()}`);
     if (account) app.store.newResetCode(account);
     // The same answer whether or not the account exists.
     return {
@@ -82,10 +78,16 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
         'Your password needs at least 8 characters, with letters and numbers.',
       );
     }
-    if (!app.store.takeResetCode(account, code)) throw badCode();
+    const who = String(account.id);
+    app.store.limits.check(RESET_GUESSES, who);
+    if (!app.store.takeResetCode(account, code)) {
+      app.store.limits.count(RESET_GUESSES, who);
+      throw badCode();
+    }
     account.passwordHash = await hashPassword(password);
-    // Whoever held the old password is signed out everywhere.
+    // Whoever held the old password is signed out everywhere, biometric keys included.
     app.store.revokeTokensOf(account);
+    app.store.revokeBioKeysOf(account);
     return { ok: true, message: 'Password changed. Please sign in.' };
   });
 }

@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ApiError } from '../errors';
+import { FRAME_BRIDGE_JS, FRAME_BRIDGE_PATH } from '../frame_bridge';
+import { SITE_PAGE_POLICY } from '../headers';
 import { body, member, origin, REST_ROOT, text } from '../http';
 import { newSecret } from '../secrets';
 
@@ -91,7 +93,9 @@ a{color:#6E1A0A}.who{color:#7A6A63;font-size:14px}
 <body><header>Ambermoor Ministries</header><main>
 <h1>${escape(title)}</h1>
 ${content}
-</main></body></html>`;
+</main>
+<script src="${FRAME_BRIDGE_PATH}"></script>
+</body></html>`;
 }
 
 export async function webRoutes(app: FastifyInstance): Promise<void> {
@@ -127,6 +131,13 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     return `<p class="who" id="who">${name ? `Signed in as ${escape(name)}` : 'Browsing as a guest'}</p>`;
   };
 
+  app.get(FRAME_BRIDGE_PATH, async (_req, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .send(FRAME_BRIDGE_JS),
+  );
+
   app.post(`${REST_ROOT}/web-link`, async (req) => {
     const { account } = member(req);
     const to = text(body(req), 'to').trim();
@@ -158,7 +169,10 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
   const send =
     (title: string, content: (req: FastifyRequest) => string) =>
     async (req: FastifyRequest, reply: import('fastify').FastifyReply) =>
-      reply.type('text/html; charset=utf-8').send(page(title, content(req)));
+      reply
+        .type('text/html; charset=utf-8')
+        .header('content-security-policy', SITE_PAGE_POLICY)
+        .send(page(title, content(req)));
 
   app.get(
     '/about-us/',

@@ -48,6 +48,14 @@ export interface WebScreenProps {
   title: string;
 }
 
+/** The quiz run's arguments. */
+export interface QuizRunScreenProps {
+  /** The study document the run was started from. */
+  study: JsonMap;
+  /** The id its requests use. */
+  studyId: number;
+}
+
 /** Pages that other pages push (no in-app route names them). */
 export type PageParamList = {
   EditDetailsScreen: { profile: JsonMap };
@@ -60,8 +68,20 @@ export type PageParamList = {
   WebScreen: WebScreenProps;
   AboutScreen: undefined;
   DeveloperScreen: undefined;
+  /** The notification check, from the More menu. */
+  PushCheckScreen: undefined;
+  /** The Blog and Sermons tabs' pages, also opened as pages of their own from the More menu. */
+  BlogScreen: undefined;
+  VideosScreen: undefined;
+  /** One product of the church shop, by its id. */
+  ProductScreen: { id: number };
+  CartScreen: undefined;
+  /** Pictures full screen, from the one at `index`. */
+  PhotoViewerScreen: { urls: string[]; index: number };
   /** Registration for one School of Ministry session, with the sessions document. */
   SomRegisterScreen: { session: JsonMap; doc: JsonMap };
+  /** A timed quiz run, pushed by the study page's start card. */
+  QuizRunScreen: QuizRunScreenProps;
 };
 
 /** The signed-out pages above the welcome page. */

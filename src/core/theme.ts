@@ -72,8 +72,6 @@ export const VelBrand = {
   amber: '#C98A2A',
   red: '#D0453B',
   white: '#FFFFFF',
-  /** The modules of QR codes, on white in both appearances. */
-  qrDark: '#000000',
   /** Stops of the gold gradient, drawn from the top-left to the bottom-right corner. */
   goldGradient: ['#E2C686', '#C9A25B', '#A9823F'] as const,
   /** The dark maroon of the radio, the School of Ministry header and the staff dashboard, top-left to bottom-right. */
@@ -88,6 +86,13 @@ export const VelBrand = {
   callGreen: '#2E7D32',
   mailViolet: '#6D4AFF',
   linkedin: '#0A66C2',
+  /** The social networks' own colours, on their buttons. */
+  youtube: '#E00000',
+  facebook: '#1877F2',
+  instagram: '#C13584',
+  nearBlack: '#111111',
+  /** Shades over header pictures (at an opacity) and the photo viewer. */
+  black: '#000000',
   /** Background of bottom notices. */
   noticeLight: '#2A0B05',
   noticeDark: '#34261F',

@@ -120,6 +120,11 @@ export async function pickImage(options: PickImageOptions): Promise<PickedImage 
   }
 }
 
+/** A picture from the gallery, without the source sheet; null when cancelled. */
+export function pickFromGallery(maxSide: number, quality = 85): Promise<PickedImage | null> {
+  return platform().imagePicker.pick({ source: 'gallery', maxSide, quality, frontCamera: false });
+}
+
 const styles = StyleSheet.create({
   title: { marginBottom: 8 },
   rows: { paddingBottom: 4 },

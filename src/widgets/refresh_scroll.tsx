@@ -14,13 +14,8 @@ export interface RefreshScrollProps {
   children?: ReactNode;
 }
 
-export function RefreshScroll({
-  onRefresh,
-  contentContainerStyle,
-  testID,
-  children,
-}: RefreshScrollProps) {
-  const p = useVel();
+/** The spinner's state for a pull-down that runs `onRefresh` until it settles. */
+export function useRefresh(onRefresh: () => Promise<void>): [boolean, () => void] {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
   const refresh = async () => {
@@ -31,15 +26,22 @@ export function RefreshScroll({
       if (mounted.current) setRefreshing(false);
     }
   };
+  return [refreshing, () => void refresh()];
+}
+
+export function RefreshScroll({
+  onRefresh,
+  contentContainerStyle,
+  testID,
+  children,
+}: RefreshScrollProps) {
+  const p = useVel();
+  const [refreshing, refresh] = useRefresh(onRefresh);
   return (
     <ScrollView
       contentContainerStyle={contentContainerStyle}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[p.maroon]}
-        />
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[p.maroon]} />
       }
       testID={testID}
     >

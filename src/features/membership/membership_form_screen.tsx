@@ -27,7 +27,7 @@ import { nativeDriver } from '../../widgets/hosts/motion';
 import { pickImage } from '../../widgets/image_picker';
 import { VelButton, VelText } from '../../widgets/ui';
 import { DetailsFields } from '../profile/details_fields';
-import { PageBar } from '../profile/page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import {
   applicationFields,
   birthDay,

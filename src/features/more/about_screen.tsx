@@ -7,7 +7,7 @@ import { AppConfig } from '../../core/config';
 import { AppNav } from '../../core/nav';
 import { VelTheme } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { PageBar } from '../profile/page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import { Avatar, DarkGradient, SectionTitle, VelCard, VelIcon, VelText } from '../../widgets/ui';
 import { Developer, hostOf } from './developer';
 

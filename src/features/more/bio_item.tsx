@@ -1,6 +1,6 @@
 // The biometric sign-in switch of the More menu: it takes no space until the
 // phone is known to support it, and always shows what is stored.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { MSG_GENERIC } from '../../core/api';
@@ -12,6 +12,12 @@ import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { VelIcon, VelText } from '../../widgets/ui';
 import { Divider } from './menu_rows';
+
+/** Whether the phone supports biometric sign-in (which also sets the kind label), and whether it is on. */
+async function readDevice(): Promise<[boolean, boolean]> {
+  const supported = await Biometric.supported();
+  return [supported, await Biometric.enabled()];
+}
 
 const capitalised = (kind: string) => kind.charAt(0).toUpperCase() + kind.slice(1);
 
@@ -26,17 +32,24 @@ export function BioItem() {
   const [enabled, setEnabled] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  const _read = useCallback(async () => {
-    const s = await Biometric.supported();
-    const e = await Biometric.enabled();
+  const _read = async () => {
+    const [s, e] = await readDevice();
     if (!mounted.current) return;
     setSupported(s);
     setEnabled(e);
-  }, [mounted]);
+  };
 
   useEffect(() => {
-    void _read();
-  }, [_read]);
+    let live = true;
+    void readDevice().then(([s, e]) => {
+      if (!live) return;
+      setSupported(s);
+      setEnabled(e);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const _toggle = async (on: boolean) => {
     setBusy(true);

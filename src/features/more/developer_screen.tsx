@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
-import { PageBar } from '../profile/page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import {
   Avatar,
   DarkGradient,

@@ -12,7 +12,7 @@ import { BusyButton } from '../../widgets/busy_button';
 import { VelIcon, VelText } from '../../widgets/ui';
 import { DetailsFields } from './details_fields';
 import { DetailsModel, GUEST_DETAIL_KEYS, MEMBER_DETAIL_KEYS } from './details_model';
-import { PageBar } from './page_bar';
+import { PageBar } from '../../widgets/page_bar';
 
 export interface EditDetailsScreenProps {
   /** The profile document (GET "/profile") as the profile page holds it. */

@@ -27,7 +27,7 @@ import {
   VelIcon,
   VelText,
 } from '../../widgets/ui';
-import { PageBar } from './page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import { askPassword } from './password_dialog';
 import { detailRows, InfoRow, pendingText, Tile } from './profile_parts';
 

@@ -24,7 +24,7 @@ import {
   VelText,
   type VelIconName,
 } from '../../widgets/ui';
-import { PageBar } from './page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import { BranchSheet, DobSheet, NameSheet, pickDocument, type SendFn } from './requests_sheets';
 
 export interface RequestsScreenProps {

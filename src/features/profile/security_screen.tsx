@@ -12,7 +12,7 @@ import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
 import { VelCard, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
-import { PageBar } from './page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import {
   CodeSheet,
   EmailSheet,

@@ -17,7 +17,7 @@ import { secureAddress } from '../../widgets/links';
 import { FieldGap, VelIcon, VelText } from '../../widgets/ui';
 import { TextController } from '../profile/details_model';
 import { DropdownField, TextFieldBox } from '../profile/form_controls';
-import { PageBar } from '../profile/page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import { initialForm, OTHER_CHURCH, registerBody, submitLabel } from './som_model';
 
 const OTHER_LABEL = 'Another church / none';

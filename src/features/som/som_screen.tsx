@@ -13,7 +13,7 @@ import { platform } from '../../platform';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
 import { EmptyState } from '../../widgets/ui';
-import { PageBar } from '../profile/page_bar';
+import { PageBar } from '../../widgets/page_bar';
 import { SessionCard } from './session_card';
 
 function SomContent({ data, reload }: { data: JsonMap; reload: () => Promise<void> }) {

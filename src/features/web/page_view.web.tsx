@@ -1,21 +1,23 @@
-// The in-app web page's view in the browser build: a frame. The site's own
-// pages share the app's origin here, so taps on their links pass through the
-// same filter as on the phone; other pages (payment) run on their own.
+// The in-app web page's view in the browser build: a sandboxed frame. The
+// frame runs without the app's origin, so a page in it cannot read the app's
+// storage (the session token) even though the site's pages share the app's
+// origin here. The site's pages hand each tapped link to the app
+// (frame_messages.ts), which passes it through the same filter as on the
+// phone and tells the frame where to go; other pages (payment) run on their own.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  FRAME_SANDBOX,
+  goBack,
+  goTo,
+  readFrameMessage,
+  reloadPage,
+  type AppMessage,
+} from './frame_messages';
 import { allowPageNavigation, type PageViewHandle, type PageViewProps } from './page_nav';
 
 export type { PageViewHandle, PageViewProps };
-
-/** The frame's document when it is on the app's origin, else null. */
-function ownDocument(frame: HTMLIFrameElement | null): Document | null {
-  try {
-    return frame?.contentDocument ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(
   { url, background, onProgress, onCanGoBack },
@@ -25,33 +27,53 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   // Pages visited in the frame, and what the next load is.
   const depth = useRef(0);
   const next = useRef<'forward' | 'back' | 'reload'>('forward');
+  // Whether the page shown now listens to the app.
+  const bridged = useRef(false);
+
+  const tell = useCallback((message: AppMessage) => {
+    // The frame's origin is opaque, so no origin can be named; nothing here is secret.
+    frame.current?.contentWindow?.postMessage(message, '*');
+  }, []);
 
   useImperativeHandle(ref, () => ({
     reload() {
-      const win = frame.current?.contentWindow;
-      if (!win) return;
+      if (!frame.current) return;
       next.current = 'reload';
       onProgress(10);
-      try {
-        win.location.reload();
-      } catch {
-        // A page on another origin: load its first address again.
-        if (frame.current) frame.current.src = url;
-      }
+      if (bridged.current) tell(reloadPage);
+      // A page that does not listen: load its first address again.
+      else frame.current.src = url;
     },
     goBack() {
-      if (depth.current <= 1) return;
+      if (depth.current <= 1 || !bridged.current) return;
       next.current = 'back';
       onProgress(10);
-      frame.current?.contentWindow?.history.back();
+      tell(goBack);
     },
   }));
 
   useEffect(() => {
     depth.current = 0;
     next.current = 'forward';
+    bridged.current = false;
     onProgress(10);
   }, [url, onProgress]);
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      if (!frame.current || e.source !== frame.current.contentWindow) return;
+      const message = readFrameMessage(e.data);
+      if (message === null) return;
+      if (message.kind === 'page') bridged.current = true;
+      else if (message.kind === 'leave') bridged.current = false;
+      else if (allowPageNavigation(message.href)) {
+        onProgress(10);
+        tell(goTo(message.href));
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [onProgress, tell]);
 
   const onLoad = useCallback(() => {
     if (next.current === 'back') depth.current = Math.max(1, depth.current - 1);
@@ -59,27 +81,6 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     next.current = 'forward';
     onProgress(100);
     onCanGoBack(depth.current > 1);
-    const doc = ownDocument(frame.current);
-    if (!doc) return;
-    doc.addEventListener(
-      'click',
-      (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!a) return;
-        if (!allowPageNavigation(a.href)) {
-          e.preventDefault();
-          return;
-        }
-        // A new window would leave the page's bar behind: open it here instead.
-        if (a.target !== '' && a.target !== '_self') {
-          e.preventDefault();
-          if (frame.current) frame.current.src = a.href;
-        }
-        // A jump within the page loads nothing, so shows no progress.
-        if (a.href.split('#')[0] !== doc.location.href.split('#')[0]) onProgress(10);
-      },
-      true,
-    );
   }, [onProgress, onCanGoBack]);
 
   return (
@@ -88,6 +89,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
         ref={frame}
         src={url}
         title="Web page"
+        sandbox={FRAME_SANDBOX}
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', backgroundColor: background }}
         data-testid="web-page"

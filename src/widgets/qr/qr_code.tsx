@@ -16,7 +16,8 @@ export interface QrCodeProps {
   testID?: string;
 }
 
-const QR_DARK = VelBrand.qrDark;
+// Dark modules on white in both appearances, as scanners expect.
+const QR_DARK = VelBrand.black;
 
 export function QrCode({ text, size, label, testID }: QrCodeProps) {
   const symbol = useMemo(() => {

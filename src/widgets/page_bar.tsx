@@ -1,20 +1,23 @@
-// The title bar of the member's own pages: a back arrow and a serif title,
-// below the status bar.
+// The title bar of a page: a back arrow, a serif title and, at the end, the
+// page's own buttons, below the status bar.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useVel, useVelTheme } from '../../core/use_vel';
-import { VelIconButton, VelText } from '../../widgets/ui';
+import { useVel, useVelTheme } from '../core/use_vel';
+import { VelIconButton, VelText } from './ui';
 
 export interface PageBarProps {
+  /** Empty: no title, only the buttons. */
   title: string;
   onBack: () => void;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
   /** A line under the title (the form's step). */
   children?: ReactNode;
 }
 
-export function PageBar({ title, onBack, children }: PageBarProps) {
+export function PageBar({ title, onBack, actions, children }: PageBarProps) {
   const p = useVel();
   const { components: c } = useVelTheme();
   const insets = useSafeAreaInsets();
@@ -30,13 +33,18 @@ export function PageBar({ title, onBack, children }: PageBarProps) {
           onPress={onBack}
           testID="page-back"
         />
-        <VelText
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[c.appBar.title, styles.title]}
-        >
-          {title}
-        </VelText>
+        {title === '' ? (
+          <View style={styles.title} />
+        ) : (
+          <VelText
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[c.appBar.title, styles.title]}
+          >
+            {title}
+          </VelText>
+        )}
+        {actions}
       </View>
       {children}
     </View>

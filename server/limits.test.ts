@@ -1,0 +1,193 @@
+import type { LightMyRequestResponse } from 'fastify';
+
+import { DEMO_PASSWORD, post, serverPerTest, signIn } from './testing';
+
+const server = serverPerTest();
+
+const HOUR = 60 * 60 * 1000;
+
+function code(res: LightMyRequestResponse): string {
+  return (res.json() as { code: string }).code;
+}
+
+/** Moves the store's clock (sessions, limits) by `ms`. */
+function later(ms: number): void {
+  const start = Date.now();
+  server.app.store.now = () => start + ms;
+  server.app.store.limits.now = () => start + ms;
+}
+
+const login = (login: string, password: string, remoteAddress?: string) =>
+  server.app.inject({
+    method: 'POST',
+    url: '/wp-json/vel/v1/auth/login',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({ login, password }),
+    ...(remoteAddress ? { remoteAddress } : {}),
+  });
+
+function expectTooMany(res: LightMyRequestResponse): void {
+  expect(res.statusCode).toBe(429);
+  expect(res.json()).toEqual({
+    code: 'vel_too_many',
+    message: expect.stringMatching(/Please try again in \d+ (minute|minutes|hours)\.$/),
+    data: { status: 429 },
+  });
+  expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+}
+
+describe('sign-in throttling', () => {
+  it('refuses a sixth wrong password for one account even in parallel, also the right one', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () => login('member', 'wrong-password-1')),
+    );
+    const statuses = answers.map((r) => r.statusCode).sort();
+    expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(7);
+    expectTooMany(answers.find((r) => r.statusCode === 429) as LightMyRequestResponse);
+    expectTooMany(await login('member', DEMO_PASSWORD));
+    // Other accounts are not held up.
+    expect((await login('staff', DEMO_PASSWORD)).statusCode).toBe(200);
+    // After the window the right password works again.
+    later(15 * 60 * 1000 + 1);
+    expect((await login('member', DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('a right password clears the count of earlier mistakes', async () => {
+    for (let i = 0; i < 4; i++) expect((await login('member', 'nope-1234')).statusCode).toBe(401);
+    expect((await login('member', DEMO_PASSWORD)).statusCode).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await login('member', 'nope-1234')).statusCode).toBe(401);
+  });
+
+  it('wrong current passwords of a signed-in member count too, in parallel', async () => {
+    const token = await signIn(server.app, 'member');
+    const deleteWith = (password: string) =>
+      post(server.app, '/auth/delete-account', { password }, token);
+    const answers = await Promise.all(Array.from({ length: 8 }, () => deleteWith('guess-1234')));
+    expect(answers.map((r) => r.statusCode).sort()).toEqual([
+      403, 403, 403, 403, 403, 429, 429, 429,
+    ]);
+    expectTooMany(await deleteWith(DEMO_PASSWORD));
+    expectTooMany(await login('member', DEMO_PASSWORD));
+    expect(server.app.store.byUsername('member')).toBeDefined();
+  });
+
+  it('limits failed sign-ins from one address across logins, not other addresses', async () => {
+    for (let i = 0; i < 20; i++) {
+      expect(code(await login(`nobody${i}`, 'x', '10.0.0.1'))).toBe('vel_not_registered');
+    }
+    expectTooMany(await login('member', DEMO_PASSWORD, '10.0.0.1'));
+    expect((await login('member', DEMO_PASSWORD, '10.0.0.2')).statusCode).toBe(200);
+  });
+
+  it('many right sign-ins from one address at once all pass', async () => {
+    const answers = await Promise.all(
+      ['member', 'guest', 'staff', 'newbie'].map((u) => login(u, DEMO_PASSWORD)),
+    );
+    expect(answers.map((r) => r.statusCode)).toEqual([200, 200, 200, 200]);
+  });
+});
+
+describe('password reset codes', () => {
+  const send = (l: string) => post(server.app, '/auth/reset/send', { login: l });
+  const confirm = (c: string) =>
+    post(server.app, '/auth/reset/confirm', {
+      login: 'member',
+      code: c,
+      password: 'fresh-pass-77',
+    });
+  const wrong = (live: string) => String((Number(live) + 1) % 1_000_000).padStart(6, '0');
+  const liveCode = () => server.app.store.resetCodeOf(server.app.store.byUsername('member')!)!;
+
+  it.each(['member', 'nobody-here'])(
+    'sends at most three codes an hour for %s, then answers 429',
+    async (l) => {
+      for (let i = 0; i < 3; i++) expect((await send(l)).statusCode).toBe(200);
+      expectTooMany(await send(l));
+      later(HOUR + 1);
+      expect((await send(l)).statusCode).toBe(200);
+    },
+  );
+
+  it('counts the username and the e-mail address of one account together', async () => {
+    const email = server.app.store.byUsername('member')!.email;
+    for (const l of ['member', 'MEMBER', email.toUpperCase()]) {
+      expect((await send(l)).statusCode).toBe(200);
+    }
+    expectTooMany(await send('member'));
+  });
+
+  it('bounds wrong codes across every code of the account, then refuses even the right one', async () => {
+    let wrongs = 0;
+    for (let round = 0; round < 3; round++) {
+      later(round * (HOUR + 1));
+      await send('member');
+      for (let i = 0; i < 4 && wrongs < 10; i++, wrongs++) {
+        expect(code(await confirm(wrong(liveCode())))).toBe('vel_bad_code');
+      }
+    }
+    expect(wrongs).toBe(10);
+    expectTooMany(await confirm(liveCode()));
+    expect((await login('member', DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+});
+
+describe('e-mail change codes', () => {
+  const start = (token: string, email = 'new.address@example.com') =>
+    post(
+      server.app,
+      '/profile',
+      { do: 'email_start', new_email: email, current_password: DEMO_PASSWORD },
+      token,
+    );
+  const enter = (token: string, c: string) =>
+    post(server.app, '/profile', { do: 'email_code', code: c }, token);
+  const pending = () =>
+    server.app.store.profiles.of(server.app.store.byUsername('member')!).emailChange;
+
+  it('voids the code after five wrong tries, so the right one no longer works', async () => {
+    const token = await signIn(server.app, 'member');
+    await start(token);
+    const right = pending()!.code;
+    const other = right === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect(code(await enter(token, other))).toBe('vel_bad_code');
+    expect(code(await enter(token, right))).toBe('vel_no_email_change');
+    expect(server.app.store.byUsername('member')!.email).not.toBe('new.address@example.com');
+  });
+
+  it('sends at most three codes an hour', async () => {
+    const token = await signIn(server.app, 'member');
+    for (let i = 0; i < 3; i++) expect((await start(token)).statusCode).toBe(200);
+    expectTooMany(await start(token));
+  });
+
+  it('refuses an address longer than 100 characters', async () => {
+    const token = await signIn(server.app, 'member');
+    const res = await start(token, `${'a'.repeat(100)}@example.com`);
+    expect(code(res)).toBe('vel_too_long');
+    expect(pending()).toBeNull();
+  });
+});
+
+describe('verification codes', () => {
+  it('resends at most three codes an hour', async () => {
+    const token = await signIn(server.app, 'newbie');
+    for (let i = 0; i < 3; i++) {
+      expect((await post(server.app, '/auth/verify/resend', {}, token)).statusCode).toBe(200);
+    }
+    expectTooMany(await post(server.app, '/auth/verify/resend', {}, token));
+  });
+
+  it('bounds wrong codes across resent codes', async () => {
+    const token = await signIn(server.app, 'newbie');
+    for (let round = 0; round < 3; round++) {
+      later(round * (HOUR + 1));
+      if (round > 0) await post(server.app, '/auth/verify/resend', {}, token);
+      for (let i = 0; i < 4; i++) await post(server.app, '/auth/verify', { code: 'abcdef' }, token);
+    }
+    const newbie = server.app.store.byUsername('newbie')!;
+    const right = server.app.store.verificationCode(newbie) ?? '';
+    expectTooMany(await post(server.app, '/auth/verify', { code: right }, token));
+    expect(newbie.needs_verify).toBe(true);
+  });
+});

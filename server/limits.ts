@@ -1,0 +1,170 @@
+// Limits any route can use: throttles (so many uses of a key within a time
+// window, then 429 in the site's error shape) and bounds on texts before
+// they are kept. The counters live on the store, so a reset clears them.
+import { ApiError } from './errors';
+import { text, type Body } from './fields';
+
+export interface Rule {
+  /** Names the counter; rules with one name share it. */
+  name: string;
+  max: number;
+  windowMs: number;
+  /** The refusal's first sentence; "Please try again in …" follows. */
+  refusal: string;
+}
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+
+/** Password tries for one account (sign-in, or the current password again), counted until one is right. */
+export const PASSWORD_TRIES: Rule = {
+  name: 'password_tries',
+  max: 5,
+  windowMs: 15 * MINUTE,
+  refusal: 'Too many password attempts for this account.',
+};
+
+/** Failed sign-ins (wrong password or unknown login) from one address. */
+export const SIGN_IN_ADDRESS: Rule = {
+  name: 'sign_in_address',
+  max: 20,
+  windowMs: 15 * MINUTE,
+  refusal: 'Too many failed sign-ins from this network.',
+};
+
+/** Codes sent for one purpose to one account (reset, verification, e-mail change). */
+export function codeSends(purpose: string): Rule {
+  return {
+    name: `${purpose}_sends`,
+    max: 3,
+    windowMs: HOUR,
+    refusal: 'We have sent several codes already.',
+  };
+}
+
+/** Wrong codes for one purpose and account, across every code sent. */
+export function codeGuesses(purpose: string): Rule {
+  return {
+    name: `${purpose}_guesses`,
+    max: 10,
+    windowMs: 24 * HOUR,
+    refusal: 'Too many wrong codes.',
+  };
+}
+
+/** Keys one rule remembers; past this the oldest are forgotten. */
+export const MAX_KEYS = 10_000;
+
+/** "1 minute", "14 minutes", "3 hours": how long a refused member waits. */
+export function waitText(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / MINUTE));
+  if (minutes < 90) return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  return `${Math.ceil(minutes / 60)} hours`;
+}
+
+export class Limits {
+  /** Replaced by tests that need the clock to move. */
+  now: () => number = () => Date.now();
+  /** Times of the counted uses, by rule name and key. */
+  private uses = new Map<string, Map<string, number[]>>();
+
+  clear(): void {
+    this.uses.clear();
+  }
+
+  private live(rule: Rule, key: string): number[] {
+    let book = this.uses.get(rule.name);
+    if (!book) {
+      book = new Map();
+      this.uses.set(rule.name, book);
+    }
+    const since = this.now() - rule.windowMs;
+    const times = (book.get(key) ?? []).filter((t) => t > since);
+    book.delete(key);
+    if (times.length > 0) book.set(key, times);
+    return times;
+  }
+
+  private keep(rule: Rule, key: string, times: number[]): void {
+    const book = this.uses.get(rule.name) as Map<string, number[]>;
+    book.set(key, times);
+    for (const oldest of book.keys()) {
+      if (book.size <= MAX_KEYS) break;
+      book.delete(oldest);
+    }
+  }
+
+  /** How long until `key` may use `rule` again; 0 when it may now. */
+  waitMs(rule: Rule, key: string): number {
+    const times = this.live(rule, key);
+    if (times.length < rule.max) return 0;
+    return times[times.length - rule.max] + rule.windowMs - this.now();
+  }
+
+  /** Refuses with 429 when `key` has used `rule` up; counts nothing. */
+  check(rule: Rule, key: string): void {
+    const wait = this.waitMs(rule, key);
+    if (wait > 0) throw tooMany(rule, wait);
+  }
+
+  /** Counts one use without refusing (a failure seen after the fact). */
+  count(rule: Rule, key: string): void {
+    this.keep(rule, key, [...this.live(rule, key), this.now()]);
+  }
+
+  /** Refuses when used up, else counts one use: check and count in one step. */
+  take(rule: Rule, key: string): void {
+    this.check(rule, key);
+    this.count(rule, key);
+  }
+
+  /** Gives back the latest use: the try it counted turned out right. */
+  giveBack(rule: Rule, key: string): void {
+    const times = this.live(rule, key);
+    if (times.length > 0) this.keep(rule, key, times.slice(0, -1));
+  }
+
+  /** Forgets every use of `key`. */
+  forget(rule: Rule, key: string): void {
+    this.uses.get(rule.name)?.delete(key);
+  }
+}
+
+export function tooMany(rule: Rule, waitMs: number): ApiError {
+  return new ApiError(
+    429,
+    'vel_too_many',
+    `${rule.refusal} Please try again in ${waitText(waitMs)}.`,
+    Math.ceil(waitMs / 1000),
+  );
+}
+
+/** Bounds of kept texts, in characters. */
+export const TEXT_MAX = {
+  /** Ids and short codes sent by the app (install id, popup id). */
+  id: 64,
+  /** Names, e-mail addresses, phone numbers. */
+  name: 100,
+  /** One line: a reason, a device name, a version. */
+  line: 200,
+  /** A note or a few sentences. */
+  note: 2000,
+  /** A push token. */
+  token: 512,
+} as const;
+
+export function tooLong(max: number): ApiError {
+  return new ApiError(400, 'vel_too_long', `Please shorten your entry: at most ${max} characters.`);
+}
+
+/** The trimmed text under `key`, refused when longer than `max`. */
+export function boundedText(b: Body, key: string, max: number): string {
+  const value = text(b, key).trim();
+  if (value.length > max) throw tooLong(max);
+  return value;
+}
+
+/** Refuses when any of `keys` is longer than `max` once trimmed. */
+export function checkBounds(b: Body, keys: readonly string[], max: number): void {
+  for (const key of keys) boundedText(b, key, max);
+}

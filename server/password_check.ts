@@ -1,0 +1,23 @@
+// Every check of an account's password (sign-in, and the current password
+// that a signed-in member types again) counts against one limit per account,
+// so a stolen session cannot guess the password either.
+import { PASSWORD_TRIES } from './limits';
+import { verifyPassword } from './secrets';
+import type { Account, Store } from './store';
+
+/**
+ * Whether `password` is the account's. The try is counted before the hash is
+ * checked, so parallel guesses cannot slip past the limit (429 once used up);
+ * a right password clears the count.
+ */
+export async function passwordMatches(
+  store: Store,
+  account: Account,
+  password: string,
+): Promise<boolean> {
+  const who = String(account.id);
+  store.limits.take(PASSWORD_TRIES, who);
+  const ok = await verifyPassword(password, account.passwordHash);
+  if (ok) store.limits.forget(PASSWORD_TRIES, who);
+  return ok;
+}

@@ -1,0 +1,85 @@
+import { SESSION_IDLE_MS } from './store';
+import { DEMO_PASSWORD, get, post, serverPerTest, signIn } from './testing';
+
+const server = serverPerTest();
+
+const NEW_PASSWORD = 'changed-pass-42';
+
+async function bioKey(token: string): Promise<string> {
+  const res = await post(server.app, '/auth/bio/enable', {}, token);
+  return (res.json() as { key: string }).key;
+}
+
+const bioLogin = (key: string) => post(server.app, '/auth/bio/login', { key });
+
+async function changePassword(token: string) {
+  const res = await post(
+    server.app,
+    '/profile',
+    {
+      do: 'password',
+      current_password: DEMO_PASSWORD,
+      new_password: NEW_PASSWORD,
+      new_password2: NEW_PASSWORD,
+    },
+    token,
+  );
+  expect(res.statusCode).toBe(200);
+}
+
+async function resetPassword() {
+  await post(server.app, '/auth/reset/send', { login: 'member' });
+  const code = server.app.store.resetCodeOf(server.app.store.byUsername('member')!);
+  const res = await post(server.app, '/auth/reset/confirm', {
+    login: 'member',
+    code,
+    password: NEW_PASSWORD,
+  });
+  expect(res.statusCode).toBe(200);
+}
+
+describe('a password change or reset', () => {
+  it('a change ends the other sessions and keeps this one', async () => {
+    const here = await signIn(server.app, 'member');
+    const there = await signIn(server.app, 'member');
+    const staff = await signIn(server.app, 'staff');
+    await changePassword(here);
+    expect((await get(server.app, '/me', here)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', there)).json()).toMatchObject({ code: 'vel_no_session' });
+    expect((await get(server.app, '/me', staff)).statusCode).toBe(200);
+  });
+
+  it.each<[string, (token: string) => Promise<void>]>([
+    ['change', changePassword],
+    ['reset', () => resetPassword()],
+  ])('a %s revokes every biometric key of the account', async (_name, change) => {
+    const phoneA = await signIn(server.app, 'member');
+    const keyA = await bioKey(phoneA);
+    const keyB = await bioKey(await signIn(server.app, 'member'));
+    const staffKey = await bioKey(await signIn(server.app, 'staff'));
+    await change(phoneA);
+    for (const key of [keyA, keyB]) {
+      expect((await bioLogin(key)).json()).toMatchObject({ code: 'vel_bio_invalid' });
+    }
+    expect((await bioLogin(staffKey)).statusCode).toBe(200);
+  });
+});
+
+describe('idle sessions', () => {
+  const at = (ms: number) => {
+    const start = Date.now();
+    server.app.store.now = () => start + ms;
+  };
+
+  it('a session unused for 30 days is over; one in use lives on', async () => {
+    const idle = await signIn(server.app, 'member');
+    const busy = await signIn(server.app, 'member');
+    at(SESSION_IDLE_MS - 1000);
+    expect((await get(server.app, '/me', busy)).statusCode).toBe(200);
+    at(SESSION_IDLE_MS + 1000);
+    expect((await get(server.app, '/me', idle)).json()).toMatchObject({
+      code: 'vel_no_session',
+    });
+    expect((await get(server.app, '/me', busy)).statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,73 @@
+// The text box of a typed answer or a YouTube name: the theme's field box,
+// a hint inside, growing between a least and a most number of lines.
+import { useState } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { fieldBox } from '../../core/theme';
+import { useVel, useVelTheme } from '../../core/use_vel';
+import { useFontScale } from '../../widgets/ui';
+
+export interface AnswerFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  /** What a screen reader says; the hint when absent. */
+  label?: string;
+  minLines: number;
+  maxLines: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  testID?: string;
+}
+
+export function AnswerField({
+  value,
+  onChangeText,
+  hint,
+  label,
+  minLines,
+  maxLines,
+  autoCapitalize = 'sentences',
+  autoCorrect,
+  testID,
+}: AnswerFieldProps) {
+  const p = useVel();
+  const { components: c } = useVelTheme();
+  const scale = useFontScale();
+  const [focused, setFocused] = useState(false);
+  const line = 22 * scale;
+  const multiline = maxLines > 1;
+  return (
+    <TextInput
+      accessibilityLabel={label ?? hint}
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      placeholder={hint}
+      placeholderTextColor={c.input.hint}
+      multiline={multiline}
+      numberOfLines={multiline ? minLines : undefined}
+      textAlignVertical={multiline ? 'top' : 'center'}
+      autoCapitalize={autoCapitalize}
+      autoCorrect={autoCorrect}
+      style={[
+        fieldBox(c.input, focused ? c.input.focusedBorder : c.input.border),
+        styles.input,
+        {
+          color: p.text,
+          fontFamily: c.input.label.fontFamily,
+          fontSize: 16 * scale,
+          lineHeight: line,
+          minHeight: line * minLines + 2 * c.input.padding,
+          maxHeight: line * maxLines + 2 * c.input.padding,
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { margin: 0, outlineWidth: 0 },
+});

@@ -1,0 +1,101 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import type { JsonMap } from '../../core/json';
+import type { Sent } from '../../test/recorded_site';
+import { openStudyPage, press, screen, settle } from './testing';
+
+const STUDY: JsonMap = { id: 12, title: 'The Sower', format: 'quiz', can_start: true };
+const QUESTION = {
+  q: { id: 's1', type: 'tf', text: 'Is it so?', marks: 2 },
+  idx: 1,
+  total: 4,
+  left: 61,
+};
+
+async function openRun(start: [number, JsonMap] | (() => Promise<[number, JsonMap]>)) {
+  const opened = await openStudyPage(
+    'StudyScreen',
+    { id: 12, title: '' },
+    {
+      'GET /study/12': STUDY,
+      'POST /study/12/start': typeof start === 'function' ? start : () => start,
+      'POST /study/12/answer': (s: Sent) => [
+        200,
+        {
+          ...QUESTION,
+          idx: 2,
+          q: { id: `after-${s.fields?.[0][1]}`, type: 'short', text: 'Next' },
+        },
+      ],
+    },
+  );
+  await press('quiz-start-button');
+  return opened;
+}
+
+it('shows the question, its marks, the gold clock and the progress', async () => {
+  await openRun([200, QUESTION]);
+  expect(screen.getByText('Question 1 of 4')).toBeTruthy();
+  expect(screen.getByText('2 marks')).toBeTruthy();
+  expect(screen.getByText('01:01')).toBeTruthy();
+  expect(screen.getByLabelText('Quiz progress')).toBeTruthy();
+  expect(screen.getByText('Next question')).toBeTruthy();
+});
+
+it('asks before leaving a question; cancel stays, "Leave" closes', async () => {
+  const { pages } = await openRun([200, QUESTION]);
+  await fireEvent.press(screen.getAllByTestId('page-back').at(-1)!);
+  await settle();
+  expect(screen.getByText('Leave the quiz?')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Cancel'));
+  await settle();
+  expect(pages().at(-1)).toBe('QuizRunScreen');
+  await fireEvent.press(screen.getAllByTestId('page-back').at(-1)!);
+  await settle();
+  await press('confirm-ok');
+  expect(pages().at(-1)).toBe('StudyScreen');
+});
+
+it.each<[string, [number, JsonMap]]>([
+  [
+    'the start error',
+    [403, { code: 'x', message: 'This quiz cannot be started now.', data: { status: 403 } }],
+  ],
+  ['the closing page', [200, { done: true, timeout: true }]],
+])('back on %s closes at once', async (_w, start) => {
+  const { pages } = await openRun(start);
+  await fireEvent.press(screen.getAllByTestId('page-back').at(-1)!);
+  await settle();
+  expect(screen.queryByText('Leave the quiz?')).toBeNull();
+  expect(pages().at(-1)).toBe('StudyScreen');
+});
+
+it('shows the start error with "Try again", and the closing title when time is up', async () => {
+  let tries = 0;
+  await openRun(async () =>
+    ++tries === 1
+      ? [403, { code: 'x', message: 'This quiz cannot be started now.', data: { status: 403 } }]
+      : [200, { done: true, timeout: true, summary: { pending: 2, percent: 50 } }],
+  );
+  expect(screen.getByText('This quiz cannot be started now.')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Try again'));
+  await settle();
+  expect(screen.getByText('Time is up')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Some answers will be marked by the church. You will get a notification with your result.',
+    ),
+  ).toBeTruthy();
+});
+
+it('gives the next question a fresh input', async () => {
+  const { site } = await openRun([200, QUESTION]);
+  await press('quiz-true');
+  await press('quiz-next');
+  expect(site.sent.filter((s) => s.path === '/study/12/answer')[0].fields).toEqual([
+    ['qid', 's1'],
+    ['text', 'True'],
+  ]);
+  expect(screen.getByText('Next')).toBeTruthy();
+  expect((screen.getByTestId('quiz-text').props as { value: string }).value).toBe('');
+});
