@@ -1,22 +1,47 @@
-// The Home tab (shell tab 0), standing in until the home page is built: the
-// places the app tour rings (photo, bell, messages, membership card, quick
-// actions), each carrying its `TourKeys` handle.
-import { ScrollView, StyleSheet, View } from 'react-native';
+// The Home tab: the member's front page from one "/home" document. The header,
+// membership card and staff entry follow the session's record; the rest the
+// document. The radio card and the two strips keep their own state.
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSession } from '../../core/app_context';
-import { AppNav } from '../../core/nav';
-import { VelBrand } from '../../core/theme';
+import { useSession, useSessionObject } from '../../core/app_context';
+import { JsonRead, type JsonMap } from '../../core/json';
+import { AppNav, Tabs, useTab } from '../../core/nav';
+import { VelBrand, VelTheme } from '../../core/theme';
+import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
+import { pushCounted } from '../../widgets/counted_pages';
+import { JsonView } from '../../widgets/json_view';
 import {
   Avatar,
+  CountBadge,
+  DarkGradient,
+  SectionTitle,
   VelCard,
   VelIcon,
-  VelIconButton,
   VelText,
-  type VelIconName,
 } from '../../widgets/ui';
+import { BlogStrip } from '../blog/blog_strip';
+import { AnnouncementSheet } from '../notifications/announcement_sheet';
+import { RadioCard } from '../radio/radio_card';
 import { TourKeys, TourScroll } from '../tour/app_tour';
+import { VideosStrip } from '../videos/videos_strip';
+import { headerName, serviceOf } from './home_model';
+import { HeaderIcon, HomeAnnouncementCard, HomeSkeleton, QuickActions, Stat } from './home_parts';
+import { MemberCard } from './member_card';
+import { ServiceCard } from './service_card';
+
+const logo = require('../../../assets/images/logo_mark.png') as number;
 
 // Handles bound once so no ref object is read while drawing.
 const profileRef = TourKeys.profile;
@@ -27,104 +52,211 @@ const quickRef = TourKeys.quick;
 const scrollRef = TourScroll.ref;
 const { onScroll, onContentSizeChange, scrollEventThrottle } = TourScroll.props;
 
-const QUICK: readonly { icon: VelIconName; label: string; route: string }[] = [
-  { icon: 'menu-book', label: 'Bible study', route: 'studies' },
-  { icon: 'volunteer-activism', label: 'Prayer', route: 'prayer' },
-  { icon: 'radio', label: 'Radio', route: 'radio' },
-  { icon: 'storefront', label: 'Shop', route: 'shop' },
-];
+function HomeBody({ doc, reload }: { doc: JsonMap; reload: () => Promise<void> }) {
+  const p = useVel();
+  const session = useSession();
+  const sessionObject = useSessionObject();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const me = session.me;
+  const counts = JsonRead.m(me, 'counts');
+  const stats = JsonRead.m(doc, 'stats');
+  const service = serviceOf(doc);
+  const announcements = JsonRead.list(doc, 'announcements');
+  const todo = JsonRead.i(stats, 'studies_todo');
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      scrollEventThrottle={scrollEventThrottle}
+      alwaysBounceVertical
+      contentContainerStyle={styles.scroll}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[p.maroon]} />
+      }
+      testID="home-scroll"
+    >
+      <DarkGradient style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        <View style={styles.headerRow}>
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <VelText style={[VelTheme.serif(VelBrand.white, 20, { weight: 700 }), styles.fill]}>
+            Velora
+          </VelText>
+          <HeaderIcon
+            icon="chat-bubble-outline"
+            label="Messages"
+            count={JsonRead.i(counts, 'inbox')}
+            onPress={() => void pushCounted(sessionObject, 'InboxScreen', undefined)}
+            viewRef={messagesRef}
+            testID="home-messages"
+          />
+          <HeaderIcon
+            icon="notifications-none"
+            label="Notifications"
+            count={JsonRead.i(counts, 'notifications')}
+            onPress={() => void pushCounted(sessionObject, 'NotificationsScreen', { initialTab: 0 })}
+            viewRef={bellRef}
+            testID="home-bell"
+          />
+          <View ref={profileRef} collapsable={false}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Profile"
+              onPress={() => void AppNav.push('ProfileScreen', undefined)}
+              testID="home-profile"
+            >
+              <Avatar name={headerName(me)} url={JsonRead.s(me, 'photo')} size={38} ring />
+            </Pressable>
+          </View>
+        </View>
+        <VelText color={VelBrand.onDarkSoft} style={styles.greeting}>
+          {`${JsonRead.s(doc, 'greeting', 'Welcome')},`}
+        </VelText>
+        <VelText style={VelTheme.serif(VelBrand.onDark, 30, { weight: 700 })} testID="home-name">
+          {JsonRead.s(me, 'first_name', 'Friend')}
+        </VelText>
+        <View ref={cardRef} collapsable={false} style={styles.card}>
+          <MemberCard record={me} />
+        </View>
+      </DarkGradient>
+
+      <View style={styles.body}>
+        {service ? <ServiceCard service={service} reload={reload} /> : null}
+        <QuickActions studiesTodo={todo} viewRef={quickRef} />
+        {JsonRead.b(me, 'is_staff') ? (
+          <VelCard
+            padding={16}
+            color={p.goldPale}
+            onTap={() => void AppNav.push('AdminHomeScreen', undefined)}
+            label="Church Admin"
+            testID="home-admin"
+          >
+            <View style={styles.row}>
+              <VelIcon name="admin-panel-settings" color={p.maroon} />
+              <View style={styles.fill}>
+                <VelText weight={700}>Church Admin</VelText>
+                <VelText size={13} color={p.muted}>
+                  {JsonRead.s(me, 'role_label')}
+                </VelText>
+              </View>
+              <CountBadge count={JsonRead.i(counts, 'staff_inbox')}>
+                <VelIcon name="chevron-right" color={p.muted} />
+              </CountBadge>
+            </View>
+          </VelCard>
+        ) : null}
+      </View>
+
+      {announcements.length > 0 ? (
+        <View>
+          <View style={styles.inset}>
+            <SectionTitle
+              title="From the church"
+              actionLabel={announcements.length >= 2 ? 'See all' : undefined}
+              onAction={() => void AppNav.push('NotificationsScreen', { initialTab: 1 })}
+            />
+          </View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+          >
+            {announcements.map((a, i) => (
+              <HomeAnnouncementCard
+                key={`${JsonRead.i(a, 'id')}-${i}`}
+                item={a}
+                onPress={() => void AnnouncementSheet.show(sessionObject, a)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+
+      <View style={styles.inset}>
+        <RadioCard />
+      </View>
+      <BlogStrip />
+      <View style={styles.inset}>
+        <SectionTitle title="This year" />
+        <View style={styles.stats}>
+          <Stat
+            icon="calendar-today"
+            value={JsonRead.i(stats, 'attendance_year')}
+            label="Services attended"
+            onPress={() => (AppNav.tab.value = Tabs.checkin)}
+          />
+          <Stat
+            icon="menu-book"
+            value={todo}
+            label="Studies to do"
+            onPress={() => void AppNav.push('StudiesScreen', undefined)}
+          />
+        </View>
+      </View>
+      <VideosStrip />
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
 
 export function HomeScreen() {
   const p = useVel();
-  const session = useSession();
-  const insets = useSafeAreaInsets();
-  const name = session.firstName;
+  const session = useSessionObject();
+  const tab = useTab();
+  const focused = useIsFocused();
+  const shown = tab === Tabs.home && focused;
+
+  const _load = async (): Promise<JsonMap> => {
+    const doc = await session.api.get('/home');
+    session.applyMe(JsonRead.m(doc, 'me'));
+    return doc;
+  };
+
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID="home">
-      <ScrollView
-        ref={scrollRef}
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        scrollEventThrottle={scrollEventThrottle}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
-      >
-        <View style={styles.header}>
-          <View ref={profileRef} collapsable={false}>
-            <Avatar name={name} url="" size={44} ring />
-          </View>
-          <VelText variant="titleLarge" style={styles.hello}>
-            {`Hello, ${name}`}
-          </VelText>
-          <View ref={messagesRef} collapsable={false}>
-            <VelIconButton
-              icon="chat-bubble-outline"
-              label="Messages"
-              color={p.heading}
-              onPress={() => AppNav.open('inbox')}
-            />
-          </View>
-          <View ref={bellRef} collapsable={false}>
-            <VelIconButton
-              icon="notifications-none"
-              label="Notifications"
-              color={p.heading}
-              onPress={() => AppNav.open('notifications')}
-            />
-          </View>
-        </View>
-
-        <View ref={cardRef} collapsable={false}>
-          <VelCard padding={20} color={VelBrand.deepMaroon} testID="home-card">
-            <VelText size={12} weight={700} spacing={1.2} color={VelBrand.lightGold}>
-              VEL MEMBERSHIP
-            </VelText>
-            <VelText serif size={22} weight={700} color={VelBrand.white} style={styles.cardName}>
-              {session.me.name ? String(session.me.name) : name}
-            </VelText>
-            <VelText color={VelBrand.lightGold}>
-              {session.me.member_no ? String(session.me.member_no) : 'Not a member yet'}
-            </VelText>
-          </VelCard>
-        </View>
-
-        <View ref={quickRef} collapsable={false} style={styles.quick}>
-          {QUICK.map((q) => (
-            <VelCard
-              key={q.route}
-              padding={12}
-              onTap={() => AppNav.open(q.route)}
-              label={q.label}
-              style={styles.quickItem}
-            >
-              <View style={styles.quickInner}>
-                <VelIcon name={q.icon} color={p.maroon} />
-                <VelText size={12.5} weight={600} align="center">
-                  {q.label}
-                </VelText>
-              </View>
-            </VelCard>
-          ))}
-        </View>
-
-        {['Next service', 'Latest sermon', 'From the blog'].map((title) => (
-          <VelCard key={title} padding={20} style={styles.filler}>
-            <VelText variant="titleMedium">{title}</VelText>
-            <VelText color={p.muted}>Coming soon.</VelText>
-          </VelCard>
-        ))}
-      </ScrollView>
+      {shown ? <StatusBar barStyle="light-content" /> : null}
+      <JsonView
+        loader={_load}
+        placeholder={<HomeSkeleton />}
+        builder={(doc, reload) => <HomeBody doc={doc} reload={reload} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 20, gap: 18 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  hello: { flex: 1, marginLeft: 10 },
-  cardName: { marginTop: 8, marginBottom: 4 },
-  quick: { flexDirection: 'row', gap: 10 },
-  quickItem: { flex: 1 },
-  quickInner: { alignItems: 'center', gap: 6 },
-  filler: { minHeight: 140, gap: 6 },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  header: {
+    paddingHorizontal: 20,
+    paddingBottom: 22,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  logo: { width: 30, height: 30, resizeMode: 'contain' },
+  greeting: { marginTop: 18 },
+  card: { marginTop: 18 },
+  body: { padding: 20, gap: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  inset: { paddingHorizontal: 20 },
+  strip: { height: 252 },
+  stripContent: { paddingHorizontal: 20, gap: 12, paddingVertical: 6 },
+  stats: { flexDirection: 'row', gap: 12 },
+  end: { height: 28 },
 });
+
