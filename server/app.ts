@@ -10,6 +10,7 @@ import { REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
+import { blogMediaRoutes, blogRoutes } from './routes/blog';
 import { checkinRoutes } from './routes/checkin';
 import { givingRoutes } from './routes/giving';
 import { membershipRoutes } from './routes/membership';
@@ -127,12 +128,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(prayerRoutes);
       await rest.register(accountRoutes);
       await rest.register(popupRoutes);
+      await rest.register(blogRoutes);
     },
     { prefix: REST_ROOT },
   );
 
   app.register(payRoutes);
   app.register(vendorRoutes);
+  app.register(blogMediaRoutes);
   // The site's own pages and "/web-link", beside the REST interface.
   app.register(webRoutes);
 

@@ -1,5 +1,6 @@
 // In-memory data of the stand-in site, seeded from fixtures/ and reset on
 // every start (and by the test controls).
+import { BlogBook } from './blog';
 import { RequestBook } from './change_requests';
 import { CheckinBook } from './checkins';
 import accountsFixture from './fixtures/accounts.json';
@@ -90,6 +91,8 @@ export class Store {
   readonly requests = new RequestBook();
   /** Popups, what each member did with them, and the latest release. */
   readonly popups = new PopupBook();
+  /** Blog posts, their comments and cover pictures. */
+  readonly blog = new BlogBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -126,6 +129,7 @@ export class Store {
     this.prayers.reset(this.accounts);
     this.requests.reset();
     this.popups.reset();
+    this.blog.reset(this.accounts);
   }
 
   byId(id: number): Account | undefined {
