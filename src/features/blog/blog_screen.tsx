@@ -44,7 +44,7 @@ function SearchField({ text, onChange }: { text: string; onChange: (text: string
   const p = useVel();
   const { components: c } = useVelTheme();
   return (
-    <View style={[styles.search, fieldBox(c.input, c.input.border)]}>
+    <View style={[fieldBox(c.input, c.input.border), styles.search]}>
       <VelIcon name="search" size={22} color={p.muted} />
       <TextInput
         accessibilityLabel="Search the blog"
@@ -228,15 +228,17 @@ function BlogList({ page }: { page: boolean }) {
         onBack={page ? () => navigation.goBack() : undefined}
         actions={
           s.canPost ? (
-            <CountBadge count={s.pending}>
-              <VelIconButton
-                icon="forum"
-                label="Comments to approve"
-                color={p.heading}
-                onPress={() => void _pending()}
-                testID="blog-approve"
-              />
-            </CountBadge>
+            <View style={styles.badge}>
+              <CountBadge count={s.pending}>
+                <VelIconButton
+                  icon="forum"
+                  label="Comments to approve"
+                  color={p.heading}
+                  onPress={() => void _pending()}
+                  testID="blog-approve"
+                />
+              </CountBadge>
+            </View>
           ) : null
         }
       />
@@ -264,9 +266,10 @@ const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 100 },
   header: { gap: 14, paddingBottom: 14 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 0 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 2 },
   searchInput: { flex: 1, fontSize: 16, minHeight: 50 },
   clear: { width: 36, height: 36 },
+  badge: { marginRight: 12, marginTop: 6 },
   bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   gap: { height: 14 },
   more: { marginVertical: 20 },
