@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { launch } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
+import { blogBench } from './blog';
 import { htmlBench } from './html';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
     fs.rmSync(emptyDir, { recursive: true, force: true });
   }
   await htmlBench();
+  await blogBench();
 }
 
 main().catch((e: unknown) => {
