@@ -59,7 +59,11 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       // Back on the list, which reloaded: the post now counts three comments.
       await byId(page, 'page-back').click();
       await byId(page, 'blog-post').waitFor({ state: 'detached' });
-      await byId(page, 'blog-card').getByLabel('3 comments').waitFor();
+      const walk = byId(page, 'blog-card').filter({ hasText: 'A walk of faith' });
+      await walk
+        .locator('[data-testid="blog-comment-count"]')
+        .getByText('3', { exact: true })
+        .waitFor();
     } finally {
       await context.close();
     }

@@ -35,7 +35,7 @@ export function MetaRow({ post, compact }: { post: JsonMap; compact: boolean }) 
         {meta(post)}
       </VelText>
       {comments > 0 ? (
-        <View style={styles.count} accessibilityLabel={`${comments} comments`}>
+        <View style={styles.count} testID="blog-comment-count">
           <VelIcon name="chat-bubble-outline" size={size + 2} color={p.muted} />
           <VelText size={size} color={p.muted}>
             {String(comments)}
