@@ -19,6 +19,7 @@ import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { fieldBox, VelBrand, withOpacity } from '../../core/theme';
 import { useNotifier } from '../../core/notifier';
+import { useMounted } from '../../core/use_mounted';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import {
   CountBadge,
@@ -108,6 +109,7 @@ function BlogList({ page }: { page: boolean }) {
   const s = useNotifier(feed).state;
   const [text, setText] = useState('');
   const [pulling, setPulling] = useState(false);
+  const mounted = useMounted();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -157,7 +159,7 @@ function BlogList({ page }: { page: boolean }) {
     try {
       await _refresh();
     } finally {
-      setPulling(false);
+      if (mounted.current) setPulling(false);
     }
   };
 
