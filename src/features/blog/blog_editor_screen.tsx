@@ -160,6 +160,7 @@ export function BlogEditorScreen({ post }: { post?: JsonMap }) {
           value={title}
           onChangeText={setTitle}
           maxLength={TITLE_MAX}
+          serif
           testID="blog-editor-title"
         />
         <FieldGap />
