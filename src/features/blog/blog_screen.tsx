@@ -17,7 +17,7 @@ import {
 import { useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
-import { fieldBox, VelBrand, withOpacity } from '../../core/theme';
+import { VelBrand, withOpacity } from '../../core/theme';
 import { useNotifier } from '../../core/notifier';
 import { useMounted } from '../../core/use_mounted';
 import { useVel, useVelTheme } from '../../core/use_vel';
@@ -45,7 +45,17 @@ function SearchField({ text, onChange }: { text: string; onChange: (text: string
   const p = useVel();
   const { components: c } = useVelTheme();
   return (
-    <View style={[fieldBox(c.input, c.input.border), styles.search]}>
+    <View
+      style={[
+        styles.search,
+        {
+          backgroundColor: c.input.background,
+          borderRadius: c.input.radius,
+          borderWidth: c.input.border.width,
+          borderColor: c.input.border.color,
+        },
+      ]}
+    >
       <VelIcon name="search" size={22} color={p.muted} />
       <TextInput
         accessibilityLabel="Search the blog"
@@ -268,7 +278,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 100 },
   header: { gap: 14, paddingBottom: 14 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 2, paddingBottom: 2 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   searchInput: { flex: 1, fontSize: 16, minHeight: 48 },
   clear: { width: 36, height: 36 },
   badge: { marginRight: 12, marginTop: 6 },
