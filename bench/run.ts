@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 import { launch } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
 import { chatBench } from './chat';
+import { blogBench } from './blog';
 import { htmlBench } from './html';
 import { loadBench } from './load';
 
@@ -121,6 +122,7 @@ async function main(): Promise<void> {
   await htmlBench();
   await loadBench(path.join(ROOT, 'dist/web'));
   await chatBench();
+  await blogBench();
 }
 
 main().catch((e: unknown) => {

@@ -13,6 +13,7 @@ import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
+import { blogMediaRoutes, blogRoutes } from './routes/blog';
 import { checkinRoutes } from './routes/checkin';
 import { givingRoutes } from './routes/giving';
 import { inboxRoutes } from './routes/inbox';
@@ -176,6 +177,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(noticeRoutes);
       await rest.register(inboxRoutes);
       await rest.register(pushRoutes);
+      await rest.register(blogRoutes);
     },
     { prefix: REST_ROOT },
   );
@@ -185,6 +187,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(mediaRoutes);
   app.register(certificateRoutes);
   app.register(vendorRoutes);
+  app.register(blogMediaRoutes);
   // The site's own pages and "/web-link", beside the REST interface.
   app.register(webRoutes);
 

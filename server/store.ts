@@ -1,5 +1,6 @@
 // In-memory data of the stand-in site, seeded from fixtures/ and reset on
 // every start (and by the test controls).
+import { BlogBook } from './blog';
 import { RequestBook } from './change_requests';
 import { CheckinBook } from './checkins';
 import accountsFixture from './fixtures/accounts.json';
@@ -127,6 +128,8 @@ export class Store {
   readonly inbox = new InboxBook();
   /** The site can send push messages (its Firebase set-up). */
   pushSending = true;
+  /** Blog posts, their comments and cover pictures. */
+  readonly blog = new BlogBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -170,6 +173,7 @@ export class Store {
     this.notices.reset(this.accounts);
     this.inbox.reset(this.accounts);
     this.pushSending = true;
+    this.blog.reset(this.accounts);
   }
 
   /** A gift, a School of Ministry fee or an order by its payment reference. */

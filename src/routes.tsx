@@ -13,7 +13,9 @@ import { BlogPendingScreen } from './features/blog/blog_pending_screen';
 import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { RegisterScreen } from './features/auth/register_screen';
 import { SignInScreen } from './features/auth/sign_in_screen';
+import { BlogEditorScreen } from './features/blog/blog_editor_screen';
 import { BlogPostScreen } from './features/blog/blog_post_screen';
+import { BlogPage } from './features/blog/blog_screen';
 import { ScanScreen } from './features/checkin/scan_screen';
 import { InboxScreen } from './features/inbox/inbox_screen';
 import { LeaderScreen } from './features/leaders/leader_screen';
@@ -89,6 +91,8 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   PhotoViewerScreen: withParams<'PhotoViewerScreen'>(PhotoViewerScreen),
   SomRegisterScreen: withParams<'SomRegisterScreen'>(SomRegisterScreen),
   QuizRunScreen: withParams<'QuizRunScreen'>(QuizRunScreen),
+  BlogScreen: BlogPage,
+  BlogEditorScreen: withParams<'BlogEditorScreen'>(BlogEditorScreen),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -28,7 +28,8 @@ export type RoutedParamList = {
   PastoralStaffScreen: undefined;
   VideoScreen: { id: string };
   StudyScreen: { id: number; title: string };
-  BlogPostScreen: { id: number };
+  /** `preloaded`: the list's summary, shown while the post loads. */
+  BlogPostScreen: { id: number; preloaded?: JsonMap };
   AdminThreadScreen: { userId: number };
   NotificationsScreen: { initialTab: number };
   /** The notification check (the app's own route "push-check"). */
@@ -77,6 +78,10 @@ export type PageParamList = {
   SomRegisterScreen: { session: JsonMap; doc: JsonMap };
   /** A timed quiz run, pushed by the study page's start card. */
   QuizRunScreen: QuizRunScreenProps;
+  /** The blog list as a page of its own (the home strip's "See all", the More menu). */
+  BlogScreen: undefined;
+  /** The blog editor: a loaded post to change, or none for a new post. */
+  BlogEditorScreen: { post?: JsonMap };
 };
 
 /** The signed-out pages above the welcome page. */
