@@ -17,10 +17,12 @@ import { meRoutes } from './routes/me';
 import { payRoutes } from './routes/pay';
 import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
+import { radioRoutes } from './routes/radio';
 import { profileRoutes } from './routes/profile';
 import { recoveryRoutes } from './routes/recovery';
 import { testRoutes } from './routes/test';
 import { vendorRoutes } from './routes/vendor';
+import { videoRoutes } from './routes/videos';
 import { webRoutes } from './routes/web';
 import { Store } from './store';
 import { hasWebBuild, registerWeb } from './web';
@@ -130,6 +132,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     },
     { prefix: REST_ROOT },
   );
+
+  // The sermons and their pictures, the radio's stream and page.
+  app.register(videoRoutes);
+  app.register(radioRoutes);
 
   app.register(payRoutes);
   app.register(vendorRoutes);

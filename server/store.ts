@@ -6,6 +6,7 @@ import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
 import { GivingBook } from './giving';
 import { PopupBook } from './popups';
+import { VideoBook } from './videos';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
@@ -90,6 +91,8 @@ export class Store {
   readonly requests = new RequestBook();
   /** Popups, what each member did with them, and the latest release. */
   readonly popups = new PopupBook();
+  /** The church's YouTube channel. */
+  readonly videos = new VideoBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -126,6 +129,7 @@ export class Store {
     this.prayers.reset(this.accounts);
     this.requests.reset();
     this.popups.reset();
+    this.videos.reset();
   }
 
   byId(id: number): Account | undefined {
