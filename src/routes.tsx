@@ -32,6 +32,7 @@ import { SomScreen } from './features/som/som_screen';
 import { StudiesScreen } from './features/studies/studies_screen';
 import { StudyScreen } from './features/studies/study_screen';
 import { VideoScreen } from './features/videos/video_screen';
+import { VideosPage } from './features/videos/videos_screen';
 import { WebScreen } from './features/web/web_screen';
 
 type PageComponent<K extends PageName> = ComponentType<
@@ -77,6 +78,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
   SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
   MembershipFormScreen,
+  VideosScreen: VideosPage,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -26,7 +26,8 @@ export type RoutedParamList = {
   RadioScreen: undefined;
   LeaderScreen: { kind: 'man' | 'woman' };
   PastoralStaffScreen: undefined;
-  VideoScreen: { id: string };
+  /** `video` is the list's object, shown while the full record loads. */
+  VideoScreen: { id: string; video?: JsonMap };
   StudyScreen: { id: number; title: string };
   BlogPostScreen: { id: number };
   AdminThreadScreen: { userId: number };
@@ -58,6 +59,8 @@ export type PageParamList = {
   ScanScreen: ScanScreenProps;
   /** A church-site page in the in-app web view (`WebScreen.openLink`, staff pages). */
   WebScreen: WebScreenProps;
+  /** The sermons as a page of its own (the home strip's "See all"), beside the shell's tab. */
+  VideosScreen: undefined;
 };
 
 /** The signed-out pages above the welcome page. */
