@@ -49,7 +49,7 @@ export function RadioScreen() {
         <View style={styles.gap14} />
         <VelText
           accessibilityRole="header"
-          style={VelTheme.serif(white, 34, { weight: 700 })}
+          style={VelTheme.serif(white, 34, { weight: 700, height: 1.25 })}
           align="center"
           numberOfLines={2}
         >
