@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 import { launch } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
 import { htmlBench } from './html';
+import { listBench } from './lists';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
     fs.rmSync(emptyDir, { recursive: true, force: true });
   }
   await htmlBench();
+  await listBench();
 }
 
 main().catch((e: unknown) => {

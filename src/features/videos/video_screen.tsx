@@ -2,8 +2,9 @@
 // YouTube comments, read-only (writing opens YouTube). While any video page
 // is open the phone may carry the video on in a small floating window; in a
 // window that small the page shows the player alone.
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { seg } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
@@ -152,7 +153,7 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
       )}
       <YtPlayer videoId={id} autoplay radius={0} />
       {small ? null : (
-        <FlatList
+        <FlashList
           data={comments}
           keyExtractor={(_c, i) => String(i)}
           renderItem={({ item }) => <Comment comment={item} />}

@@ -1,9 +1,9 @@
 // The sermons: the channel's header and its videos in the server's order,
 // fetched a page at a time as the member nears the end of the list.
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   RefreshControl,
   StyleSheet,
   View,
@@ -81,7 +81,7 @@ function Sermons({ back }: { back: boolean }) {
     );
   } else {
     body = (
-      <FlatList
+      <FlashList
         data={pages.items as JsonMap[]}
         keyExtractor={(v, i) => `${i}-${JsonRead.s(v, 'id')}`}
         renderItem={({ item }) => <VideoCard video={item} />}
@@ -115,6 +115,8 @@ function Sermons({ back }: { back: boolean }) {
           />
         }
         contentContainerStyle={styles.content}
+        // The browser build sizes the list from its own box.
+        style={styles.fill}
         testID="videos-list"
       />
     );
@@ -129,6 +131,7 @@ function Sermons({ back }: { back: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   header: { marginBottom: 14 },
   gap: { height: 16 },
