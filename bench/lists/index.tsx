@@ -25,6 +25,15 @@ const Gap = () => <View style={styles.gap} />;
 const card = ({ item }: { item: JsonMap }) => <VideoCard video={item} />;
 const key = (v: JsonMap, i: number) => `${i}-${String(v.id)}`;
 
+// The same list props for both virtualised lists.
+const props = {
+  data: videos,
+  renderItem: card,
+  keyExtractor: key,
+  ItemSeparatorComponent: Gap,
+  testID: 'bench-list',
+};
+
 function Bench() {
   let list;
   if (kind === 'scroll') {
@@ -38,29 +47,9 @@ function Bench() {
       </ScrollView>
     );
   } else if (kind === 'flash') {
-    list = (
-      <FlashList
-        data={videos}
-        renderItem={card}
-        keyExtractor={key}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.content}
-        style={styles.fill}
-        testID="bench-list"
-      />
-    );
+    list = <FlashList {...props} contentContainerStyle={styles.content} style={styles.fill} />;
   } else {
-    list = (
-      <FlatList
-        data={videos}
-        renderItem={card}
-        keyExtractor={key}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.content}
-        style={styles.fill}
-        testID="bench-list"
-      />
-    );
+    list = <FlatList {...props} contentContainerStyle={styles.content} style={styles.fill} />;
   }
   return <View style={styles.page}>{list}</View>;
 }

@@ -1,50 +1,8 @@
-// The title bar of the member's own pages: a back arrow and a serif title,
-// below the status bar.
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+// The title bar of the member's own pages: the app's bar with its back arrow.
+import { AppBar, type AppBarProps } from '../../widgets/app_bar';
 
-import { useVel, useVelTheme } from '../../core/use_vel';
-import { VelIconButton, VelText } from '../../widgets/ui';
+export type PageBarProps = AppBarProps & { onBack: () => void };
 
-export interface PageBarProps {
-  title: string;
-  onBack: () => void;
-  /** A line under the title (the form's step). */
-  children?: ReactNode;
+export function PageBar(props: PageBarProps) {
+  return <AppBar {...props} />;
 }
-
-export function PageBar({ title, onBack, children }: PageBarProps) {
-  const p = useVel();
-  const { components: c } = useVelTheme();
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={[styles.bar, { paddingTop: insets.top + 4, backgroundColor: c.appBar.background }]}
-    >
-      <View style={styles.row}>
-        <VelIconButton
-          icon="arrow-back"
-          label="Back"
-          color={p.heading}
-          onPress={onBack}
-          testID="page-back"
-        />
-        <VelText
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[c.appBar.title, styles.title]}
-        >
-          {title}
-        </VelText>
-      </View>
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 4, paddingBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  title: { flex: 1, marginLeft: 4 },
-});

@@ -158,34 +158,28 @@ export function FadingStatus({ line }: { line: StatusLine }) {
 }
 
 const white = VelBrand.white;
+/** The disc's round layers, one above the other. */
+const roundFill = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  borderRadius: 105,
+} as const;
 const styles = StyleSheet.create({
   disc: { width: 210, height: 210, alignItems: 'center', justifyContent: 'center' },
   glow: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 105,
+    ...roundFill,
     backgroundColor: VelBrand.gold,
     boxShadow: `0px 0px 55px 10px ${VelBrand.gold}`,
   },
   face: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 105,
+    ...roundFill,
     backgroundColor: VelBrand.deepMaroon,
   },
   ring: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 105,
+    ...roundFill,
     borderWidth: 1.5,
     borderColor: VelBrand.gold,
     backgroundColor: withOpacity(white, 0.04),

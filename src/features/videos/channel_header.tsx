@@ -1,5 +1,4 @@
 // The channel above the sermons: picture, name, figures and "Subscribe".
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { JsonRead, type JsonMap } from '../../core/json';
@@ -8,6 +7,7 @@ import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
 import { secureAddress } from '../../widgets/links';
 import { VelButton, VelCard, VelText } from '../../widgets/ui';
+import { PlainPicture } from './plain_picture';
 import { countText, joinParts, n } from './video_format';
 
 /** The channel's subscribe address, or null when the channel has no safe address. */
@@ -35,17 +35,7 @@ export function ChannelHeader({ channel }: { channel: JsonMap }) {
   return (
     <VelCard padding={14} testID="channel-header">
       <View style={styles.row}>
-        <View style={styles.picture}>
-          {thumb === '' ? null : (
-            <Image
-              source={{ uri: thumb }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              cachePolicy="memory"
-              transition={0}
-            />
-          )}
-        </View>
+        <PlainPicture url={thumb} style={styles.picture} />
         <View style={styles.texts}>
           <VelText style={VelTheme.serif(p.heading, 17, { weight: 700 })} numberOfLines={2}>
             {JsonRead.s(channel, 'title')}
@@ -72,7 +62,7 @@ export function ChannelHeader({ channel }: { channel: JsonMap }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { width: 54, height: 54, borderRadius: 27, overflow: 'hidden' },
+  picture: { width: 54, height: 54, borderRadius: 27 },
   texts: { flex: 1, gap: 2 },
   button: { minHeight: 40, paddingHorizontal: 16, borderRadius: 12 },
 });

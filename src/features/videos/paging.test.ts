@@ -50,11 +50,10 @@ describe('paging', () => {
     expect(s.head).toEqual({ title: 'VEL' });
   });
 
-  it.each<[string, (s: PageState) => boolean]>([
-    ['a running load', (s) => beginLoad(s, false) === null && beginLoad(s, true) === null],
-  ])('refuses to start during %s', (_name, refused) => {
+  it('refuses to start while a load runs', () => {
     const [running] = start(loaded(page(['a'], 'p2')), false);
-    expect(refused(running)).toBe(true);
+    expect(beginLoad(running, false)).toBeNull();
+    expect(beginLoad(running, true)).toBeNull();
   });
 
   it('drops an answer that a refresh superseded', () => {

@@ -1,7 +1,5 @@
 // One video of the church's channel, in the sermons list (full form) and the
 // home strip (short form); a tap opens its page with the video shown at once.
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
@@ -10,6 +8,7 @@ import { AppNav } from '../../core/nav';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { VelIcon, VelText } from '../../widgets/ui';
+import { PlainPicture } from './plain_picture';
 import { compact, countText, duration, joinParts, n } from './video_format';
 
 const NEAR_BLACK = '#141010';
@@ -24,25 +23,6 @@ export function badgeOf(video: JsonMap): { text: string; color: string } {
 
 export function openVideo(video: JsonMap): void {
   void AppNav.push('VideoScreen', { id: JsonRead.s(video, 'id'), video });
-}
-
-/** A 16:9 picture from the network, a plain maroon block when it cannot be had. */
-export function Thumb({ url, radius }: { url: string; radius: number }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  return (
-    <View style={[styles.thumb, { borderRadius: radius }]}>
-      {url === '' || failed === url ? null : (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory"
-          transition={0}
-          onError={() => setFailed(url)}
-        />
-      )}
-    </View>
-  );
 }
 
 export function VideoCard({ video, short = false }: { video: JsonMap; short?: boolean }) {
@@ -63,7 +43,7 @@ export function VideoCard({ video, short = false }: { video: JsonMap; short?: bo
       testID="video-card"
     >
       <View>
-        <Thumb url={JsonRead.s(video, 'thumb')} radius={16} />
+        <PlainPicture url={JsonRead.s(video, 'thumb')} style={styles.thumb} />
         <View style={[styles.badge, { backgroundColor: badge.color }]} testID="video-badge">
           <VelText size={11.5} weight={700} color={VelBrand.white}>
             {badge.text}
@@ -117,7 +97,7 @@ const styles = StyleSheet.create({
   thumb: {
     width: '100%',
     aspectRatio: 16 / 9,
-    overflow: 'hidden',
+    borderRadius: 16,
     backgroundColor: VelBrand.deepMaroon,
   },
   badge: {

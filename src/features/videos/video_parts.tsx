@@ -1,6 +1,5 @@
 // The pieces of the video page: the action pill, the folding description and
 // one comment with its replies.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { Avatar, VelButton, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
+import { PlainPicture } from './plain_picture';
 import { compact, repliesText } from './video_format';
 
 export function Pill({
@@ -59,20 +59,13 @@ export function Description({ text }: { text: string }) {
 
 function Face({ comment, size }: { comment: JsonMap; size: number }) {
   const author = JsonRead.s(comment, 'author');
-  const url = JsonRead.s(comment, 'avatar');
-  const [failed, setFailed] = useState(false);
-  if (url === '' || failed) return <Avatar name={author} url="" size={size} ring={false} />;
-  const round = { width: size, height: size, borderRadius: size / 2 };
+  const initials = <Avatar name={author} url="" size={size} ring={false} />;
   return (
-    <View style={[round, styles.face]}>
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory"
-        onError={() => setFailed(true)}
-      />
-    </View>
+    <PlainPicture
+      url={JsonRead.s(comment, 'avatar')}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      fallback={initials}
+    />
   );
 }
 
@@ -168,7 +161,6 @@ const styles = StyleSheet.create({
   },
   description: { borderRadius: 14, padding: 14 },
   more: { marginTop: 6 },
-  face: { overflow: 'hidden' },
   one: { flexDirection: 'row', gap: 10 },
   oneBody: { flex: 1, gap: 3 },
   byline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
