@@ -44,8 +44,6 @@ async function tabOpened(context: BrowserContext, act: () => Promise<void>): Pro
   return url;
 }
 
-const cards = (page: Page) => byId(page, 'video-card');
-
 for (const scheme of ['light', 'dark'] as Scheme[]) {
   test(`the radio plays the stream and stops (${scheme})`, async () => {
     const { context, page } = await phone(world.browser, scheme);
@@ -96,20 +94,20 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await signIn(page, world.site, 'member');
       await openTab(page, 'yt');
       await byId(page, 'channel-header').waitFor();
-      await cards(page).first().waitFor();
+      await byId(page, 'video-card').first().waitFor();
       await page.waitForTimeout(300);
       await shot(page, `media-sermons-${scheme}`);
-      const first = await cards(page).count();
 
-      // Near the end of the first page the next one arrives.
+      // Near the end of the first page the next one arrives and is drawn.
+      const second = page.waitForResponse((r) => /\/yt\?.*page=2/.test(r.url()));
       await byId(page, 'videos-list').evaluate((el) => {
         const list = el as HTMLElement;
         list.scrollTop = list.scrollHeight;
       });
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid="video-card"]').length > n,
-        first,
-      );
+      assert.equal((await second).status(), 200);
+      await page
+        .getByRole('button', { name: 'Sunday Service: Walking in the Light (part 2)' })
+        .waitFor();
 
       const subscribe = await tabOpened(context, () =>
         page.getByRole('button', { name: 'Subscribe' }).click(),
