@@ -12,6 +12,7 @@ import { chatBench } from './chat';
 import { blogBench } from './blog';
 import { htmlBench } from './html';
 import { loadBench } from './load';
+import { listBench } from './lists';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -123,6 +124,7 @@ async function main(): Promise<void> {
   await loadBench(path.join(ROOT, 'dist/web'));
   await chatBench();
   await blogBench();
+  await listBench();
 }
 
 main().catch((e: unknown) => {

@@ -23,6 +23,7 @@ import { noticeRoutes } from './routes/notices';
 import { payRoutes } from './routes/pay';
 import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
+import { radioRoutes } from './routes/radio';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { recoveryRoutes } from './routes/recovery';
@@ -34,6 +35,7 @@ import { somRoutes } from './routes/som';
 import { studyRoutes, studyTestRoutes } from './routes/studies';
 import { testRoutes } from './routes/test';
 import { vendorRoutes } from './routes/vendor';
+import { videoRoutes } from './routes/videos';
 import { webRoutes } from './routes/web';
 import { Store } from './store';
 import { hasWebBuild, registerWeb } from './web';
@@ -181,6 +183,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     },
     { prefix: REST_ROOT },
   );
+
+  // The sermons and their pictures, the radio's stream and page.
+  app.register(videoRoutes);
+  app.register(radioRoutes);
 
   app.register(payRoutes);
   app.register(shopFileRoutes(downloads));

@@ -10,6 +10,7 @@ import { Limits } from './limits';
 import { InboxBook } from './inbox';
 import { NoticeBook } from './notices';
 import { PopupBook } from './popups';
+import { VideoBook } from './videos';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
 import { StudyBook } from './studies';
@@ -130,6 +131,8 @@ export class Store {
   pushSending = true;
   /** Blog posts, their comments and cover pictures. */
   readonly blog = new BlogBook();
+  /** The church's YouTube channel. */
+  readonly videos = new VideoBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -174,6 +177,7 @@ export class Store {
     this.inbox.reset(this.accounts);
     this.pushSending = true;
     this.blog.reset(this.accounts);
+    this.videos.reset();
   }
 
   /** A gift, a School of Ministry fee or an order by its payment reference. */

@@ -40,6 +40,7 @@ import { StudiesScreen } from './features/studies/studies_screen';
 import { QuizRunScreen } from './features/studies/quiz_run_screen';
 import { StudyScreen } from './features/studies/study_screen';
 import { VideoScreen } from './features/videos/video_screen';
+import { VideosPage } from './features/videos/videos_screen';
 import { WebScreen } from './features/web/web_screen';
 
 type PageComponent<K extends PageName> = ComponentType<
@@ -93,6 +94,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   QuizRunScreen: withParams<'QuizRunScreen'>(QuizRunScreen),
   BlogScreen: BlogPage,
   BlogEditorScreen: withParams<'BlogEditorScreen'>(BlogEditorScreen),
+  VideosScreen: VideosPage,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -26,7 +26,8 @@ export type RoutedParamList = {
   RadioScreen: undefined;
   LeaderScreen: { kind: 'man' | 'woman' };
   PastoralStaffScreen: undefined;
-  VideoScreen: { id: string };
+  /** `video` is the list's object, shown while the full record loads. */
+  VideoScreen: { id: string; video?: JsonMap };
   StudyScreen: { id: number; title: string };
   /** `preloaded`: the list's summary, shown while the post loads. */
   BlogPostScreen: { id: number; preloaded?: JsonMap };
@@ -82,6 +83,8 @@ export type PageParamList = {
   BlogScreen: undefined;
   /** The blog editor: a loaded post to change, or none for a new post. */
   BlogEditorScreen: { post?: JsonMap };
+  /** The sermons as a page of its own (the home strip's "See all"), beside the shell's tab. */
+  VideosScreen: undefined;
 };
 
 /** The signed-out pages above the welcome page. */

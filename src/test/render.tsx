@@ -28,7 +28,7 @@ export interface Sent {
   /** The decoded JSON body (keys in the order sent), or null. */
   body: JsonMap | null;
   token: string | undefined;
-  /** The query's values, "_t" included. */
+  /** The query values, without the client's "_t". */
   query: Record<string, string>;
   /** A multipart body's text fields in order, and its files; null and [] otherwise. */
   fields: RecordedSent['fields'];
@@ -55,14 +55,16 @@ export function fakeSite(routes: Record<string, Handler | Answer> = {}): FakeSit
   const sent: Sent[] = [];
   const siteFetch = (async (url: string, init: RequestInit) => {
     const method = init.method ?? 'GET';
-    const path = new URL(url).pathname.replace('/wp-json/vel/v1', '');
+    const address = new URL(url);
+    const path = address.pathname.replace('/wp-json/vel/v1', '');
     const body = typeof init.body === 'string' ? (JSON.parse(init.body) as JsonMap) : null;
     const form =
       init.body && typeof init.body !== 'string'
         ? readForm(init.body)
         : { fields: null, files: [] };
     const headers = (init.headers ?? {}) as Record<string, string>;
-    const query = Object.fromEntries(new URL(url).searchParams.entries());
+    address.searchParams.delete('_t');
+    const query = Object.fromEntries(address.searchParams);
     const s: Sent = { method, path, body, token: headers['X-VEL-Token'], query, ...form };
     sent.push(s);
     const h = site.routes[`${method} ${path}`];
