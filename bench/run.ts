@@ -9,8 +9,10 @@ import zlib from 'node:zlib';
 import { launch } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
 import { chatBench } from './chat';
+import { blogBench } from './blog';
 import { htmlBench } from './html';
 import { loadBench } from './load';
+import { listBench } from './lists';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -121,6 +123,8 @@ async function main(): Promise<void> {
   await htmlBench();
   await loadBench(path.join(ROOT, 'dist/web'));
   await chatBench();
+  await blogBench();
+  await listBench();
 }
 
 main().catch((e: unknown) => {

@@ -13,8 +13,10 @@ import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
+import { blogMediaRoutes, blogRoutes } from './routes/blog';
 import { checkinRoutes } from './routes/checkin';
 import { givingRoutes } from './routes/giving';
+import { homeRoutes } from './routes/home';
 import { inboxRoutes } from './routes/inbox';
 import { membershipRoutes } from './routes/membership';
 import { meRoutes } from './routes/me';
@@ -22,6 +24,7 @@ import { noticeRoutes } from './routes/notices';
 import { payRoutes } from './routes/pay';
 import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
+import { radioRoutes } from './routes/radio';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { recoveryRoutes } from './routes/recovery';
@@ -34,6 +37,7 @@ import { studyRoutes, studyTestRoutes } from './routes/studies';
 import { testRoutes } from './routes/test';
 import { uploadRoutes } from './routes/uploads';
 import { vendorRoutes } from './routes/vendor';
+import { videoRoutes } from './routes/videos';
 import { webRoutes } from './routes/web';
 import { Store } from './store';
 import { hasWebBuild, registerWeb } from './web';
@@ -177,9 +181,15 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(noticeRoutes);
       await rest.register(inboxRoutes);
       await rest.register(pushRoutes);
+      await rest.register(blogRoutes);
+      await rest.register(homeRoutes);
     },
     { prefix: REST_ROOT },
   );
+
+  // The sermons and their pictures, the radio's stream and page.
+  app.register(videoRoutes);
+  app.register(radioRoutes);
 
   app.register(payRoutes);
   app.register(shopFileRoutes(downloads));
@@ -187,6 +197,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(certificateRoutes);
   app.register(vendorRoutes);
   app.register(uploadRoutes);
+  app.register(blogMediaRoutes);
   // The site's own pages and "/web-link", beside the REST interface.
   app.register(webRoutes);
 

@@ -42,7 +42,7 @@ describe('the Host header', () => {
       expect(res.statusCode).toBe(400);
       expect(res.json()).toMatchObject({ code: 'rest_invalid_host', data: { status: 400 } });
     }
-    for (const url of ['/about-us/', '/sample-post/']) {
+    for (const url of ['/about-us/', '/news/sample-post/']) {
       const res = await getAs(app, url, host);
       expect(res.statusCode).toBe(400);
       expect(res.body).not.toContain('<script>');
@@ -72,7 +72,7 @@ describe('the Host header', () => {
       );
       expect(JSON.stringify(res.json())).not.toContain('admin');
     }
-    const page = await getAs(app, '/sample-post/', CRAFTED[1]);
+    const page = await getAs(app, '/news/sample-post/', CRAFTED[1]);
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('https://church.example/');
   });

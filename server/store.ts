@@ -1,5 +1,6 @@
 // In-memory data of the stand-in site, seeded from fixtures/ and reset on
 // every start (and by the test controls).
+import { BlogBook } from './blog';
 import { RequestBook } from './change_requests';
 import { CheckinBook } from './checkins';
 import accountsFixture from './fixtures/accounts.json';
@@ -9,6 +10,7 @@ import { Limits } from './limits';
 import { InboxBook } from './inbox';
 import { NoticeBook } from './notices';
 import { PopupBook } from './popups';
+import { VideoBook } from './videos';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
 import { StudyBook } from './studies';
@@ -127,6 +129,10 @@ export class Store {
   readonly inbox = new InboxBook();
   /** The site can send push messages (its Firebase set-up). */
   pushSending = true;
+  /** Blog posts, their comments and cover pictures. */
+  readonly blog = new BlogBook();
+  /** The church's YouTube channel. */
+  readonly videos = new VideoBook();
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -170,6 +176,8 @@ export class Store {
     this.notices.reset(this.accounts);
     this.inbox.reset(this.accounts);
     this.pushSending = true;
+    this.blog.reset(this.accounts);
+    this.videos.reset();
   }
 
   /** A gift, a School of Ministry fee or an order by its payment reference. */

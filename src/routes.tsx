@@ -13,8 +13,9 @@ import { BlogPendingScreen } from './features/blog/blog_pending_screen';
 import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { RegisterScreen } from './features/auth/register_screen';
 import { SignInScreen } from './features/auth/sign_in_screen';
+import { BlogEditorScreen } from './features/blog/blog_editor_screen';
 import { BlogPostScreen } from './features/blog/blog_post_screen';
-import { BlogScreen } from './features/blog/blog_screen';
+import { BlogPage } from './features/blog/blog_screen';
 import { ScanScreen } from './features/checkin/scan_screen';
 import { InboxScreen } from './features/inbox/inbox_screen';
 import { LeaderScreen } from './features/leaders/leader_screen';
@@ -41,7 +42,7 @@ import { StudiesScreen } from './features/studies/studies_screen';
 import { QuizRunScreen } from './features/studies/quiz_run_screen';
 import { StudyScreen } from './features/studies/study_screen';
 import { VideoScreen } from './features/videos/video_screen';
-import { VideosScreen } from './features/videos/videos_screen';
+import { VideosPage } from './features/videos/videos_screen';
 import { WebScreen } from './features/web/web_screen';
 
 type PageComponent<K extends PageName> = ComponentType<
@@ -90,13 +91,14 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   MembershipFormScreen,
   AboutScreen,
   DeveloperScreen,
-  BlogScreen,
-  VideosScreen,
   ProductScreen: withParams<'ProductScreen'>(ProductScreen),
   CartScreen,
   PhotoViewerScreen: withParams<'PhotoViewerScreen'>(PhotoViewerScreen),
   SomRegisterScreen: withParams<'SomRegisterScreen'>(SomRegisterScreen),
   QuizRunScreen: withParams<'QuizRunScreen'>(QuizRunScreen),
+  BlogScreen: BlogPage,
+  BlogEditorScreen: withParams<'BlogEditorScreen'>(BlogEditorScreen),
+  VideosScreen: VideosPage,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

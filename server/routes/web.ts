@@ -1,67 +1,17 @@
 // The church site's own pages: "/web-link" (which address the in-app web page
 // loads, signed for the member), a few plain content pages under the site's
-// origin, and blog posts from the HTML fixtures.
+// origin.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 
+import { escapeHtml as escape } from '../blog';
 import { ApiError } from '../errors';
 import { FRAME_BRIDGE_JS, FRAME_BRIDGE_PATH } from '../frame_bridge';
 import { SITE_PAGE_POLICY } from '../headers';
 import { body, member, origin, REST_ROOT, text } from '../http';
 import { newSecret } from '../secrets';
 
-const FIXTURES = path.resolve(__dirname, '../fixtures/html');
-// The fixtures are written against the real site; served here, they point at this one.
-const FIXTURE_ORIGIN = 'https://ambermoor.org';
 const SIGNED_MINUTES = 10;
-
-interface Post {
-  id: number;
-  title: string;
-  author: string;
-  date: string;
-  minutes: number;
-  file: string;
-  slug: string;
-  yt_id: string;
-}
-
-const POSTS: Post[] = [
-  {
-    id: 1,
-    title: 'Welcome Week at Ambermoor',
-    author: 'Grace Adeyemi',
-    date: '2026-10-04T09:00:00',
-    minutes: 2,
-    file: 'welcome-week.html',
-    slug: 'welcome-week',
-    yt_id: 'dQw4w9WgXcQ',
-  },
-  {
-    id: 2,
-    title: 'Harvest Thanksgiving',
-    author: 'VEL',
-    date: '2026-10-12T14:30:00',
-    minutes: 4,
-    file: 'sunday-service.html',
-    slug: 'sample-post',
-    yt_id: '',
-  },
-];
-
-function fixture(file: string, site: string): string {
-  return fs.readFileSync(path.join(FIXTURES, file), 'utf8').split(FIXTURE_ORIGIN).join(site);
-}
-
-function escape(textValue: string): string {
-  return textValue
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
 
 /** The path and query of `to` when it is a page of this site, else null. */
 export function sitePath(to: string, site: string): string | null {
@@ -78,7 +28,8 @@ export function sitePath(to: string, site: string): string | null {
   return u.pathname + u.search;
 }
 
-function page(title: string, content: string): string {
+/** A plain page of the church site around `content` (trusted markup). */
+export function sitePage(title: string, content: string): string {
   return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -148,31 +99,13 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     return { url: origin(req) + signed(account.id, pagePath) };
   });
 
-  app.get(`${REST_ROOT}/blog/:id`, async (req) => {
-    member(req);
-    const id = Number((req.params as { id: string }).id);
-    const post = POSTS.find((p) => p.id === id);
-    if (!post) throw new ApiError(404, 'vel_not_found', 'That post could not be found.');
-    const site = origin(req);
-    return {
-      id: post.id,
-      title: post.title,
-      author: post.author,
-      date: post.date,
-      minutes: post.minutes,
-      html: fixture(post.file, site),
-      url: `${site}/${post.slug}/`,
-      yt_id: post.yt_id,
-    };
-  });
-
   const send =
     (title: string, content: (req: FastifyRequest) => string) =>
     async (req: FastifyRequest, reply: import('fastify').FastifyReply) =>
       reply
         .type('text/html; charset=utf-8')
         .header('content-security-policy', SITE_PAGE_POLICY)
-        .send(page(title, content(req)));
+        .send(sitePage(title, content(req)));
 
   app.get(
     '/about-us/',
@@ -199,11 +132,4 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
 <p><a id="back-about" href="/about-us/">About us</a></p>`,
     ),
   );
-
-  for (const post of POSTS) {
-    app.get(
-      `/${post.slug}/`,
-      send(post.title, (req) => fixture(post.file, origin(req))),
-    );
-  }
 }

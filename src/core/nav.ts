@@ -26,9 +26,11 @@ export type RoutedParamList = {
   RadioScreen: undefined;
   LeaderScreen: { kind: 'man' | 'woman' };
   PastoralStaffScreen: undefined;
-  VideoScreen: { id: string };
+  /** `video` is the list's object, shown while the full record loads. */
+  VideoScreen: { id: string; video?: JsonMap };
   StudyScreen: { id: number; title: string };
-  BlogPostScreen: { id: number };
+  /** `preloaded`: the list's summary, shown while the post loads. */
+  BlogPostScreen: { id: number; preloaded?: JsonMap };
   AdminThreadScreen: { userId: number };
   NotificationsScreen: { initialTab: number };
 };
@@ -70,9 +72,6 @@ export type PageParamList = {
   DeveloperScreen: undefined;
   /** The notification check, from the More menu. */
   PushCheckScreen: undefined;
-  /** The Blog and Sermons tabs' pages, also opened as pages of their own from the More menu. */
-  BlogScreen: undefined;
-  VideosScreen: undefined;
   /** One product of the church shop, by its id. */
   ProductScreen: { id: number };
   CartScreen: undefined;
@@ -82,6 +81,12 @@ export type PageParamList = {
   SomRegisterScreen: { session: JsonMap; doc: JsonMap };
   /** A timed quiz run, pushed by the study page's start card. */
   QuizRunScreen: QuizRunScreenProps;
+  /** The blog list as a page of its own (the home strip's "See all", the More menu). */
+  BlogScreen: undefined;
+  /** The blog editor: a loaded post to change, or none for a new post. */
+  BlogEditorScreen: { post?: JsonMap };
+  /** The sermons as a page of its own (the home strip's "See all"), beside the shell's tab. */
+  VideosScreen: undefined;
 };
 
 /** The signed-out pages above the welcome page. */

@@ -411,13 +411,18 @@ export function fakeAppLifecycle(): FakeAppLifecycle {
 
 export interface FakeHaptics extends Haptics {
   taps: number;
+  lightTaps: number;
 }
 
 export function fakeHaptics(): FakeHaptics {
   const h: FakeHaptics = {
     taps: 0,
+    lightTaps: 0,
     async mediumTap() {
       h.taps++;
+    },
+    async lightTap() {
+      h.lightTaps++;
     },
   };
   return h;

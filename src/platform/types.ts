@@ -176,6 +176,8 @@ export interface AppLifecycle {
 export interface Haptics {
   /** A medium tap; never throws. */
   mediumTap(): Promise<void>;
+  /** A light tap; never throws. */
+  lightTap(): Promise<void>;
 }
 
 /** One code the camera read; `rawValue` may be missing. */

@@ -29,7 +29,7 @@ interface RnPart {
   type?: string;
 }
 
-function readForm(body: unknown): Pick<Sent, 'fields' | 'files'> {
+export function readForm(body: unknown): Pick<Sent, 'fields' | 'files'> {
   const fields: [string, string][] = [];
   const files: Sent['files'] = [];
   const parts = (body as { getParts?: () => RnPart[] }).getParts?.();

@@ -18,7 +18,7 @@ import { setPlatform } from '../platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
 import { RootStack } from '../routes';
 import { BannerHost, ModalHost, ToastHost } from '../widgets/hosts';
-import { metrics } from './recorded_site';
+import { metrics, readForm, type Sent as RecordedSent } from './recorded_site';
 
 /** One request the app sent. */
 export interface Sent {
@@ -28,6 +28,11 @@ export interface Sent {
   /** The decoded JSON body (keys in the order sent), or null. */
   body: JsonMap | null;
   token: string | undefined;
+  /** The query values, without the client's "_t". */
+  query: Record<string, string>;
+  /** A multipart body's text fields in order, and its files; null and [] otherwise. */
+  fields: RecordedSent['fields'];
+  files: RecordedSent['files'];
 }
 
 /** What a route answers: status and JSON, "down" (no answer at all) or "offline". */
@@ -50,10 +55,17 @@ export function fakeSite(routes: Record<string, Handler | Answer> = {}): FakeSit
   const sent: Sent[] = [];
   const siteFetch = (async (url: string, init: RequestInit) => {
     const method = init.method ?? 'GET';
-    const path = new URL(url).pathname.replace('/wp-json/vel/v1', '');
+    const address = new URL(url);
+    const path = address.pathname.replace('/wp-json/vel/v1', '');
     const body = typeof init.body === 'string' ? (JSON.parse(init.body) as JsonMap) : null;
+    const form =
+      init.body && typeof init.body !== 'string'
+        ? readForm(init.body)
+        : { fields: null, files: [] };
     const headers = (init.headers ?? {}) as Record<string, string>;
-    const s: Sent = { method, path, body, token: headers['X-VEL-Token'] };
+    address.searchParams.delete('_t');
+    const query = Object.fromEntries(address.searchParams);
+    const s: Sent = { method, path, body, token: headers['X-VEL-Token'], query, ...form };
     sent.push(s);
     const h = site.routes[`${method} ${path}`];
     const answer: Answer = typeof h === 'function' ? await h(body, s) : (h ?? [200, {}]);

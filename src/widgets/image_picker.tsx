@@ -22,16 +22,19 @@ export interface PickImageOptions {
   title?: string;
 }
 
-function SourceRow({
+/** One choice of a bottom sheet: an icon (the palette's maroon unless given) and a label. */
+export function SheetRow({
   icon,
   label,
   onPress,
   testID,
+  color,
 }: {
   icon: VelIconName;
   label: string;
   onPress: () => void;
   testID: string;
+  color?: string;
 }) {
   const p = useVel();
   return (
@@ -43,8 +46,10 @@ function SourceRow({
       android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
       style={styles.row}
     >
-      <VelIcon name={icon} color={p.maroon} />
-      <VelText weight={600}>{label}</VelText>
+      <VelIcon name={icon} color={color ?? p.maroon} />
+      <VelText weight={600} color={color}>
+        {label}
+      </VelText>
     </Pressable>
   );
 }
@@ -69,13 +74,13 @@ function SourceSheet({
       ) : null}
       {/* Under a heading the rows end the sheet as they are. */}
       <View style={title === undefined ? styles.rows : undefined}>
-        <SourceRow
+        <SheetRow
           icon="photo-camera"
           label="Take a photo"
           onPress={() => onChoose('camera')}
           testID="image-source-camera"
         />
-        <SourceRow
+        <SheetRow
           icon="photo-library"
           label="Choose from gallery"
           onPress={() => onChoose('gallery')}
@@ -99,13 +104,14 @@ export function chooseImageSource(title?: string): Promise<ImageSource | null> {
 const SHEET_EXIT_MS = 300;
 
 /**
- * Asks for the source, then picks. Null when the sheet was closed, the pick
- * was cancelled or permission was refused; a failure of the picker itself is
- * reported as an error notice and also yields null.
+ * Picks from a source chosen on a sheet that has just closed. Null when the
+ * pick was cancelled or permission was refused; a failure of the picker
+ * itself is reported as an error notice and also yields null.
  */
-export async function pickImage(options: PickImageOptions): Promise<PickedImage | null> {
-  const source = await chooseImageSource(options.title);
-  if (source === null) return null;
+export async function pickFrom(
+  source: ImageSource,
+  options: Omit<PickImageOptions, 'title'>,
+): Promise<PickedImage | null> {
   if (Platform.OS === 'android') await new Promise((r) => setTimeout(r, SHEET_EXIT_MS));
   try {
     return await platform().imagePicker.pick({
@@ -123,6 +129,13 @@ export async function pickImage(options: PickImageOptions): Promise<PickedImage 
 /** A picture from the gallery, without the source sheet; null when cancelled. */
 export function pickFromGallery(maxSide: number, quality = 85): Promise<PickedImage | null> {
   return platform().imagePicker.pick({ source: 'gallery', maxSide, quality, frontCamera: false });
+}
+
+/** Asks for the source, then picks (see `pickFrom`); null also when the sheet was closed. */
+export async function pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+  const source = await chooseImageSource(options.title);
+  if (source === null) return null;
+  return pickFrom(source, options);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-// The title bar of a page: a back arrow, a serif title and, at the end, the
-// page's own buttons, below the status bar.
+// The title bar of a page: a back arrow, a serif title and the page's icon
+// buttons, below the status bar.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,10 +8,11 @@ import { useVel, useVelTheme } from '../core/use_vel';
 import { VelIconButton, VelText } from './ui';
 
 export interface PageBarProps {
-  /** Empty: no title, only the buttons. */
+  /** Empty: a bar without a title. */
   title: string;
-  onBack: () => void;
-  /** Buttons at the end of the bar. */
+  /** Absent: no back arrow (a shell tab). */
+  onBack?: () => void;
+  /** Icon buttons at the end of the row. */
   actions?: ReactNode;
   /** A line under the title (the form's step). */
   children?: ReactNode;
@@ -26,16 +27,18 @@ export function PageBar({ title, onBack, actions, children }: PageBarProps) {
       style={[styles.bar, { paddingTop: insets.top + 4, backgroundColor: c.appBar.background }]}
     >
       <View style={styles.row}>
-        <VelIconButton
-          icon="arrow-back"
-          label="Back"
-          color={p.heading}
-          onPress={onBack}
-          testID="page-back"
-        />
-        {title === '' ? (
-          <View style={styles.title} />
+        {onBack ? (
+          <VelIconButton
+            icon="arrow-back"
+            label="Back"
+            color={p.heading}
+            onPress={onBack}
+            testID="page-back"
+          />
         ) : (
+          <View style={styles.edge} />
+        )}
+        {title !== '' ? (
           <VelText
             accessibilityRole="header"
             numberOfLines={1}
@@ -43,6 +46,8 @@ export function PageBar({ title, onBack, actions, children }: PageBarProps) {
           >
             {title}
           </VelText>
+        ) : (
+          <View style={styles.title} />
         )}
         {actions}
       </View>
@@ -55,4 +60,5 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 4, paddingBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   title: { flex: 1, marginLeft: 4 },
+  edge: { width: 12 },
 });

@@ -3,8 +3,7 @@ import { Fmt } from '../../core/format';
 import { JsonRead, parseIso, type JsonMap } from '../../core/json';
 
 export type MemberCardForm =
-  | { kind: 'invite' }
-  | { kind: 'card'; chip: string; numberText: string; dateLabel: string };
+  { kind: 'invite' } | { kind: 'card'; chip: string; numberText: string; dateLabel: string };
 
 /** The membership card by status: an invitation for guests, else the card with its texts. */
 export function memberCardForm(record: JsonMap): MemberCardForm {

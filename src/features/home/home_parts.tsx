@@ -67,7 +67,12 @@ export function QuickActions({
 }) {
   const p = useVel();
   const actions: Quick[] = [
-    { label: 'Give', icon: 'volunteer-activism', onPress: () => (AppNav.tab.value = Tabs.give), count: 0 },
+    {
+      label: 'Give',
+      icon: 'volunteer-activism',
+      onPress: () => (AppNav.tab.value = Tabs.give),
+      count: 0,
+    },
     {
       label: 'Check in',
       icon: 'qr-code-scanner',
@@ -212,7 +217,15 @@ const styles = StyleSheet.create({
   announce: { width: 270, overflow: 'hidden' },
   picture: { width: '100%', height: 130 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  play: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  play: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   announceText: { padding: 14, gap: 4 },
   skeletonHead: {
     alignItems: 'center',

@@ -84,7 +84,11 @@ function HomeBody({ doc, reload }: { doc: JsonMap; reload: () => Promise<void> }
       alwaysBounceVertical
       contentContainerStyle={styles.scroll}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[p.maroon]} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[p.maroon]}
+        />
       }
       testID="home-scroll"
     >
@@ -106,7 +110,9 @@ function HomeBody({ doc, reload }: { doc: JsonMap; reload: () => Promise<void> }
             icon="notifications-none"
             label="Notifications"
             count={JsonRead.i(counts, 'notifications')}
-            onPress={() => void pushCounted(sessionObject, 'NotificationsScreen', { initialTab: 0 })}
+            onPress={() =>
+              void pushCounted(sessionObject, 'NotificationsScreen', { initialTab: 0 })
+            }
             viewRef={bellRef}
             testID="home-bell"
           />
@@ -259,4 +265,3 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', gap: 12 },
   end: { height: 28 },
 });
-

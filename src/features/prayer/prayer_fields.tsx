@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppNav } from '../../core/nav';
-import { fieldBox, VelBrand, VelTheme, withOpacity } from '../../core/theme';
+import { fieldBox, VelBrand, VelFont, VelTheme, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
 import { useFontScale, VelIcon, VelText } from '../../widgets/ui';
@@ -24,6 +24,8 @@ export interface PrayerFieldProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
   hint?: string;
+  /** The typed text in the serif heading face (a title). */
+  serif?: boolean;
   testID?: string;
 }
 
@@ -39,6 +41,7 @@ export function PrayerField({
   autoCapitalize = 'sentences',
   autoComplete,
   hint,
+  serif = false,
   testID,
 }: PrayerFieldProps) {
   const p = useVel();
@@ -71,9 +74,9 @@ export function PrayerField({
           style={[
             styles.input,
             {
-              color: p.text,
-              fontFamily: c.input.label.fontFamily,
-              fontSize: 16 * scale,
+              color: serif ? p.heading : p.text,
+              fontFamily: serif ? VelFont.serif(600) : c.input.label.fontFamily,
+              fontSize: (serif ? 18 : 16) * scale,
               lineHeight: line,
             },
             multiline ? { minHeight: line * minLines, maxHeight: line * maxLines } : null,

@@ -2,12 +2,15 @@ import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 
 import type { Haptics } from '../types';
 
+async function tap(style: ImpactFeedbackStyle): Promise<void> {
+  try {
+    await impactAsync(style);
+  } catch {
+    // A missing vibrator is no failure.
+  }
+}
+
 export const haptics: Haptics = {
-  async mediumTap() {
-    try {
-      await impactAsync(ImpactFeedbackStyle.Medium);
-    } catch {
-      // A missing vibrator is no failure.
-    }
-  },
+  mediumTap: () => tap(ImpactFeedbackStyle.Medium),
+  lightTap: () => tap(ImpactFeedbackStyle.Light),
 };

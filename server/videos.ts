@@ -1,0 +1,117 @@
+// The church's YouTube channel as the stand-in site lists it: videos made from
+// the fixture's titles (the first live, the second upcoming), and comments.
+import videosFixture from './fixtures/videos.json';
+
+export interface Reply {
+  author: string;
+  avatar: string;
+  owner: boolean;
+  date: string;
+  text: string;
+  likes: number;
+}
+
+export interface Comment extends Reply {
+  replies: number;
+  reply_list: Reply[];
+}
+
+export interface Video {
+  id: string;
+  live: '' | 'live' | 'upcoming';
+  seconds: number;
+  title: string;
+  views: number;
+  published: string;
+  likes: number;
+  comments: number;
+  comments_off: boolean;
+  description: string;
+}
+
+export const VIDEO_PAGE = 12;
+export const COMMENT_PAGE = 10;
+/** The stand-in lists at most this many videos. */
+export const MAX_VIDEOS = 1000;
+const DEFAULT_VIDEOS = 40;
+
+/** Ids of the demo videos: letters, digits, "-" and "_", as YouTube's are. */
+export function videoId(index: number): string {
+  return `VELsermon${String(index + 1).padStart(3, '0')}`;
+}
+
+function day(index: number): string {
+  const t = Date.UTC(2026, 11, 27, 10, 0, 0) - index * 3.5 * 86_400_000;
+  return new Date(t).toISOString().slice(0, 19);
+}
+
+function makeVideo(i: number): Video {
+  const titles = videosFixture.titles;
+  const base = titles[i % titles.length];
+  const round = Math.floor(i / titles.length);
+  return {
+    id: videoId(i),
+    live: i === 0 ? 'live' : i === 1 ? 'upcoming' : '',
+    seconds: i < 2 ? 0 : 900 + ((i * 937) % 6300),
+    title: round === 0 ? base : `${base} (part ${round + 1})`,
+    views: i === 1 ? 0 : 1200 + ((i * 7919) % 98_000),
+    published: day(i),
+    likes: 40 + ((i * 131) % 2400),
+    comments: i === 3 ? 0 : i === 2 ? 25 : 3 + (i % 7),
+    comments_off: i === 3,
+    description: videosFixture.description,
+  };
+}
+
+function makeComments(v: Video, index: number): Comment[] {
+  const { authors, texts } = videosFixture;
+  const list: Comment[] = [];
+  for (let c = 0; c < (v.comments_off ? 0 : v.comments); c++) {
+    const k = index + c;
+    const replies = c === 0 ? 2 : c === 1 ? 3 : 0;
+    list.push({
+      author: authors[k % authors.length],
+      avatar: c % 3 === 1 ? `/yt-thumbs/avatar-${k % authors.length}.svg` : '',
+      owner: false,
+      date: day(index) + '',
+      text: texts[k % texts.length],
+      likes: (k * 17) % 40,
+      replies,
+      // The first comment's replies stay on YouTube; the second brings them along.
+      reply_list:
+        c === 1
+          ? [
+              {
+                author: videosFixture.channel.title,
+                avatar: '',
+                owner: true,
+                date: day(index),
+                text: 'Thank you for watching. God bless you!',
+                likes: 5,
+              },
+            ]
+          : [],
+    });
+  }
+  return list;
+}
+
+export class VideoBook {
+  videos: Video[] = [];
+  readonly channel = videosFixture.channel;
+
+  reset(count = DEFAULT_VIDEOS): void {
+    const n = Math.max(0, Math.min(MAX_VIDEOS, Math.floor(count)));
+    this.videos = Array.from({ length: n }, (_, i) => makeVideo(i));
+  }
+
+  find(id: string): { video: Video; index: number } | undefined {
+    const index = this.videos.findIndex((v) => v.id === id);
+    return index < 0 ? undefined : { video: this.videos[index], index };
+  }
+
+  comments(id: string): Comment[] {
+    const found = this.find(id);
+    return found ? makeComments(found.video, found.index) : [];
+  }
+}

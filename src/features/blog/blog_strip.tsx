@@ -1,0 +1,94 @@
+// "From the blog" on the home page: the latest published posts in a row.
+// Loads once for its life; every failure leaves it empty and out of the way.
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useSessionObject } from '../../core/app_context';
+import { JsonRead, type JsonMap } from '../../core/json';
+import { AppNav } from '../../core/nav';
+import { VelTheme } from '../../core/theme';
+import { useMounted } from '../../core/use_mounted';
+import { useVel } from '../../core/use_vel';
+import { NetImage, SectionTitle, VelCard, VelText } from '../../widgets/ui';
+import { PicturePlaceholder } from './blog_cards';
+import { pictureOf, stripMeta, stripPosts } from './blog_model';
+
+const CARD_WIDTH = 250;
+const PICTURE_HEIGHT = 128;
+
+function StripCard({ post }: { post: JsonMap }) {
+  const p = useVel();
+  const image = pictureOf(post);
+  const title = JsonRead.s(post, 'title');
+  return (
+    <VelCard
+      padding={0}
+      onTap={() =>
+        void AppNav.push('BlogPostScreen', { id: JsonRead.i(post, 'id'), preloaded: post })
+      }
+      label={title}
+      style={styles.card}
+      testID="blog-strip-card"
+    >
+      {image !== '' ? (
+        <NetImage url={image} height={PICTURE_HEIGHT} radius={0} />
+      ) : (
+        <PicturePlaceholder height={PICTURE_HEIGHT} />
+      )}
+      <View style={styles.text}>
+        <VelText style={VelTheme.serif(p.heading, 15.5, { weight: 700 })} numberOfLines={2}>
+          {title}
+        </VelText>
+        <VelText size={12} color={p.muted} numberOfLines={1}>
+          {stripMeta(post)}
+        </VelText>
+      </View>
+    </VelCard>
+  );
+}
+
+export function BlogStrip() {
+  const session = useSessionObject();
+  const mounted = useMounted();
+  const [posts, setPosts] = useState<JsonMap[]>([]);
+
+  useEffect(() => {
+    session.api
+      .get('/blog', { page: 1 })
+      .then((answer) => {
+        if (mounted.current) setPosts(stripPosts(answer));
+      })
+      .catch(() => {});
+  }, [session, mounted]);
+
+  if (posts.length === 0) return null;
+  return (
+    <View testID="blog-strip">
+      <SectionTitle
+        title="From the blog"
+        actionLabel="See all"
+        onAction={() => void AppNav.push('BlogScreen', undefined)}
+      />
+      <FlatList
+        horizontal
+        data={posts}
+        keyExtractor={(post, i) => `${JsonRead.i(post, 'id')}-${i}`}
+        renderItem={({ item }) => <StripCard post={item} />}
+        ItemSeparatorComponent={StripGap}
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+      />
+    </View>
+  );
+}
+
+function StripGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: 236 },
+  card: { width: CARD_WIDTH, height: 236 - 8 },
+  text: { padding: 12, gap: 6 },
+  gap: { width: 12 },
+});

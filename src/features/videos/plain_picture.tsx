@@ -1,0 +1,33 @@
+// A picture of the sermons straight from the network (memory cache only), with
+// what stands in its place when there is no address or it cannot be loaded.
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export function PlainPicture({
+  url,
+  style,
+  fallback = null,
+}: {
+  url: string;
+  /** The box, clipped to its corners. */
+  style: StyleProp<ViewStyle>;
+  fallback?: ReactNode;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url === '' || failed === url) return <View style={[style, styles.clip]}>{fallback}</View>;
+  return (
+    <View style={[style, styles.clip]}>
+      <Image
+        source={{ uri: url }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory"
+        transition={0}
+        onError={() => setFailed(url)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
