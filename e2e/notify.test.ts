@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byId, phone, shot, type Scheme } from './support/browser';
-import { control, quietShell, signIn, siteAndBrowser } from './support/flows';
+import { control, openTab, quietShell, signIn, siteAndBrowser } from './support/flows';
 
 const world = siteAndBrowser();
 let launches = 0;
@@ -139,7 +139,9 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
     await quietShell(context, world.site);
     try {
       await signIn(page, world.site, 'member');
-      await openRoute(page, 'push-check', 'push-verdict-bad');
+      await openTab(page, 'more');
+      await page.getByRole('button', { name: 'Notification check', exact: true }).click();
+      await byId(page, 'push-verdict-bad').waitFor();
       assert.equal(await byId(page, 'push-step').count(), 3);
       await page.getByText('Allow notifications first.').waitFor();
       await byId(page, 'push-test').click();

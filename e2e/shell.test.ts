@@ -44,10 +44,13 @@ test('staff see the unread staff conversations on the More icon', async () => {
     await signIn(page, world.site, 'staff');
     const want = world.site.app.store.byUsername('staff')?.counts.staff_inbox ?? 0;
     if (want > 0) {
-      await byId(page, 'count-badge').waitFor();
-      assert.equal(await byId(page, 'count-badge').innerText(), String(want));
+      await byId(page, 'tab-more').locator('[data-testid="count-badge"]').waitFor();
+      assert.equal(
+        await byId(page, 'tab-more').locator('[data-testid="count-badge"]').innerText(),
+        String(want),
+      );
     } else {
-      assert.equal(await byId(page, 'count-badge').count(), 0);
+      assert.equal(await byId(page, 'tab-more').locator('[data-testid="count-badge"]').count(), 0);
     }
   } finally {
     await context.close();

@@ -73,13 +73,23 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       assert.equal(await byId(page, 'tour-next').textContent(), "Let's go");
       await shot(page, `tour-welcome-${scheme}`);
 
-      const homeTargets: Record<number, string> = { 1: 'home-card' };
+      // Home's own views, each ringed by its step.
+      const homeTargets: Record<number, string> = {
+        1: 'home-member-card',
+        2: 'home-bell',
+        3: 'home-profile',
+        4: 'home-quick',
+        5: 'home-messages',
+      };
       for (let i = 1; i < TITLES.length; i++) {
         await byId(page, 'tour-next').click();
         await atStep(page, i);
         if (homeTargets[i]) {
-          assert.ok(rings(await box(page, 'tour-hole'), await box(page, homeTargets[i])));
-          await shot(page, `tour-card-${scheme}`);
+          assert.ok(
+            rings(await box(page, 'tour-hole'), await box(page, homeTargets[i])),
+            `step ${i} rings ${homeTargets[i]}`,
+          );
+          if (i === 1) await shot(page, `tour-card-${scheme}`);
         }
         if (i >= 6 && i <= 10) {
           // The tab's sixth of the bar, while Home stays shown.

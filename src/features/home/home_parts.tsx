@@ -18,6 +18,7 @@ import {
   VelText,
   type VelIconName,
 } from '../../widgets/ui';
+import { previewText } from '../notifications/note_rules';
 
 export function HeaderIcon({
   icon,
@@ -167,7 +168,7 @@ export function HomeAnnouncementCard({ item, onPress }: { item: JsonMap; onPress
           {title}
         </VelText>
         <VelText size={13} color={p.muted} numberOfLines={3}>
-          {JsonRead.s(item, 'body')}
+          {previewText(JsonRead.s(item, 'body'))}
         </VelText>
       </View>
     </VelCard>
