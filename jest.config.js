@@ -2,9 +2,12 @@
 process.env.TZ = 'America/New_York';
 
 module.exports = {
+  // Screen tests that walk many steps need more than the default 5 s on a busy machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
+      testTimeout: 20_000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       // FlashList measures its cells; without a layout pass the setup gives them sizes.
