@@ -16,14 +16,13 @@ import { LumoraFm } from './core/radio';
 import { Session, SessionState } from './core/session';
 import { VelBrand } from './core/theme';
 import { AppearanceProvider, useVel, useVelTheme } from './core/use_vel';
-import { VerifyEmailScreen } from './features/auth/verify_email_screen';
 import { WelcomeScreen } from './features/auth/welcome_screen';
-import { MainShell } from './features/shell/main_shell';
 import { platform } from './platform';
 import { RootStack } from './routes';
 import { ProgressRing } from './widgets/busy_button';
 import { BannerHost, ModalHost, ToastHost } from './widgets/hosts';
 import { nativeDriver } from './widgets/hosts/motion';
+import { lazyView } from './widgets/lazy_view';
 
 const logo = require('../assets/images/logo_mark.png') as number;
 
@@ -47,6 +46,16 @@ export function SplashView() {
     </View>
   );
 }
+
+// The welcome page is the first screen of a new member and comes with the
+// start-up code; the shell and the verification page come on first use, the
+// splash staying up until the shell's code is here.
+const MainShell = lazyView(() => import('./features/shell/main_shell').then((m) => m.MainShell), {
+  placeholder: <SplashView />,
+});
+const VerifyEmailScreen = lazyView(() =>
+  import('./features/auth/verify_email_screen').then((m) => m.VerifyEmailScreen),
+);
 
 export type RootKey = 'splash' | 'welcome' | 'verify' | 'shell';
 

@@ -1,39 +1,22 @@
 // The root page stack: its first page is the root view; every other page is a
 // screen that in-app routes (and later, other pages) push by name.
+import { useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from './core/json';
 import type { RoutedParamList } from './core/nav';
-import { AdminHomeScreen } from './features/admin/admin_home_screen';
-import { AdminThreadScreen } from './features/admin/admin_thread_screen';
-import { BlogPendingScreen } from './features/blog/blog_pending_screen';
-import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
-import { RegisterScreen } from './features/auth/register_screen';
-import { SignInScreen } from './features/auth/sign_in_screen';
-import { BlogPostScreen } from './features/blog/blog_post_screen';
-import { ScanScreen, type ScanScreenProps } from './features/checkin/scan_screen';
-import { InboxScreen } from './features/inbox/inbox_screen';
-import { LeaderScreen } from './features/leaders/leader_screen';
-import { PastoralStaffScreen } from './features/leaders/pastoral_staff_screen';
-import { NotificationsScreen } from './features/notifications/notifications_screen';
-import { PrayerScreen } from './features/prayer/prayer_screen';
-import { MembershipFormScreen } from './features/membership/membership_form_screen';
-import { EditDetailsScreen } from './features/profile/edit_details_screen';
-import { ProfileScreen } from './features/profile/profile_screen';
-import { RequestsScreen } from './features/profile/requests_screen';
-import { SecurityScreen } from './features/profile/security_screen';
-import { RadioScreen } from './features/radio/radio_screen';
-import { MyPurchasesScreen } from './features/shop/my_purchases_screen';
-import { ShopScreen } from './features/shop/shop_screen';
-import { SomScreen } from './features/som/som_screen';
-import { StudiesScreen } from './features/studies/studies_screen';
-import { StudyScreen } from './features/studies/study_screen';
-import { VideoScreen } from './features/videos/video_screen';
-import { WebScreen, type WebScreenProps } from './features/web/web_screen';
+import { useVel } from './core/use_vel';
+import type { ScanScreenProps } from './features/checkin/scan_screen';
+import type { WebScreenProps } from './features/web/web_screen';
+import { lazyView, type LazyFrameProps } from './widgets/lazy_view';
+import { VelIconButton } from './widgets/ui';
 
 export const ROOT_SCREEN = 'Root';
 
@@ -72,46 +55,78 @@ type PageName = Exclude<keyof RootStackParamList, typeof ROOT_SCREEN>;
 type PageComponent<K extends PageName> = ComponentType<
   NativeStackScreenProps<RootStackParamList, K>
 >;
+/** A page's arguments as its screen takes them: as props, none for a page without arguments. */
+type ScreenProps<K extends PageName> = RootStackParamList[K] extends undefined
+  ? Record<string, never>
+  : NonNullable<RootStackParamList[K]>;
 
-/** Feeds a page's navigation arguments to a screen that takes them as props. */
-function withParams<K extends PageName>(
-  Screen: ComponentType<NonNullable<RootStackParamList[K]>>,
+/** The page's own bar with its way back, around the skeleton and the error view. */
+function LoadingPage({ children }: LazyFrameProps) {
+  const p = useVel();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  return (
+    <View style={[styles.page, { backgroundColor: p.ivory, paddingTop: insets.top + 4 }]}>
+      <View style={styles.bar}>
+        <VelIconButton
+          icon="arrow-back"
+          label="Back"
+          color={p.heading}
+          onPress={() => navigation.goBack()}
+        />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A page whose screen is the export `name` of the module that `load` imports:
+ * in the browser build that module and what only it needs come as a file of
+ * their own when the page first opens. The page's arguments become the
+ * screen's props.
+ */
+function lazyPage<K extends PageName>(
+  load: () => Promise<{ [N in NoInfer<K>]: ComponentType<ScreenProps<K>> }>,
+  name: K,
 ): PageComponent<K> {
+  const Screen = lazyView(() => load().then((m) => m[name]), { Frame: LoadingPage });
   function Page({ route }: NativeStackScreenProps<RootStackParamList, K>) {
-    return <Screen {...(route.params as NonNullable<RootStackParamList[K]>)} />;
+    return <Screen {...((route.params ?? {}) as ScreenProps<K>)} />;
   }
-  Page.displayName = `Page(${Screen.displayName ?? Screen.name})`;
+  Page.displayName = `Page(${name})`;
   return Page;
 }
 
-/** Page name → component. A screen that lands replaces its own placeholder file only. */
+// prettier-ignore
+/** Page name → screen, one line each so pages added side by side merge apart; a new page adds its line here and its arguments to the lists above. */
 export const rootScreens: { [K in PageName]: PageComponent<K> } = {
-  InboxScreen,
-  StudiesScreen,
-  PrayerScreen,
-  ProfileScreen,
-  AdminHomeScreen,
-  BlogPendingScreen,
-  ShopScreen,
-  MyPurchasesScreen,
-  SomScreen,
-  RadioScreen,
-  LeaderScreen: withParams<'LeaderScreen'>(LeaderScreen),
-  PastoralStaffScreen,
-  VideoScreen: withParams<'VideoScreen'>(VideoScreen),
-  StudyScreen: withParams<'StudyScreen'>(StudyScreen),
-  BlogPostScreen: withParams<'BlogPostScreen'>(BlogPostScreen),
-  AdminThreadScreen: withParams<'AdminThreadScreen'>(AdminThreadScreen),
-  ScanScreen: withParams<'ScanScreen'>(ScanScreen),
-  WebScreen: withParams<'WebScreen'>(WebScreen),
-  NotificationsScreen: withParams<'NotificationsScreen'>(NotificationsScreen),
-  RequestsScreen: withParams<'RequestsScreen'>(RequestsScreen),
-  SignInScreen,
-  RegisterScreen,
-  ForgotPasswordScreen: withParams<'ForgotPasswordScreen'>(ForgotPasswordScreen),
-  EditDetailsScreen: withParams<'EditDetailsScreen'>(EditDetailsScreen),
-  SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
-  MembershipFormScreen,
+  InboxScreen: lazyPage(() => import('./features/inbox/inbox_screen'), 'InboxScreen'),
+  StudiesScreen: lazyPage(() => import('./features/studies/studies_screen'), 'StudiesScreen'),
+  PrayerScreen: lazyPage(() => import('./features/prayer/prayer_screen'), 'PrayerScreen'),
+  ProfileScreen: lazyPage(() => import('./features/profile/profile_screen'), 'ProfileScreen'),
+  AdminHomeScreen: lazyPage(() => import('./features/admin/admin_home_screen'), 'AdminHomeScreen'),
+  BlogPendingScreen: lazyPage(() => import('./features/blog/blog_pending_screen'), 'BlogPendingScreen'),
+  ShopScreen: lazyPage(() => import('./features/shop/shop_screen'), 'ShopScreen'),
+  MyPurchasesScreen: lazyPage(() => import('./features/shop/my_purchases_screen'), 'MyPurchasesScreen'),
+  SomScreen: lazyPage(() => import('./features/som/som_screen'), 'SomScreen'),
+  RadioScreen: lazyPage(() => import('./features/radio/radio_screen'), 'RadioScreen'),
+  LeaderScreen: lazyPage(() => import('./features/leaders/leader_screen'), 'LeaderScreen'),
+  PastoralStaffScreen: lazyPage(() => import('./features/leaders/pastoral_staff_screen'), 'PastoralStaffScreen'),
+  VideoScreen: lazyPage(() => import('./features/videos/video_screen'), 'VideoScreen'),
+  StudyScreen: lazyPage(() => import('./features/studies/study_screen'), 'StudyScreen'),
+  BlogPostScreen: lazyPage(() => import('./features/blog/blog_post_screen'), 'BlogPostScreen'),
+  AdminThreadScreen: lazyPage(() => import('./features/admin/admin_thread_screen'), 'AdminThreadScreen'),
+  ScanScreen: lazyPage(() => import('./features/checkin/scan_screen'), 'ScanScreen'),
+  WebScreen: lazyPage(() => import('./features/web/web_screen'), 'WebScreen'),
+  NotificationsScreen: lazyPage(() => import('./features/notifications/notifications_screen'), 'NotificationsScreen'),
+  RequestsScreen: lazyPage(() => import('./features/profile/requests_screen'), 'RequestsScreen'),
+  SignInScreen: lazyPage(() => import('./features/auth/sign_in_screen'), 'SignInScreen'),
+  RegisterScreen: lazyPage(() => import('./features/auth/register_screen'), 'RegisterScreen'),
+  ForgotPasswordScreen: lazyPage(() => import('./features/auth/forgot_password_screen'), 'ForgotPasswordScreen'),
+  EditDetailsScreen: lazyPage(() => import('./features/profile/edit_details_screen'), 'EditDetailsScreen'),
+  SecurityScreen: lazyPage(() => import('./features/profile/security_screen'), 'SecurityScreen'),
+  MembershipFormScreen: lazyPage(() => import('./features/membership/membership_form_screen'), 'MembershipFormScreen'),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -131,3 +146,8 @@ export function RootStack({ root }: { root: ComponentType }) {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+});

@@ -1,6 +1,6 @@
 // The banner at the top of the screen for a push message that arrives while
 // the app is open. AppNav holds the entry and its timer; this draws it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
