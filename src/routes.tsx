@@ -16,7 +16,7 @@ import { useVel } from './core/use_vel';
 import type { ScanScreenProps } from './features/checkin/scan_screen';
 import type { WebScreenProps } from './features/web/web_screen';
 import { lazyView, type LazyFrameProps } from './widgets/lazy_view';
-import { VelIconButton } from './widgets/ui';
+import { VelIconButton } from './widgets/ui/buttons';
 
 export const ROOT_SCREEN = 'Root';
 

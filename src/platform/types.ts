@@ -18,9 +18,9 @@ export interface SecureRandom {
 
 export interface DeviceFacts {
   /** The operating system's version text, e.g. "14". */
-  osVersion(): string;
+  osVersion(): Promise<string>;
   /** The phone maker's name, e.g. "samsung"; empty when unknown. */
-  brand(): string;
+  brand(): Promise<string>;
 }
 
 export interface AppInfo {

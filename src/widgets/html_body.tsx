@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HtmlBodyProps } from './html/html_view';
 import { lazyView } from './lazy_view';
-import { Skeleton } from './ui';
+import { Skeleton } from './ui/skeleton';
 
 export type { HtmlBodyProps } from './html/html_view';
 

@@ -8,7 +8,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { MSG_GENERIC } from '../core/api';
 import { Notifier, useNotifier } from '../core/notifier';
-import { ErrorState, SkeletonList } from './ui';
+import { ErrorState } from './ui/empty_state';
+import { SkeletonList } from './ui/skeleton';
 
 /** One import(): fetched once and kept; after a failure the next `load` fetches again. */
 export class LazyCode<T> extends Notifier {
@@ -56,8 +57,10 @@ export interface LazyFrameProps {
 }
 
 export interface LazyViewOptions {
-  /** Drawn while the file comes; the kit's skeleton rows when absent. */
+  /** Drawn while the file comes; the kit's skeleton rows when absent (null: nothing). */
   placeholder?: ReactNode;
+  /** Drawn instead of the error view when the file could not be fetched (a decoration's null). */
+  failed?: ReactNode;
   /** Around the placeholder and the error view only (a page's bar with its way back). */
   Frame?: ComponentType<LazyFrameProps>;
 }
@@ -69,18 +72,27 @@ export interface LazyBoundaryProps<T> extends LazyViewOptions {
 }
 
 /** Starts `code` loading and draws it once it is here; the placeholder or the error view until then. */
-export function LazyBoundary<T>({ code, placeholder, Frame, children }: LazyBoundaryProps<T>) {
+export function LazyBoundary<T>({
+  code,
+  placeholder,
+  failed,
+  Frame,
+  children,
+}: LazyBoundaryProps<T>) {
   useNotifier(code);
   useEffect(() => code.load(), [code]);
   const value = code.value;
   if (value !== undefined) return children(value);
-  const inner = code.failed ? (
-    <View style={styles.centred} testID="lazy-failed">
-      <ErrorState message={MSG_GENERIC} onRetry={() => code.load()} />
-    </View>
-  ) : (
-    (placeholder ?? <SkeletonList count={6} />)
-  );
+  let inner: ReactNode;
+  if (!code.failed) inner = placeholder === undefined ? <SkeletonList count={6} /> : placeholder;
+  else if (failed !== undefined) inner = failed;
+  else {
+    inner = (
+      <View style={styles.centred} testID="lazy-failed">
+        <ErrorState message={MSG_GENERIC} onRetry={() => code.load()} />
+      </View>
+    );
+  }
   return Frame ? <Frame failed={code.failed}>{inner}</Frame> : inner;
 }
 

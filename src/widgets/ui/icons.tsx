@@ -1,12 +1,10 @@
-// The app's icons: Material icons from the app's own icon font, which holds
-// only the glyphs named in icon_glyphs.ts.
-import createIconSet from '@expo/vector-icons/createIconSet';
+// The app's icons: Material icons drawn as glyphs of the app's own icon font,
+// which holds only the glyphs named in icon_glyphs.ts.
+import { isLoaded } from 'expo-font';
+import { StyleSheet, Text } from 'react-native';
 
-import { ICON_FAMILY, velFonts } from '../../core/fonts';
+import { ICON_FAMILY } from '../../core/fonts';
 import { velGlyphs } from './icon_glyphs';
-
-/** The icon set over the app's icon font, which start-up loads. */
-const VelIconFont = createIconSet(velGlyphs, ICON_FAMILY, velFonts[ICON_FAMILY]);
 
 /** A Material icon's name, e.g. "wifi-off"; one not in icon_glyphs.ts does not type-check. */
 export type VelIconName = keyof typeof velGlyphs;
@@ -22,14 +20,21 @@ export function VelIcon({
   color: string;
   testID?: string;
 }) {
+  // Start-up loads the font first; should it have failed, no stray glyph shows.
+  const glyph = isLoaded(ICON_FAMILY) ? String.fromCodePoint(velGlyphs[name]) : '';
   return (
-    <VelIconFont
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      selectable={false}
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no"
-    />
+      style={[styles.icon, { fontSize: size, color }]}
+    >
+      {glyph}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
