@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { buildServer } from './app';
 
 const HASHED_JS = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const FONT = 'assets/fonts/Inter_400Regular.0123456789abcdef0123456789abcdef.ttf';
 const script = 'console.log("Velora");\n'.repeat(200);
 const page = `<!doctype html><div id="root"></div><script src="/${HASHED_JS}"></script>`;
 
@@ -18,6 +19,8 @@ beforeAll(() => {
   fs.writeFileSync(path.join(root, HASHED_JS), script);
   fs.writeFileSync(path.join(root, 'index.html'), page.padEnd(1500, ' '));
   fs.writeFileSync(path.join(root, 'tiny.js'), 'console.log(1)');
+  fs.mkdirSync(path.join(root, path.dirname(FONT)), { recursive: true });
+  fs.writeFileSync(path.join(root, FONT), 'not really a font');
 });
 beforeEach(async () => {
   app = buildServer({ webRoot: root });
@@ -74,6 +77,15 @@ describe('the web build', () => {
     expect(decode(res.headers['content-encoding'] as string | undefined, res.rawPayload)).toContain(
       HASHED_JS,
     );
+  });
+
+  it.each(['/', '/sign-in/deep/link'])('%s names the fonts for preloading', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.headers.link).toBe(
+      `</${FONT}>; rel=preload; as=font; crossorigin; fetchpriority=low`,
+    );
+    const js = await app.inject({ method: 'GET', url: `/${HASHED_JS}` });
+    expect(js.headers.link).toBeUndefined();
   });
 
   it('compresses a rebuilt file again instead of serving the old encoding', async () => {

@@ -1,7 +1,9 @@
 // The app's web build at "/", with the single-page fallback to index.html,
 // served as the front of a real church site would: compressed (brotli or gzip
 // by the request's Accept-Encoding), files whose names carry a content hash
-// cached for a year, everything else (index.html) revalidated on every load.
+// cached for a year, everything else (index.html) revalidated on every load,
+// and index.html naming the build's fonts for preloading, so the browser
+// fetches them beside the script instead of after it has run.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
@@ -63,6 +65,11 @@ export async function registerWeb(app: FastifyInstance, root: string): Promise<v
     // A build folder we may not write to is served as it is.
     app.log.warn(`web build not compressed: ${(e as Error).message}`);
   }
+  const preload = filesUnder(dir)
+    .filter((f) => f.endsWith('.ttf'))
+    .map((f) => `</${path.relative(dir, f).split(path.sep).map(encodeURIComponent).join('/')}>`)
+    .map((url) => `${url}; rel=preload; as=font; crossorigin; fetchpriority=low`)
+    .join(', ');
   await app.register(fastifyStatic, {
     root: dir,
     index: ['index.html'],
@@ -70,8 +77,9 @@ export async function registerWeb(app: FastifyInstance, root: string): Promise<v
     cacheControl: false,
     setHeaders(res, file) {
       res.setHeader('Cache-Control', cacheControl(file));
-      if (COMPRESSIBLE.test(file.replace(/\.(br|gz)$/, '')))
-        res.setHeader('Vary', 'Accept-Encoding');
+      const plain = file.replace(/\.(br|gz)$/, '');
+      if (COMPRESSIBLE.test(plain)) res.setHeader('Vary', 'Accept-Encoding');
+      if (path.basename(plain) === 'index.html' && preload !== '') res.setHeader('Link', preload);
     },
   });
 }

@@ -19,12 +19,16 @@ export const velFonts = {
   [ICON_FAMILY]: require('../../assets/fonts/VelIcons.ttf') as number,
 };
 
-/** Loads every face; false when the platform refused (text then falls back to the system face). */
-export async function loadFonts(): Promise<boolean> {
-  try {
-    await Font.loadAsync(velFonts);
-    return true;
-  } catch {
-    return false;
-  }
+let loading: Promise<boolean> | null = null;
+
+/**
+ * Loads every face, once; false when the platform refused (text then falls
+ * back to the system face). A second call waits for the same load.
+ */
+export function loadFonts(): Promise<boolean> {
+  loading ??= Font.loadAsync(velFonts).then(
+    () => true,
+    () => false,
+  );
+  return loading;
 }

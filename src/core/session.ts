@@ -159,7 +159,7 @@ export class Session extends Notifier {
       } catch {
         // No brand: fall back to the system version below.
       }
-      if (device === '') device = 'android ' + (await platform().device.osVersion());
+      if (device === '') device = 'android ' + platform().device.osVersion();
       await this.api.post('/app/hello', {
         install_id: this.deviceId,
         version: AppConfig.version,

@@ -565,7 +565,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
         return out;
       },
     },
-    device: { osVersion: async () => '14', brand: async () => 'samsung' },
+    device: { osVersion: () => '14', brand: () => 'samsung' },
     appInfo: { version: async () => '1.0.0' },
     systemBars: recordingSystemBars(),
     biometricPrompt: fakeBiometricPrompt(),

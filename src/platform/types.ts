@@ -18,9 +18,9 @@ export interface SecureRandom {
 
 export interface DeviceFacts {
   /** The operating system's version text, e.g. "14". */
-  osVersion(): Promise<string>;
+  osVersion(): string;
   /** The phone maker's name, e.g. "samsung"; empty when unknown. */
-  brand(): Promise<string>;
+  brand(): string;
 }
 
 export interface AppInfo {

@@ -3,6 +3,6 @@ import * as Device from 'expo-device';
 import type { DeviceFacts } from '../types';
 
 export const device: DeviceFacts = {
-  osVersion: async () => Device.osVersion ?? '',
-  brand: async () => Device.brand ?? '',
+  osVersion: () => Device.osVersion ?? '',
+  brand: () => Device.brand ?? '',
 };

@@ -1,10 +1,9 @@
 import type { DeviceFacts } from '../types';
+import { osVersionOf } from './user_agent';
 
-// expo-device reads the browser's user agent with a parser of its own; both
-// come when first asked (a browser names no maker).
-const facts = () => import('expo-device');
-
+// Read from the browser's user agent here (expo-device would bring a 20 KB
+// parser to the first screen for this one field); a browser names no maker.
 export const device: DeviceFacts = {
-  osVersion: async () => (await facts()).osVersion ?? '',
-  brand: async () => (await facts()).brand ?? '',
+  osVersion: () => (typeof navigator === 'undefined' ? '' : osVersionOf(navigator.userAgent)),
+  brand: () => '',
 };
