@@ -3,8 +3,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Animated, Dimensions, Easing, Image, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { RadioProvider, SessionProvider, useSession } from './core/app_context';
 import { Appearance } from './core/appearance';
@@ -161,10 +165,21 @@ export interface AppObjects {
   radio: LumoraFm;
 }
 
+/**
+ * The phone's insets as the system gave them at launch; a browser has none to
+ * give, so the window with no insets until the provider has measured the page.
+ * Without them the provider would draw nothing until after its first measure.
+ */
+function launchMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+}
+
 /** The app frame around the root view, with the three shared objects. */
 export function VelApp({ session, appearance, radio }: AppObjects) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={launchMetrics()}>
       <SessionProvider session={session}>
         <AppearanceProvider appearance={appearance}>
           <RadioProvider radio={radio}>
