@@ -7,6 +7,10 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // Code that the app loads on first use (pages, the HTML renderer, SVG)
+      // is transformed inside the first test that draws it, not before the
+      // file's tests start: on a cold cache that takes seconds.
+      testTimeout: 15_000,
       // jest-expo's list, plus the HTML parser and its entity tables (ESM only).
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|parse5|entities))',
