@@ -241,6 +241,8 @@ export async function startApp(): Promise<void> {
   made = { session, appearance, radio: LumoraFm.instance };
   for (const l of [...waiting]) l();
   await session.start();
+  // A stored session opens on the shell: its code starts coming before the first frame.
+  if (rootKey(session) === 'shell') MainShell.preload();
 }
 
 const styles = StyleSheet.create({

@@ -96,6 +96,9 @@ export function LazyBoundary<T>({
   return Frame ? <Frame failed={code.failed}>{inner}</Frame> : inner;
 }
 
+/** A view whose code comes on first use; `preload` starts fetching it ahead of its first draw. */
+export type LazyView<P> = ComponentType<P> & { preload: () => void };
+
 /**
  * A view drawn from code that `fetch` brings, e.g.
  * `lazyView(() => import('./ring').then((m) => m.Ring))`. Every instance shares
@@ -104,7 +107,7 @@ export function LazyBoundary<T>({
 export function lazyView<P extends object>(
   fetch: () => Promise<ComponentType<P>>,
   options: LazyViewOptions = {},
-): ComponentType<P> {
+): LazyView<P> {
   const code = new LazyCode(fetch);
   function Lazy(props: P) {
     return (
@@ -113,6 +116,7 @@ export function lazyView<P extends object>(
       </LazyBoundary>
     );
   }
+  Lazy.preload = () => code.load();
   return Lazy;
 }
 
