@@ -2,15 +2,15 @@
 process.env.TZ = 'America/New_York';
 
 module.exports = {
+  // Code that the app loads on first use (pages, the HTML renderer, SVG) is
+  // transformed inside the first test that draws it, not before the file's
+  // tests start: on a cold cache and a busy machine that takes seconds.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      // Code that the app loads on first use (pages, the HTML renderer, SVG)
-      // is transformed inside the first test that draws it, not before the
-      // file's tests start: on a cold cache that takes seconds.
-      testTimeout: 15_000,
       // jest-expo's list, plus the HTML parser and its entity tables (ESM only).
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|parse5|entities))',
