@@ -21,6 +21,9 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  // Code shared by pages that load on first use comes with them, not with the
+  // start-up files.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     // Fonts ship inside the app; nothing is fetched at run time.
     'expo-font',

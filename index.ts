@@ -1,3 +1,6 @@
+// First, so the browser starts fetching the fonts before it reads the rest.
+import './src/early';
+
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 

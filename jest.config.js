@@ -2,7 +2,9 @@
 process.env.TZ = 'America/New_York';
 
 module.exports = {
-  // Screen tests that walk many steps need more than the default 5 s on a busy machine.
+  // Code that the app loads on first use (pages, the HTML renderer, SVG) is
+  // transformed inside the first test that draws it, and long screen walks run
+  // on busy machines: the default 5 s is too short for either.
   testTimeout: 20_000,
   projects: [
     {

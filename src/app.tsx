@@ -3,8 +3,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Animated, Dimensions, Easing, Image, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { RadioProvider, SessionProvider, useSession } from './core/app_context';
 import { Appearance } from './core/appearance';
@@ -16,14 +20,13 @@ import { LumoraFm } from './core/radio';
 import { Session, SessionState } from './core/session';
 import { VelBrand } from './core/theme';
 import { AppearanceProvider, useVel, useVelTheme } from './core/use_vel';
-import { VerifyEmailScreen } from './features/auth/verify_email_screen';
 import { WelcomeScreen } from './features/auth/welcome_screen';
-import { MainShell } from './features/shell/main_shell';
 import { platform } from './platform';
 import { RootStack } from './routes';
 import { ProgressRing } from './widgets/busy_button';
 import { BannerHost, ModalHost, ToastHost } from './widgets/hosts';
 import { nativeDriver } from './widgets/hosts/motion';
+import { lazyView } from './widgets/lazy_view';
 
 const logo = require('../assets/images/logo_mark.png') as number;
 
@@ -47,6 +50,16 @@ export function SplashView() {
     </View>
   );
 }
+
+// The welcome page is the first screen of a new member and comes with the
+// start-up code; the shell and the verification page come on first use, the
+// splash staying up until the shell's code is here.
+const MainShell = lazyView(() => import('./features/shell/main_shell').then((m) => m.MainShell), {
+  placeholder: <SplashView />,
+});
+const VerifyEmailScreen = lazyView(() =>
+  import('./features/auth/verify_email_screen').then((m) => m.VerifyEmailScreen),
+);
 
 export type RootKey = 'splash' | 'welcome' | 'verify' | 'shell';
 
@@ -153,10 +166,21 @@ export interface AppObjects {
   radio: LumoraFm;
 }
 
+/**
+ * The phone's insets as the system gave them at launch; a browser has none to
+ * give, so the window with no insets until the provider has measured the page.
+ * Without them the provider would draw nothing until after its first measure.
+ */
+function launchMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+}
+
 /** The app frame around the root view, with the three shared objects. */
 export function VelApp({ session, appearance, radio }: AppObjects) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={launchMetrics()}>
       <SessionProvider session={session}>
         <AppearanceProvider appearance={appearance}>
           <RadioProvider radio={radio}>
@@ -218,6 +242,8 @@ export async function startApp(): Promise<void> {
   made = { session, appearance, radio: LumoraFm.instance };
   for (const l of [...waiting]) l();
   await session.start();
+  // A stored session opens on the shell: its code starts coming before the first frame.
+  if (rootKey(session) === 'shell') MainShell.preload();
 }
 
 const styles = StyleSheet.create({

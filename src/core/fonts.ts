@@ -1,34 +1,34 @@
 // The app's typefaces ship inside the bundle; nothing is fetched at run time.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { PlayfairDisplay_400Regular } from '@expo-google-fonts/playfair-display/400Regular';
-import { PlayfairDisplay_500Medium } from '@expo-google-fonts/playfair-display/500Medium';
-import { PlayfairDisplay_600SemiBold } from '@expo-google-fonts/playfair-display/600SemiBold';
-import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700Bold';
-import { MaterialIcons } from '@expo/vector-icons';
+// They are cut down to what the app draws (scripts/subset_fonts.ts): the text
+// faces to the Latin scripts, the icon font to the icons the app names.
 import * as Font from 'expo-font';
+
+/** The family of the app's icon font (drawn by `VelIcon`). */
+export const ICON_FAMILY = 'VelIcons';
 
 /** Family name → bundled font file; the names are those `VelFont` hands out. */
 export const velFonts = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  PlayfairDisplay_400Regular,
-  PlayfairDisplay_500Medium,
-  PlayfairDisplay_600SemiBold,
-  PlayfairDisplay_700Bold,
-  ...MaterialIcons.font,
+  Inter_400Regular: require('../../assets/fonts/Inter_400Regular.ttf') as number,
+  Inter_500Medium: require('../../assets/fonts/Inter_500Medium.ttf') as number,
+  Inter_600SemiBold: require('../../assets/fonts/Inter_600SemiBold.ttf') as number,
+  Inter_700Bold: require('../../assets/fonts/Inter_700Bold.ttf') as number,
+  PlayfairDisplay_500Medium: require('../../assets/fonts/PlayfairDisplay_500Medium.ttf') as number,
+  PlayfairDisplay_600SemiBold:
+    require('../../assets/fonts/PlayfairDisplay_600SemiBold.ttf') as number,
+  PlayfairDisplay_700Bold: require('../../assets/fonts/PlayfairDisplay_700Bold.ttf') as number,
+  [ICON_FAMILY]: require('../../assets/fonts/VelIcons.ttf') as number,
 };
 
-/** Loads every face; false when the platform refused (text then falls back to the system face). */
-export async function loadFonts(): Promise<boolean> {
-  try {
-    await Font.loadAsync(velFonts);
-    return true;
-  } catch {
-    return false;
-  }
+let loading: Promise<boolean> | null = null;
+
+/**
+ * Loads every face, once; false when the platform refused (text then falls
+ * back to the system face). A second call waits for the same load.
+ */
+export function loadFonts(): Promise<boolean> {
+  loading ??= Font.loadAsync(velFonts).then(
+    () => true,
+    () => false,
+  );
+  return loading;
 }

@@ -163,8 +163,9 @@ const interFamilies: Record<FontWeight, string> = {
   600: 'Inter_600SemiBold',
   700: 'Inter_700Bold',
 };
+// No text is set in the regular serif, so that face is not shipped: 400 draws with 500.
 const serifFamilies: Record<FontWeight, string> = {
-  400: 'PlayfairDisplay_400Regular',
+  400: 'PlayfairDisplay_500Medium',
   500: 'PlayfairDisplay_500Medium',
   600: 'PlayfairDisplay_600SemiBold',
   700: 'PlayfairDisplay_700Bold',

@@ -331,12 +331,13 @@ export function fakeCodeScanner(): FakeCodeScanner {
       listener(codes);
       return true;
     },
-    View({ onDetect, torch }: CodeScannerProps) {
-      listener = onDetect;
-      s.torch = torch;
-      return null;
-    },
+    loadView: async () => View,
   };
+  function View({ onDetect, torch }: CodeScannerProps) {
+    listener = onDetect;
+    s.torch = torch;
+    return null;
+  }
   return s;
 }
 

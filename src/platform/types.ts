@@ -192,9 +192,10 @@ export interface CodeScannerProps {
   torch: boolean;
 }
 
-/** The back-camera QR scanner: a view that fills its parent. */
+/** The back-camera QR scanner. */
 export interface CodeScanner {
-  View: ComponentType<CodeScannerProps>;
+  /** The scanner's view, which fills its parent; its code (the camera's) comes on first use. */
+  loadView: () => Promise<ComponentType<CodeScannerProps>>;
 }
 
 /** Where a picked image comes from. */

@@ -10,7 +10,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { ApiException, MSG_GENERIC } from '../core/api';
 import { AppNav } from '../core/nav';
@@ -18,9 +17,15 @@ import { VelBrand, withOpacity } from '../core/theme';
 import { useMounted } from '../core/use_mounted';
 import { useVel, useVelTheme } from '../core/use_vel';
 import { nativeDriver } from './hosts/motion';
-import { VelButton, VelIcon, VelText, type VelIconName } from './ui';
+import { VelButton } from './ui/buttons';
+import { VelIcon, type VelIconName } from './ui/icons';
+import { VelText } from './ui/text';
 
-/** A circular progress ring of `size` with the given stroke, turning. */
+/**
+ * A circular progress ring of `size` with the given stroke, turning: three
+ * quarters of a circle drawn with the view's own border (no SVG, so the splash
+ * and the first screen need no drawing library).
+ */
 export function ProgressRing({
   size,
   stroke,
@@ -43,28 +48,21 @@ export function ProgressRing({
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  const r = (size - stroke) / 2;
-  const length = 2 * Math.PI * r;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
       accessibilityRole="progressbar"
       testID="progress-ring"
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-    >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={color}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${length * 0.7} ${length}`}
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: stroke,
+        borderColor: color,
+        borderTopColor: 'transparent',
+        transform: [{ rotate }],
+      }}
+    />
   );
 }
 

@@ -13,11 +13,24 @@ import { diagonal, VelBrand, withOpacity } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
+import { lazyView } from '../../widgets/lazy_view';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
-import { EmptyState, SectionTitle, VelButton, VelCard, VelIcon, VelText } from '../../widgets/ui';
+import {
+  EmptyState,
+  SectionTitle,
+  Skeleton,
+  VelButton,
+  VelCard,
+  VelIcon,
+  VelText,
+} from '../../widgets/ui';
 import { CheckinFlow } from '../checkin/checkin_flow';
 import { attendanceFigures, dateBoxText, rowDetail } from './attendance_figures';
-import { Ring } from './attendance_ring';
+
+// The ring is drawn in SVG, whose code comes with the tab's first showing.
+const Ring = lazyView(() => import('./attendance_ring').then((m) => m.Ring), {
+  placeholder: <Skeleton height={92} width={92} radius={46} />,
+});
 
 export const MAROON_GRADIENT = ['#3A0F07', '#2A0B05', '#1A0603'] as const;
 

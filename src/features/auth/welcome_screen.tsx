@@ -6,14 +6,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { siteOrigin } from '../../core/config';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { platform } from '../../platform';
 import type { RootStackParamList } from '../../core/nav';
 import { nativeDriver } from '../../widgets/hosts/motion';
-import { GoldGradient, VelButton, VelText } from '../../widgets/ui';
+import { lazyView } from '../../widgets/lazy_view';
+import { VelButton } from '../../widgets/ui/buttons';
+import { GoldGradient } from '../../widgets/ui/gradient';
+import { VelText } from '../../widgets/ui/text';
 import { Entrance } from './entrance';
 
 const logo = require('../../../assets/images/logo_mark.png') as number;
@@ -25,21 +27,11 @@ export function domainOf(origin: string): string {
   return origin.replace(/^[a-z]+:\/\//i, '').replace(/[/?#].*$/, '');
 }
 
-function Glow() {
-  return (
-    <View pointerEvents="none" style={styles.glow}>
-      <Svg width="100%" height="100%">
-        <Defs>
-          <RadialGradient id="glow" cx="50%" cy="40%" r="50%">
-            <Stop offset="0" stopColor={VelBrand.gold} stopOpacity={0.22} />
-            <Stop offset="1" stopColor={VelBrand.gold} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Rect width="100%" height="100%" fill="url(#glow)" />
-      </Svg>
-    </View>
-  );
-}
+// The glow is drawn in SVG; its code comes after the page is up (it fades in anyway).
+const Glow = lazyView(() => import('./welcome_glow').then((m) => m.Glow), {
+  placeholder: null,
+  failed: null,
+});
 
 export function WelcomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -153,7 +145,6 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  glow: { position: 'absolute', top: -120, left: -80, right: -80, height: 420 },
   column: { flex: 1, paddingHorizontal: 28 },
   center: { alignItems: 'center' },
   logo: { width: 128, height: 128 },

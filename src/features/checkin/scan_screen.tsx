@@ -10,13 +10,23 @@ import Svg, { Path } from 'react-native-svg';
 import { siteOrigin } from '../../core/config';
 import type { ScanScreenProps } from '../../core/nav';
 import { VelBrand, withOpacity } from '../../core/theme';
+import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
 import type { ScannedCode } from '../../platform/types';
+import { LazyBoundary, type LazyFrameProps, useLazyCode } from '../../widgets/lazy_view';
 import { VelIconButton, VelText } from '../../widgets/ui';
 import { settleScan } from './scan_results';
 import { NOT_A_CHECKIN_CODE, readDetection, siteHost } from './scan_rules';
 
 const host = siteHost(siteOrigin);
+
+/** Where the camera goes: black while its code comes, the page's colour behind the error view. */
+function CameraArea({ failed, children }: LazyFrameProps) {
+  const p = useVel();
+  return (
+    <View style={[styles.camera, failed ? { backgroundColor: p.ivory } : null]}>{children}</View>
+  );
+}
 
 /** A full-screen shade with a clear rounded square in the centre. */
 function Shade({ width, height, side }: { width: number; height: number; side: number }) {
@@ -46,7 +56,7 @@ export function ScanScreen({ requestId }: ScanScreenProps) {
   const [torch, setTorch] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const handled = useRef(false);
-  const Scanner = platform().codeScanner.View;
+  const scanner = useLazyCode(platform().codeScanner.loadView);
 
   // Leaving by any other road than a code answers "no code".
   useEffect(() => () => settleScan(requestId, null), [requestId]);
@@ -69,7 +79,9 @@ export function ScanScreen({ requestId }: ScanScreenProps) {
   return (
     <View style={styles.page} testID="scan-screen">
       <StatusBar barStyle="light-content" />
-      <Scanner onDetect={_onDetect} torch={torch} />
+      <LazyBoundary code={scanner} placeholder={<View />} Frame={CameraArea}>
+        {(Scanner) => <Scanner onDetect={_onDetect} torch={torch} />}
+      </LazyBoundary>
       <Shade width={width} height={height} side={side} />
       <View
         pointerEvents="none"
@@ -129,6 +141,7 @@ export function ScanScreen({ requestId }: ScanScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
+  camera: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   frame: {
     position: 'absolute',
     borderWidth: 3,

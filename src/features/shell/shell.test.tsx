@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { rootKey } from '../../app';
 import { AlertCenter } from '../../core/alerts';
@@ -98,17 +98,16 @@ describe('the shell', () => {
       stored: signedInStore(staff),
     });
     expect(screen.getByTestId('home')).toBeOnTheScreen();
-    expect(screen.queryByText('Give')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Give'));
+    expect(screen.queryByTestId('give-screen', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.press(screen.getByTestId('tab-give'));
     await fireEvent.press(screen.getByLabelText('Home'));
     expect(AppNav.tab.value).toBe(0);
     // The Give page stays built while hidden.
-    expect(screen.getByTestId('tab-page-3', { includeHiddenElements: true })).toHaveTextContent(
-      'Give',
-      { exact: false },
-    );
+    expect(screen.getByTestId('give-screen', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId('tab-page-1', { includeHiddenElements: true })).toBeEmptyElement();
-    expect(screen.getByTestId('count-badge')).toHaveTextContent('3');
+    expect(within(screen.getByTestId('tab-more')).getByTestId('count-badge')).toHaveTextContent(
+      '3',
+    );
     expect(
       ['Home', 'Blog', 'Sermons & videos', 'Give', 'Check-in & attendance', 'More'].map(
         (l) => screen.getAllByLabelText(l).length > 0,

@@ -3,10 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path, Rect as SvgRect } from 'react-native-svg';
 
 import { AppNav, Tabs } from '../../core/nav';
-import { VelBrand } from '../../core/theme';
+import { lazyView } from '../../widgets/lazy_view';
 import {
   _targetFor,
   AppTour,
@@ -16,18 +15,7 @@ import {
   type TourStep,
 } from './app_tour';
 import { Bubble } from './bubble';
-import {
-  bubblePlace,
-  holeFor,
-  holeRings,
-  pulseAt,
-  scrollTarget,
-  tabSlot,
-  VEIL,
-  veilPath,
-  type Rect,
-  type Ring,
-} from './tour_geometry';
+import { bubblePlace, holeFor, scrollTarget, tabSlot, VEIL, type Rect } from './tour_geometry';
 
 /** The hole closes at once on a step change and is measured again this much later. */
 export const STEP_SETTLE_MS = 220;
@@ -76,55 +64,13 @@ async function bringIntoView(key: Measurable): Promise<void> {
   await nextFrame();
 }
 
-function RingRect({ ring }: { ring: Ring }) {
-  const r = ring.rect;
-  return (
-    <SvgRect
-      x={r.left}
-      y={r.top}
-      width={r.right - r.left}
-      height={r.bottom - r.top}
-      rx={ring.radius}
-      ry={ring.radius}
-      fill="none"
-      stroke={VelBrand.gold}
-      strokeWidth={ring.width}
-      strokeOpacity={ring.opacity}
-    />
-  );
-}
-
-/** The veil and the hole's rings; the only part redrawn on each tick of the pulse. */
-function HolePainter({
-  hole,
-  width,
-  height,
-}: {
-  hole: Rect | null;
-  width: number;
-  height: number;
-}) {
-  const [p, setP] = useState(0);
-  useEffect(() => {
-    if (!hole) return;
-    const start = Date.now();
-    let frame = requestAnimationFrame(function tick() {
-      setP(pulseAt(Date.now() - start));
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [hole]);
-  const rings = hole ? holeRings(hole, p) : null;
-  return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="tour-veil">
-      <Svg width={width} height={height}>
-        <Path d={veilPath(width, height, hole)} fill={VEIL} fillRule="evenodd" />
-        {rings ? <RingRect ring={rings.glow} /> : null}
-        {rings ? <RingRect ring={rings.edge} /> : null}
-      </Svg>
-    </View>
-  );
-}
+// The veil with its glowing hole is drawn in SVG, whose code comes with the
+// first tour; until then the veil is plain.
+const HolePainter = lazyView(() => import('./hole_painter').then((m) => m.HolePainter), {
+  placeholder: (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: VEIL }]} />
+  ),
+});
 
 export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onDone: () => void }) {
   const insets = useSafeAreaInsets();

@@ -1,4 +1,5 @@
 import type { CodeScanner } from '../types';
-import { ScannerView } from './scanner_view';
 
-export const codeScanner: CodeScanner = { View: ScannerView };
+export const codeScanner: CodeScanner = {
+  loadView: () => import('./scanner_view').then((m) => m.ScannerView),
+};

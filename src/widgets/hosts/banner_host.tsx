@@ -1,6 +1,5 @@
 // The banner at the top of the screen for a push message that arrives while
 // the app is open. AppNav holds the entry and its timer; this draws it.
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
@@ -17,6 +16,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppNav, type BannerEntry, useOverlay } from '../../core/nav';
 import { diagonal, VelBrand, VelFont, withOpacity } from '../../core/theme';
+import { VelIcon } from '../ui/icons';
 import { nativeDriver } from './motion';
 
 const SLIDE_MS = 380;
@@ -101,7 +101,7 @@ function Banner({ title, body, onTap, onClose }: BannerProps) {
         testID="banner"
       >
         <LinearGradient colors={VelBrand.goldGradient} {...diagonal} style={styles.circle}>
-          <MaterialIcons name="notifications" size={20} color={VelBrand.deepMaroon} />
+          <VelIcon name="notifications" size={20} color={VelBrand.deepMaroon} />
         </LinearGradient>
         <View style={styles.texts}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
@@ -120,7 +120,7 @@ function Banner({ title, body, onTap, onClose }: BannerProps) {
           onPress={onClose}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={20} color={withOpacity(VelBrand.white, 0.7)} />
+          <VelIcon name="close" size={20} color={withOpacity(VelBrand.white, 0.7)} />
         </Pressable>
       </Pressable>
     </Animated.View>

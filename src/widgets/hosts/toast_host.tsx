@@ -1,6 +1,5 @@
 // The bottom notice: one at a time, a new one replaces the one shown, which
 // leaves with its exit animation.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppNav, type NoticeHost } from '../../core/nav';
 import { VelBrand } from '../../core/theme';
 import { useVelTheme } from '../../core/use_vel';
+import { VelIcon } from '../ui/icons';
 import { nativeDriver } from './motion';
 
 export const NOTICE_MS = 3200;
@@ -65,7 +65,7 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
         { opacity: shown, transform: [{ translateY }] },
       ]}
     >
-      <MaterialIcons
+      <VelIcon
         name={notice.error ? 'error-outline' : 'check-circle'}
         size={22}
         color={notice.error ? MARK.error : MARK.plain}

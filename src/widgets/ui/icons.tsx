@@ -1,8 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+// The app's icons: Material icons drawn as glyphs of the app's own icon font,
+// which holds only the glyphs named in icon_glyphs.ts.
+import { isLoaded } from 'expo-font';
+import { StyleSheet, Text } from 'react-native';
 
-/** A Material icon's name, e.g. "wifi-off". */
-export type VelIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { ICON_FAMILY } from '../../core/fonts';
+import { velGlyphs } from './icon_glyphs';
+
+/** A Material icon's name, e.g. "wifi-off"; one not in icon_glyphs.ts does not type-check. */
+export type VelIconName = keyof typeof velGlyphs;
 
 export function VelIcon({
   name,
@@ -15,14 +20,21 @@ export function VelIcon({
   color: string;
   testID?: string;
 }) {
+  // Start-up loads the font first; should it have failed, no stray glyph shows.
+  const glyph = isLoaded(ICON_FAMILY) ? String.fromCodePoint(velGlyphs[name]) : '';
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      selectable={false}
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no"
-    />
+      style={[styles.icon, { fontSize: size, color }]}
+    >
+      {glyph}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

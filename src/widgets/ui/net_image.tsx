@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
@@ -6,8 +6,16 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { diagonal, VelBrand, VelTheme } from '../../core/theme';
 import { Fmt } from '../../core/format';
 import { useVel } from '../../core/use_vel';
+import { lazyView } from '../lazy_view';
 import { VelIcon } from './icons';
 import { VelText } from './text';
+
+// The picture view (expo-image) comes with the first picture; until then, and
+// should its file not arrive, the box keeps its placeholder colour.
+const Image = lazyView(() => import('expo-image').then((m) => m.Image), {
+  placeholder: null,
+  failed: null,
+});
 
 type Phase = 'loading' | 'ready' | 'failed';
 

@@ -146,7 +146,7 @@ describe('CountBadge', () => {
 
 describe('EmptyState and ErrorState', () => {
   it('an empty body and no action label show only the disc and the title', async () => {
-    await show(<EmptyState icon="inbox" title="Nothing yet" body="" />);
+    await show(<EmptyState icon="notifications" title="Nothing yet" body="" />);
     expect(screen.getByText('Nothing yet')).toBeOnTheScreen();
     expect(screen.queryAllByText(/./)).toHaveLength(1);
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
@@ -154,7 +154,12 @@ describe('EmptyState and ErrorState', () => {
 
   it('an action label without an action shows a disabled button', async () => {
     await show(
-      <EmptyState icon="inbox" title="Nothing yet" body="Come back later." actionLabel="Refresh" />,
+      <EmptyState
+        icon="notifications"
+        title="Nothing yet"
+        body="Come back later."
+        actionLabel="Refresh"
+      />,
     );
     expect(screen.getByText('Come back later.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
