@@ -9,6 +9,11 @@ import type { ComponentType } from 'react';
 import { ROOT_SCREEN, type PageName, type RootStackParamList } from './core/nav';
 import { AdminHomeScreen } from './features/admin/admin_home_screen';
 import { AdminThreadScreen } from './features/admin/admin_thread_screen';
+import { AdoptionScreen } from './features/admin/adoption_screen';
+import { BroadcastScreen } from './features/admin/broadcast_screen';
+import { LiveQrScreen } from './features/admin/live_qr_screen';
+import { MemberActivityScreen } from './features/admin/member_activity_screen';
+import { NewMemberScreen } from './features/admin/new_member_screen';
 import { BlogPendingScreen } from './features/blog/blog_pending_screen';
 import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { RegisterScreen } from './features/auth/register_screen';
@@ -81,6 +86,11 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   MembershipFormScreen,
   SomRegisterScreen: withParams<'SomRegisterScreen'>(SomRegisterScreen),
   QuizRunScreen: withParams<'QuizRunScreen'>(QuizRunScreen),
+  BroadcastScreen,
+  LiveQrScreen: withParams<'LiveQrScreen'>(LiveQrScreen),
+  NewMemberScreen,
+  AdoptionScreen,
+  MemberActivityScreen: withParams<'MemberActivityScreen'>(MemberActivityScreen),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

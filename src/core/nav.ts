@@ -70,6 +70,16 @@ export type PageParamList = {
   SomRegisterScreen: { session: JsonMap; doc: JsonMap };
   /** A timed quiz run, pushed by the study page's start card. */
   QuizRunScreen: QuizRunScreenProps;
+  /** Staff: one message to a whole audience. */
+  BroadcastScreen: undefined;
+  /** Staff: the renewing check-in code of one open service. */
+  LiveQrScreen: { serviceId: number; name: string };
+  /** Staff: a new member's or guest's account; closes with true when one was made. */
+  NewMemberScreen: undefined;
+  /** Staff: how far the accounts use the app. */
+  AdoptionScreen: undefined;
+  /** Staff: one person's activity. */
+  MemberActivityScreen: { uid: number; name: string };
 };
 
 /** The signed-out pages above the welcome page. */
