@@ -17,8 +17,7 @@ export interface LiveCodeState {
 
 export class LiveCodeClock {
   state: LiveCodeState = { answer: {}, error: null, secs: 0 };
-  /** Whether the page is in front; ticks while hidden do nothing. */
-  shown = true;
+  private shown = true;
   private busy = false;
   private alive = false;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -27,6 +26,11 @@ export class LiveCodeClock {
     private readonly fetch: () => Promise<JsonMap>,
     private readonly onChange: (s: LiveCodeState) => void,
   ) {}
+
+  /** Whether the page is in front; ticks while hidden do nothing. */
+  show(shown: boolean): void {
+    this.shown = shown;
+  }
 
   start(): void {
     if (this.alive) return;

@@ -37,7 +37,7 @@ function useLiveCode(serviceId: number): LiveCodeState {
       new LiveCodeClock(() => session.api.get(`/admin/services/${seg(serviceId)}/live`), setState),
   );
   useEffect(() => {
-    clock.shown = focused && active;
+    clock.show(focused && active);
   }, [clock, focused, active]);
   useEffect(() => {
     clock.start();

@@ -69,18 +69,18 @@ export function NewMemberScreen() {
   const [options, setOptions] = useState<JsonMap | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  const _load = async () => {
-    setError(null);
-    try {
-      const answer = await session.api.get('/admin/member/options');
-      if (!mounted.current) return;
-      setOptions(answer);
-      const branches = branchChoices(answer);
-      if (branches.length === 1) setBranch(branches[0][0]);
-    } catch (e) {
-      if (mounted.current) setError(e instanceof ApiException ? e.message : MSG_GENERIC);
-    }
-  };
+  const _load = () =>
+    session.api.get('/admin/member/options').then(
+      (answer) => {
+        if (!mounted.current) return;
+        setOptions(answer);
+        const branches = branchChoices(answer);
+        if (branches.length === 1) setBranch(branches[0][0]);
+      },
+      (e: unknown) => {
+        if (mounted.current) setError(e instanceof ApiException ? e.message : MSG_GENERIC);
+      },
+    );
 
   useEffect(() => {
     void _load();
@@ -146,7 +146,14 @@ export function NewMemberScreen() {
             <VelText align="center" testID="new-member-error">
               {error}
             </VelText>
-            <VelButton label="Try again" variant="outlined" onPress={() => void _load()} />
+            <VelButton
+              label="Try again"
+              variant="outlined"
+              onPress={() => {
+                setError(null);
+                void _load();
+              }}
+            />
           </>
         ) : (
           <ActivityIndicator color={p.maroon} accessibilityLabel="Loading" />
