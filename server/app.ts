@@ -15,12 +15,15 @@ import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkin';
 import { givingRoutes } from './routes/giving';
+import { inboxRoutes } from './routes/inbox';
 import { membershipRoutes } from './routes/membership';
 import { meRoutes } from './routes/me';
+import { noticeRoutes } from './routes/notices';
 import { payRoutes } from './routes/pay';
 import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
+import { pushRoutes } from './routes/push';
 import { recoveryRoutes } from './routes/recovery';
 import { certificateRoutes } from './routes/som_pages';
 import { somRoutes } from './routes/som';
@@ -161,6 +164,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(accountRoutes);
       await rest.register(popupRoutes);
       await rest.register(somRoutes);
+      await rest.register(noticeRoutes);
+      await rest.register(inboxRoutes);
+      await rest.register(pushRoutes);
     },
     { prefix: REST_ROOT },
   );

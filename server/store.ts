@@ -6,6 +6,8 @@ import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
 import { GivingBook } from './giving';
 import { Limits } from './limits';
+import { InboxBook } from './inbox';
+import { NoticeBook } from './notices';
 import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
@@ -113,6 +115,12 @@ export class Store {
   readonly limits = new Limits();
   /** Replaced by tests that need the clock to move. */
   now: () => number = () => Date.now();
+  /** Notifications and announcements. */
+  readonly notices = new NoticeBook();
+  /** Each member's conversation with the church office. */
+  readonly inbox = new InboxBook();
+  /** The site can send push messages (its Firebase set-up). */
+  pushSending = true;
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -151,6 +159,9 @@ export class Store {
     this.requests.reset();
     this.popups.reset();
     this.som.reset(this.accounts);
+    this.notices.reset(this.accounts);
+    this.inbox.reset(this.accounts);
+    this.pushSending = true;
   }
 
   byId(id: number): Account | undefined {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { AppNav, useTab } from './core/nav';
 import { RootStack } from './routes';
 import { confirm } from './widgets/confirm';
-import { ModalHost } from './widgets/hosts';
+import { makeSession, Providers } from './test/render';
 
 function Shell() {
   return <Text>{`Shell on tab ${useTab()}`}</Text>;
@@ -19,11 +19,14 @@ beforeEach(() => {
 const pageNames = () => AppNav.navigatorRef.getRootState()?.routes.map((r) => r.name);
 
 it('pushes pages on the real root stack and pops them for the next route', async () => {
+  // Real pages need the app's providers (the session, the appearance).
+  const { session, appearance } = await makeSession({ start: false });
   await render(
-    <NavigationContainer ref={AppNav.navigatorRef}>
-      <RootStack root={Shell} />
-      <ModalHost />
-    </NavigationContainer>,
+    <Providers session={session} appearance={appearance}>
+      <NavigationContainer ref={AppNav.navigatorRef}>
+        <RootStack root={Shell} />
+      </NavigationContainer>
+    </Providers>,
   );
   expect(screen.getByText('Shell on tab 0')).toBeOnTheScreen();
 

@@ -12,9 +12,11 @@ export interface PageBarProps {
   onBack: () => void;
   /** A line under the title (the form's step). */
   children?: ReactNode;
+  /** An icon button at the end of the bar. */
+  action?: ReactNode;
 }
 
-export function PageBar({ title, onBack, children }: PageBarProps) {
+export function PageBar({ title, onBack, children, action }: PageBarProps) {
   const p = useVel();
   const { components: c } = useVelTheme();
   const insets = useSafeAreaInsets();
@@ -37,6 +39,7 @@ export function PageBar({ title, onBack, children }: PageBarProps) {
         >
           {title}
         </VelText>
+        {action}
       </View>
       {children}
     </View>
