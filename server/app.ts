@@ -11,6 +11,7 @@ import { Faults } from './faults';
 import { securityHeaders } from './headers';
 import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkin';
@@ -167,6 +168,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(noticeRoutes);
       await rest.register(inboxRoutes);
       await rest.register(pushRoutes);
+      await rest.register(adminRoutes);
     },
     { prefix: REST_ROOT },
   );

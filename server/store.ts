@@ -8,11 +8,13 @@ import { GivingBook } from './giving';
 import { Limits } from './limits';
 import { InboxBook } from './inbox';
 import { NoticeBook } from './notices';
+import { PeopleBook } from './people';
 import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
 import { SomBook } from './som';
+import { syncStaffCounts } from './staff_counts';
 import type { Account, Me, MemberStatus, NewAccount } from './types';
 
 export type { Account, Branch, Counts, Me, MemberStatus, NewAccount } from './types';
@@ -119,12 +121,15 @@ export class Store {
   readonly notices = new NoticeBook();
   /** Each member's conversation with the church office. */
   readonly inbox = new InboxBook();
+  /** Everyone staff see: the accounts and the directory of people without a sign-in. */
+  readonly people = new PeopleBook();
   /** The site can send push messages (its Firebase set-up). */
   pushSending = true;
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
     this.profiles = new ProfileBook(notice);
+    this.inbox.onChange = () => syncStaffCounts(this.accounts, this.inbox);
     this.reset();
   }
 
@@ -161,6 +166,8 @@ export class Store {
     this.som.reset(this.accounts);
     this.notices.reset(this.accounts);
     this.inbox.reset(this.accounts);
+    this.people.reset(this.accounts);
+    syncStaffCounts(this.accounts, this.inbox);
     this.pushSending = true;
   }
 
