@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 
 import { launch } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
+import { chatBench } from './chat';
 import { htmlBench } from './html';
 import { loadBench } from './load';
 
@@ -119,6 +120,7 @@ async function main(): Promise<void> {
   }
   await htmlBench();
   await loadBench(path.join(ROOT, 'dist/web'));
+  await chatBench();
 }
 
 main().catch((e: unknown) => {

@@ -11,16 +11,20 @@ import { Faults } from './faults';
 import { securityHeaders } from './headers';
 import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkin';
 import { givingRoutes } from './routes/giving';
+import { inboxRoutes } from './routes/inbox';
 import { membershipRoutes } from './routes/membership';
 import { meRoutes } from './routes/me';
+import { noticeRoutes } from './routes/notices';
 import { payRoutes } from './routes/pay';
 import { popupRoutes, popupTestRoutes } from './routes/popups';
 import { prayerRoutes } from './routes/prayer';
 import { profileRoutes } from './routes/profile';
+import { pushRoutes } from './routes/push';
 import { recoveryRoutes } from './routes/recovery';
 import { certificateRoutes } from './routes/som_pages';
 import { somRoutes } from './routes/som';
@@ -164,6 +168,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(popupRoutes);
       await rest.register(somRoutes);
       await rest.register(studyRoutes);
+      await rest.register(noticeRoutes);
+      await rest.register(inboxRoutes);
+      await rest.register(pushRoutes);
+      await rest.register(adminRoutes);
     },
     { prefix: REST_ROOT },
   );

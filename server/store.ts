@@ -6,12 +6,16 @@ import accountsFixture from './fixtures/accounts.json';
 import configFixture from './fixtures/config.json';
 import { GivingBook } from './giving';
 import { Limits } from './limits';
+import { InboxBook } from './inbox';
+import { NoticeBook } from './notices';
+import { PeopleBook } from './people';
 import { PopupBook } from './popups';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
 import { StudyBook } from './studies';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
 import { SomBook } from './som';
+import { syncStaffCounts } from './staff_counts';
 import type { Account, Me, MemberStatus, NewAccount } from './types';
 
 export type { Account, Branch, Counts, Me, MemberStatus, NewAccount } from './types';
@@ -116,10 +120,19 @@ export class Store {
   now: () => number = () => Date.now();
   /** Bible studies and each member's attempts and written work. */
   readonly studies = new StudyBook();
+  /** Notifications and announcements. */
+  readonly notices = new NoticeBook();
+  /** Each member's conversation with the church office. */
+  readonly inbox = new InboxBook();
+  /** Everyone staff see: the accounts and the directory of people without a sign-in. */
+  readonly people = new PeopleBook();
+  /** The site can send push messages (its Firebase set-up). */
+  pushSending = true;
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
     this.profiles = new ProfileBook(notice);
+    this.inbox.onChange = () => syncStaffCounts(this.accounts, this.inbox);
     this.reset();
   }
 
@@ -155,6 +168,11 @@ export class Store {
     this.popups.reset();
     this.som.reset(this.accounts);
     this.studies.reset();
+    this.notices.reset(this.accounts);
+    this.inbox.reset(this.accounts);
+    this.people.reset(this.accounts);
+    syncStaffCounts(this.accounts, this.inbox);
+    this.pushSending = true;
   }
 
   byId(id: number): Account | undefined {

@@ -7,7 +7,7 @@ import { AppNav, useTab } from './core/nav';
 import { RootStack } from './routes';
 import { fakeSite, signedInSession } from './test/recorded_site';
 import { confirm } from './widgets/confirm';
-import { ModalHost } from './widgets/hosts';
+import { makeSession, Providers } from './test/render';
 
 function Shell() {
   return <Text>{`Shell on tab ${useTab()}`}</Text>;
@@ -24,13 +24,14 @@ const pageNames = () => AppNav.navigatorRef.getRootState()?.routes.map((r) => r.
 const session = () => signedInSession(fakeSite().api);
 
 it('pushes pages on the real root stack and pops them for the next route', async () => {
+  // Real pages need the app's providers (the session, the appearance).
+  const { appearance } = await makeSession({ start: false });
   await render(
-    <SessionProvider session={session()}>
+    <Providers session={session()} appearance={appearance}>
       <NavigationContainer ref={AppNav.navigatorRef}>
         <RootStack root={Shell} />
-        <ModalHost />
       </NavigationContainer>
-    </SessionProvider>,
+    </Providers>,
   );
   expect(screen.getByText('Shell on tab 0')).toBeOnTheScreen();
 

@@ -25,6 +25,7 @@ import { LeaderScreen } from './features/leaders/leader_screen';
 import { PastoralStaffScreen } from './features/leaders/pastoral_staff_screen';
 import { NotificationsScreen } from './features/notifications/notifications_screen';
 import { PrayerScreen } from './features/prayer/prayer_screen';
+import { PushCheckScreen } from './features/push_check/push_check_screen';
 import { MembershipFormScreen } from './features/membership/membership_form_screen';
 import { EditDetailsScreen } from './features/profile/edit_details_screen';
 import { ProfileScreen } from './features/profile/profile_screen';
@@ -77,6 +78,7 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   ScanScreen: withParams<'ScanScreen'>(ScanScreen),
   WebScreen: withParams<'WebScreen'>(WebScreen),
   NotificationsScreen: withParams<'NotificationsScreen'>(NotificationsScreen),
+  PushCheckScreen,
   RequestsScreen: withParams<'RequestsScreen'>(RequestsScreen),
   SignInScreen,
   RegisterScreen,

@@ -31,6 +31,8 @@ export type RoutedParamList = {
   BlogPostScreen: { id: number };
   AdminThreadScreen: { userId: number };
   NotificationsScreen: { initialTab: number };
+  /** The notification check (the app's own route "push-check"). */
+  PushCheckScreen: undefined;
 };
 
 export type RoutedScreen = keyof RoutedParamList;
@@ -133,6 +135,7 @@ const exactRoutes: Record<string, RouteTarget> = {
   'leader/man': { screen: 'LeaderScreen', params: { kind: 'man' } },
   'leader/woman': { screen: 'LeaderScreen', params: { kind: 'woman' } },
   staff: { screen: 'PastoralStaffScreen', params: undefined },
+  'push-check': { screen: 'PushCheckScreen', params: undefined },
 };
 
 /**

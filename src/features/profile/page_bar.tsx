@@ -14,9 +14,11 @@ export interface PageBarProps {
   children?: ReactNode;
   /** At the right end of the bar (a clock). */
   trailing?: ReactNode;
+  /** An icon button at the end of the bar (the same place as `trailing`). */
+  action?: ReactNode;
 }
 
-export function PageBar({ title, onBack, children, trailing }: PageBarProps) {
+export function PageBar({ title, onBack, children, trailing, action }: PageBarProps) {
   const p = useVel();
   const { components: c } = useVelTheme();
   const insets = useSafeAreaInsets();
@@ -40,6 +42,7 @@ export function PageBar({ title, onBack, children, trailing }: PageBarProps) {
           {title}
         </VelText>
         {trailing}
+        {action}
       </View>
       {children}
     </View>

@@ -1,0 +1,202 @@
+// Each member's one conversation with the church office. A member's message
+// is answered by the office a few seconds later: the reply is held with its
+// due time and joins the thread the first time the thread is read after it.
+import inboxFixture from './fixtures/inbox.json';
+import type { Account } from './types';
+
+export interface InboxMessage {
+  account_id: number;
+  /** Written by the member. */
+  mine: boolean;
+  staff: string;
+  title: string;
+  body: string;
+  /** ISO moment. */
+  date: string;
+  /** The other side has read it. */
+  read: boolean;
+}
+
+export const MAX_MESSAGE = 2000;
+/** A thread keeps its newest messages only. */
+export const MAX_THREAD = 2000;
+export const OFFICE_NAME = 'Church Office';
+const HOUR_MS = 60 * 60 * 1000;
+
+interface Seed {
+  mine: boolean;
+  staff?: string;
+  title?: string;
+  body: string;
+  hours_ago: number;
+  read?: boolean;
+}
+
+interface Reply {
+  account_id: number;
+  due: number;
+}
+
+/** One conversation as the staff inbox lists it. */
+export interface ThreadSummary {
+  account_id: number;
+  last: InboxMessage;
+  /** The member's messages staff have not read. */
+  unread: number;
+}
+
+export class InboxBook {
+  private messages: InboxMessage[] = [];
+  private replies: Reply[] = [];
+  /** How long the office takes to answer. */
+  replyDelayMs = 4000;
+
+  /** Called whenever what staff have unread may have changed. */
+  onChange: () => void = () => {};
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  reset(accounts: readonly Account[]): void {
+    this.messages = [];
+    this.replies = [];
+    this.replyDelayMs = 4000;
+    const now = this.now();
+    const seeds = inboxFixture as Record<string, Seed[]>;
+    for (const a of accounts) {
+      const own = [...(seeds[a.username] ?? [])].sort((x, y) => y.hours_ago - x.hours_ago);
+      for (const s of own) {
+        this.push(a, {
+          mine: s.mine,
+          staff: s.mine ? '' : (s.staff ?? OFFICE_NAME),
+          title: s.title ?? '',
+          body: s.body,
+          date: new Date(now - s.hours_ago * HOUR_MS).toISOString(),
+          read: s.read ?? false,
+        });
+      }
+      this.sync(a);
+    }
+  }
+
+  /** The thread, oldest first, with any reply now due. */
+  thread(account: Account): InboxMessage[] {
+    this.deliver(account);
+    return this.messages.filter((m) => m.account_id === account.id);
+  }
+
+  /** The member has opened the thread: the office's messages count as read. */
+  seen(account: Account): void {
+    for (const m of this.thread(account)) if (!m.mine) m.read = true;
+    this.sync(account);
+  }
+
+  /** The member writes; the office answers after `replyDelayMs`. */
+  write(account: Account, body: string): void {
+    this.deliver(account);
+    this.push(account, {
+      mine: true,
+      staff: '',
+      title: '',
+      body,
+      date: new Date(this.now()).toISOString(),
+      read: false,
+    });
+    if (!this.replies.some((r) => r.account_id === account.id)) {
+      this.replies.push({ account_id: account.id, due: this.now() + this.replyDelayMs });
+    }
+    this.onChange();
+  }
+
+  /** Every conversation with its latest message, newest first (replies now due delivered). */
+  threads(accounts: readonly Account[]): ThreadSummary[] {
+    const out: ThreadSummary[] = [];
+    for (const a of accounts) {
+      const own = this.thread(a);
+      if (own.length === 0) continue;
+      out.push({
+        account_id: a.id,
+        last: own[own.length - 1],
+        unread: own.filter((m) => m.mine && !m.read).length,
+      });
+    }
+    return out.sort((x, y) => y.last.date.localeCompare(x.last.date));
+  }
+
+  /** Staff opened the thread: the member's messages count as read. */
+  staffSeen(account: Account): void {
+    for (const m of this.thread(account)) if (m.mine) m.read = true;
+    this.onChange();
+  }
+
+  /** A member of staff writes to the member; it waits unread in the member's inbox. */
+  staffWrite(account: Account, staff: string, title: string, body: string): void {
+    this.deliver(account);
+    this.push(account, {
+      mine: false,
+      staff,
+      title,
+      body,
+      date: new Date(this.now()).toISOString(),
+      read: false,
+    });
+    this.sync(account);
+    this.onChange();
+  }
+
+  /** The account is gone: so is its conversation. */
+  removeAccount(account: Account): void {
+    this.messages = this.messages.filter((m) => m.account_id !== account.id);
+    this.replies = this.replies.filter((r) => r.account_id !== account.id);
+    this.onChange();
+  }
+
+  /** A long thread for measurements: `count` messages over the last weeks. */
+  fill(account: Account, count: number): void {
+    this.messages = this.messages.filter((m) => m.account_id !== account.id);
+    const now = this.now();
+    for (let i = 0; i < count; i++) {
+      const mine = i % 3 === 1;
+      this.push(account, {
+        mine,
+        staff: mine ? '' : OFFICE_NAME,
+        title: '',
+        body: `Message ${i + 1} of ${count}: ${mine ? 'a question from the member' : 'an answer from the church office'}.`,
+        date: new Date(now - (count - i) * 0.5 * HOUR_MS).toISOString(),
+        read: true,
+      });
+    }
+    this.sync(account);
+  }
+
+  private deliver(account: Account): void {
+    const now = this.now();
+    const due = this.replies.filter((r) => r.account_id === account.id && r.due <= now);
+    if (due.length === 0) return;
+    this.replies = this.replies.filter((r) => !due.includes(r));
+    for (const m of this.messages) if (m.account_id === account.id && m.mine) m.read = true;
+    this.push(account, {
+      mine: false,
+      staff: OFFICE_NAME,
+      title: '',
+      body: `Thank you for your message, ${account.first_name}. A pastor or church officer will get back to you soon.`,
+      date: new Date(due[0].due).toISOString(),
+      read: false,
+    });
+    this.sync(account);
+  }
+
+  private push(account: Account, fields: Omit<InboxMessage, 'account_id'>): void {
+    this.messages.push({ account_id: account.id, ...fields });
+    const own = this.messages.filter((m) => m.account_id === account.id);
+    if (own.length > MAX_THREAD) {
+      const drop = new Set(own.slice(0, own.length - MAX_THREAD));
+      this.messages = this.messages.filter((m) => !drop.has(m));
+    }
+  }
+
+  private sync(account: Account): void {
+    account.counts.inbox = this.messages.filter(
+      (m) => m.account_id === account.id && !m.mine && !m.read,
+    ).length;
+  }
+}
