@@ -12,6 +12,7 @@ import { securityHeaders } from './headers';
 import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
+import { staffToolRoutes } from './routes/staff_tools';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { checkinRoutes } from './routes/checkin';
@@ -172,6 +173,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(inboxRoutes);
       await rest.register(pushRoutes);
       await rest.register(adminRoutes);
+      await rest.register(staffToolRoutes);
     },
     { prefix: REST_ROOT },
   );

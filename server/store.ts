@@ -200,7 +200,8 @@ export class Store {
    * Without a username one is made from the names.
    */
   claimAccount(fields: Omit<NewAccount, 'username'>, username: string): Account | Taken {
-    if (this.byEmail(fields.email)) return 'email';
+    // Accounts without an address (made by staff) share the empty one, which is nobody's.
+    if (fields.email !== '' && this.byEmail(fields.email)) return 'email';
     if (username !== '' && this.byUsername(username)) return 'username';
     const account: Account = {
       ...fields,

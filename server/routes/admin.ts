@@ -12,6 +12,7 @@ import {
   visibleAccount,
   visiblePerson,
 } from '../admin';
+import { bulkMessage } from '../broadcast';
 import { ApiError } from '../errors';
 import adminFixture from '../fixtures/admin.json';
 import { body, text } from '../http';
@@ -157,6 +158,7 @@ const actions: Record<
   string,
   (store: Store, staff: Account, b: Record<string, unknown>) => string
 > = {
+  bulk_message: bulkMessage,
   member_status(store, staff, b) {
     if (!staff.perms.includes(PERMS.approve)) throw notAllowed();
     const appId = readId(b.id);
