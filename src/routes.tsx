@@ -8,7 +8,10 @@ import type { ComponentType } from 'react';
 
 import { ROOT_SCREEN, type PageName, type RootStackParamList } from './core/nav';
 import { AdminHomeScreen } from './features/admin/admin_home_screen';
+import { AdminInboxScreen } from './features/admin/admin_inbox_screen';
 import { AdminThreadScreen } from './features/admin/admin_thread_screen';
+import { PeopleScreen } from './features/admin/people_screen';
+import { PersonScreen } from './features/admin/person_screen';
 import { BlogPendingScreen } from './features/blog/blog_pending_screen';
 import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { RegisterScreen } from './features/auth/register_screen';
@@ -81,6 +84,9 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   SecurityScreen: withParams<'SecurityScreen'>(SecurityScreen),
   MembershipFormScreen,
   SomRegisterScreen: withParams<'SomRegisterScreen'>(SomRegisterScreen),
+  PeopleScreen: withParams<'PeopleScreen'>(PeopleScreen),
+  PersonScreen: withParams<'PersonScreen'>(PersonScreen),
+  AdminInboxScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

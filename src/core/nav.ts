@@ -62,6 +62,12 @@ export type PageParamList = {
   WebScreen: WebScreenProps;
   /** Registration for one School of Ministry session, with the sessions document. */
   SomRegisterScreen: { session: JsonMap; doc: JsonMap };
+  /** The staff's people lists, opened on the list of `type`; closes with nothing. */
+  PeopleScreen: { type: string };
+  /** One person's record for staff; closes with true when a staff action changed something. */
+  PersonScreen: { uid: number };
+  /** The staff inbox. */
+  AdminInboxScreen: undefined;
 };
 
 /** The signed-out pages above the welcome page. */
