@@ -185,7 +185,7 @@ describe('the new member form', () => {
   ])('refuses %o', async (change, status) => {
     const taken = server.app.store.byUsername('member')!.email;
     const body = { ...form, ...change };
-    if (change.email) body.email = taken;
+    if ('email' in change) body.email = taken;
     await json(post(server.app, '/admin/member', body, server.token), status);
   });
 

@@ -8,12 +8,15 @@ import type { ComponentType } from 'react';
 
 import { ROOT_SCREEN, type PageName, type RootStackParamList } from './core/nav';
 import { AdminHomeScreen } from './features/admin/admin_home_screen';
+import { AdminInboxScreen } from './features/admin/admin_inbox_screen';
 import { AdminThreadScreen } from './features/admin/admin_thread_screen';
 import { AdoptionScreen } from './features/admin/adoption_screen';
 import { BroadcastScreen } from './features/admin/broadcast_screen';
 import { LiveQrScreen } from './features/admin/live_qr_screen';
 import { MemberActivityScreen } from './features/admin/member_activity_screen';
 import { NewMemberScreen } from './features/admin/new_member_screen';
+import { PeopleScreen } from './features/admin/people_screen';
+import { PersonScreen } from './features/admin/person_screen';
 import { BlogPendingScreen } from './features/blog/blog_pending_screen';
 import { ForgotPasswordScreen } from './features/auth/forgot_password_screen';
 import { RegisterScreen } from './features/auth/register_screen';
@@ -93,6 +96,9 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   NewMemberScreen,
   AdoptionScreen,
   MemberActivityScreen: withParams<'MemberActivityScreen'>(MemberActivityScreen),
+  PeopleScreen: withParams<'PeopleScreen'>(PeopleScreen),
+  PersonScreen: withParams<'PersonScreen'>(PersonScreen),
+  AdminInboxScreen,
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -82,6 +82,12 @@ export type PageParamList = {
   AdoptionScreen: undefined;
   /** Staff: one person's activity. */
   MemberActivityScreen: { uid: number; name: string };
+  /** The staff's people lists, opened on the list of `type`; closes with nothing. */
+  PeopleScreen: { type: string };
+  /** One person's record for staff; closes with true when a staff action changed something. */
+  PersonScreen: { uid: number };
+  /** The staff inbox. */
+  AdminInboxScreen: undefined;
 };
 
 /** The signed-out pages above the welcome page. */
