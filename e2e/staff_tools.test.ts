@@ -178,13 +178,14 @@ for (const scheme of SCHEMES) {
       for (const line of await byId(page, 'adoption-row').allInnerTexts()) {
         assert.doesNotMatch(line, /On the app since/);
       }
-      await page.goBack();
+      await page.locator('[data-testid="adoption"] [data-testid="page-back"]').click();
       await byId(page, 'admin-home').waitFor();
 
       await byId(page, 'admin-tile-members').click();
+      await byId(page, 'people-search-members').fill('kwame');
       await page.locator('[data-testid="person-row"]', { hasText: 'Kwame Asante Mensah' }).click();
       await byId(page, 'person-activity').click();
-      await page.getByText('Attendance', { exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Attendance' }).waitFor();
       await shot(page, `staff-activity-${scheme}`);
     } finally {
       await staff.context.close();
