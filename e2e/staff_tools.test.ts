@@ -144,9 +144,10 @@ for (const scheme of SCHEMES) {
       await page.getByRole('menuitem', { name: 'VEL Tema Community 25' }).click();
       await byId(page, 'nm-gender').click();
       await page.getByRole('menuitem', { name: 'Female' }).click();
+      await byId(page, 'nm-first').scrollIntoViewIfNeeded();
+      await shot(page, `staff-new-member-${scheme}`);
       await byId(page, 'nm-password').fill('Welcome 2025');
       assert.equal(await byId(page, 'nm-password').getAttribute('type'), 'password');
-      await shot(page, `staff-new-member-${scheme}`);
       await byId(page, 'nm-submit').click();
       const dialog = byId(page, 'new-member-created');
       await dialog.waitFor();
