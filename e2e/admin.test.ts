@@ -44,7 +44,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
         const rows = document.querySelectorAll(
           '[data-testid="people-list-members"] [data-testid="person-row"]',
         );
-        return rows.length > 0 && [...rows].every((r) => r.textContent?.includes('Mensah'));
+        return rows.length > 0 && Array.from(rows).every((r) => r.textContent?.includes('Mensah'));
       });
       assert.ok((await rowNames(page, 'members')).some((n) => n.includes('Kwame Asante Mensah')));
       await page.locator('[data-testid="person-row"]', { hasText: 'Kwame Asante Mensah' }).click();
