@@ -55,7 +55,7 @@ it('searches once, 450 ms after the last keystroke, with the text trimmed; clear
     'type=members&q=&page=1',
     'type=members&q=ama&page=1',
   ]);
-  await act(async () => fireEvent.press(screen.getByTestId('people-clear-members')));
+  await act(async () => fireEvent.press(screen.getByTestId('people-search-members-clear')));
   expect(asked.at(-1)?.toString()).toBe('type=members&q=&page=1');
   expect(screen.getByTestId('people-count-members').props.children).toBe('1 members');
 });
