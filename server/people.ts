@@ -162,7 +162,7 @@ export class PeopleBook {
       has_app: id % 2 === 0,
       attendance: attended,
       last_seen: attended > 0 ? new Date(now - ((id % 20) + 1) * DAY_MS).toISOString() : '',
-      registered: new Date(now - (30 + id * 11) * DAY_MS).toISOString(),
+      registered: new Date(now - (30 + ((id * 23) % 3000)) * DAY_MS).toISOString(),
       invited: false,
     };
     this.facts.set(id, facts);

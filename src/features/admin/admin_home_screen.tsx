@@ -3,7 +3,7 @@
 // sub-page opens through `_go`, so the summary and the counts are fresh on return.
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSession } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
@@ -27,34 +27,43 @@ import { PageBar } from '../profile/page_bar';
 import { dashboardButtons, dashboardTiles, roleLine, showsQr, type Tile } from './dashboard_rules';
 import { leafArgs, openTool, type LeafTool } from './leaf_tools';
 
-function TileCard({ tile, onTap }: { tile: Tile; onTap: () => void }) {
+const TILE_PAD = 14;
+
+function TileCard({ tile, width, onTap }: { tile: Tile; width: number; onTap: () => void }) {
   const p = useVel();
   return (
     <VelCard
-      padding={14}
+      padding={TILE_PAD}
       onTap={onTap}
       label={`${tile.label}: ${tile.value}`}
       color={tile.highlight ? p.goldPale : p.surface}
-      style={styles.tile}
+      style={{ width }}
       testID={`admin-tile-${tile.key}`}
     >
-      <View style={styles.tileTop}>
-        <VelIcon name={tile.icon} size={22} color={tile.highlight ? p.maroon : VelBrand.gold} />
-        {tile.highlight ? <View style={styles.dot} testID="admin-tile-dot" /> : null}
+      <View style={[styles.tileBody, { height: width / TILE_RATIO - 2 * TILE_PAD }]}>
+        <View style={styles.tileTop}>
+          <VelIcon name={tile.icon} size={22} color={tile.highlight ? p.maroon : VelBrand.gold} />
+          {tile.highlight ? <View style={styles.dot} testID="admin-tile-dot" /> : null}
+        </View>
+        <VelText
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={VelTheme.serif(p.heading, 26, { weight: 700 })}
+        >
+          {tile.value}
+        </VelText>
+        <VelText numberOfLines={1} size={13} color={p.muted}>
+          {tile.label}
+        </VelText>
       </View>
-      <VelText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={VelTheme.serif(p.heading, 26, { weight: 700 })}
-      >
-        {tile.value}
-      </VelText>
-      <VelText numberOfLines={1} size={13} color={p.muted}>
-        {tile.label}
-      </VelText>
     </VelCard>
   );
 }
+
+const PAGE_PAD = 16;
+const TILE_GAP = 12;
+/** Width to height. */
+const TILE_RATIO = 1.45;
 
 function ServiceCard({ service, onQr }: { service: JsonMap; onQr: (() => void) | null }) {
   const p = useVel();
@@ -101,6 +110,8 @@ export function AdminHomeScreen() {
   const view = useRef<JsonViewState>(null);
   const mounted = useMounted();
   const me = session.me;
+  const { width } = useWindowDimensions();
+  const tileWidth = Math.floor((width - 2 * PAGE_PAD - TILE_GAP) / 2);
   const can = (perm: string) => session.can(perm);
 
   const _after = (counts: boolean) => {
@@ -149,7 +160,7 @@ export function AdminHomeScreen() {
         </DarkGradient>
         <View style={styles.grid}>
           {tiles.map((t) => (
-            <TileCard key={t.key} tile={t} onTap={() => _open(t)} />
+            <TileCard key={t.key} tile={t} width={tileWidth} onTap={() => _open(t)} />
           ))}
         </View>
         {buttons.newMember ? (
@@ -231,7 +242,7 @@ export function AdminHomeScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { padding: 16, paddingBottom: 32 },
+  body: { padding: PAGE_PAD, paddingBottom: 32 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,8 +251,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     overflow: 'hidden',
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16 },
-  tile: { width: '47%', flexGrow: 1, aspectRatio: 1.45 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP, marginTop: 16 },
+  tileBody: { justifyContent: 'space-between' },
   tileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: VelBrand.red },
   wide: { marginTop: 16 },

@@ -2,18 +2,19 @@
 // when the search is submitted, each row opening its conversation.
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSession } from '../../core/app_context';
 import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
-import { VelBrand, VelFont } from '../../core/theme';
-import { useVel, useVelTheme } from '../../core/use_vel';
+import { VelBrand } from '../../core/theme';
+import { useVel } from '../../core/use_vel';
 import { pushCounted } from '../../widgets/counted_pages';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
 import { Avatar, EmptyState, VelButton, VelIcon, VelText } from '../../widgets/ui';
 import { PageBar } from '../profile/page_bar';
+import { SearchField } from './search_field';
 import { hasTool, openTool } from './leaf_tools';
 
 function ThreadRow({ row, onTap }: { row: JsonMap; onTap: () => void }) {
@@ -66,7 +67,6 @@ function ThreadRow({ row, onTap }: { row: JsonMap; onTap: () => void }) {
 
 export function AdminInboxScreen() {
   const p = useVel();
-  const { components: c } = useVelTheme();
   const navigation = useNavigation();
   const session = useSession();
   const view = useRef<JsonViewState>(null);
@@ -106,24 +106,17 @@ export function AdminInboxScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: p.ivory }]} testID="admin-inbox-page">
       <PageBar title="Inbox" onBack={() => navigation.goBack()} />
-      <View style={[styles.search, { backgroundColor: p.surface, borderColor: p.line }]}>
-        <VelIcon name="search" size={22} color={p.muted} />
-        <TextInput
-          value={text}
-          onChangeText={(v) => {
-            setText(v);
-            // A pull-to-refresh uses what is in the field at that moment.
-            query.current = v;
-          }}
-          onSubmitEditing={() => void view.current?.reload()}
-          placeholder="Search conversations…"
-          placeholderTextColor={c.input.hint}
-          accessibilityLabel="Search conversations…"
-          returnKeyType="search"
-          style={[styles.input, { color: p.text, fontFamily: VelFont.sans(400) }]}
-          testID="admin-inbox-search"
-        />
-      </View>
+      <SearchField
+        value={text}
+        hint="Search conversations…"
+        onChange={(v) => {
+          setText(v);
+          // A pull-to-refresh uses what is in the field at that moment.
+          query.current = v;
+        }}
+        onSubmit={() => void view.current?.reload()}
+        testID="admin-inbox-search"
+      />
       <View style={styles.fill}>
         <JsonView
           ref={view}
@@ -147,17 +140,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center' },
   list: { paddingBottom: 90 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 12,
-    paddingLeft: 12,
-    borderWidth: 1,
-    borderRadius: 14,
-    minHeight: 48,
-  },
-  input: { flex: 1, fontSize: 15, paddingHorizontal: 10, paddingVertical: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

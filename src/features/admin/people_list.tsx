@@ -7,7 +7,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  TextInput,
   View,
   type NativeScrollEvent,
 } from 'react-native';
@@ -16,9 +15,9 @@ import { useSessionObject } from '../../core/app_context';
 import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
-import { VelBrand, VelFont } from '../../core/theme';
+import { VelBrand } from '../../core/theme';
 import { useNotifier } from '../../core/notifier';
-import { useVel, useVelTheme } from '../../core/use_vel';
+import { useVel } from '../../core/use_vel';
 import {
   Avatar,
   EmptyState,
@@ -26,10 +25,10 @@ import {
   SkeletonList,
   StatusPill,
   VelIcon,
-  VelIconButton,
   VelText,
 } from '../../widgets/ui';
 import { PAGE_AHEAD_PX, PeoplePager, personSubtitle } from './people_pager';
+import { SearchField } from './search_field';
 
 export const SEARCH_WAIT_MS = 450;
 
@@ -71,7 +70,6 @@ const nearEnd = ({ contentOffset, contentSize, layoutMeasurement }: NativeScroll
 
 export function PeopleList({ type }: { type: string }) {
   const p = useVel();
-  const { components: c } = useVelTheme();
   const session = useSessionObject();
   const [pager] = useState(
     () =>
@@ -160,28 +158,13 @@ export function PeopleList({ type }: { type: string }) {
 
   return (
     <View style={styles.fill}>
-      <View style={[styles.search, { backgroundColor: p.surface, borderColor: p.line }]}>
-        <VelIcon name="search" size={22} color={p.muted} />
-        <TextInput
-          value={text}
-          onChangeText={(v) => _search(v, true)}
-          placeholder="Search by name…"
-          placeholderTextColor={c.input.hint}
-          accessibilityLabel="Search by name…"
-          returnKeyType="search"
-          style={[styles.input, { color: p.text, fontFamily: VelFont.sans(400) }]}
-          testID={`people-search-${type}`}
-        />
-        {text !== '' ? (
-          <VelIconButton
-            icon="close"
-            label="Clear"
-            color={p.muted}
-            onPress={() => _search('', false)}
-            testID={`people-clear-${type}`}
-          />
-        ) : null}
-      </View>
+      <SearchField
+        value={text}
+        hint="Search by name…"
+        onChange={(v) => _search(v, true)}
+        onClear={() => _search('', false)}
+        testID={`people-search-${type}`}
+      />
       <VelText size={13} color={p.muted} style={styles.count} testID={`people-count-${type}`}>
         {`${pager.total} ${type}`}
       </VelText>
@@ -192,17 +175,6 @@ export function PeopleList({ type }: { type: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingLeft: 12,
-    borderWidth: 1,
-    borderRadius: 14,
-    minHeight: 48,
-  },
-  input: { flex: 1, fontSize: 15, paddingHorizontal: 10, paddingVertical: 10 },
   count: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 4 },
   row: {
     flexDirection: 'row',

@@ -207,7 +207,7 @@ export function PersonScreen({ uid }: { uid: number }) {
     return (
       <RefreshScroll onRefresh={reload} contentContainerStyle={styles.body} testID="person">
         <View style={styles.centre}>
-          <Avatar name={name} url={JsonRead.s(doc, 'photo')} size={88} ring />
+          <Avatar name={Fmt.niceName(name)} url={JsonRead.s(doc, 'photo')} size={88} ring />
           <VelText
             align="center"
             style={VelTheme.serif(p.heading, 22, { weight: 700 })}
@@ -215,7 +215,9 @@ export function PersonScreen({ uid }: { uid: number }) {
           >
             {Fmt.niceName(name)}
           </VelText>
-          <StatusPill {...StatusPill.statusProps(status)} testID="person-status" />
+          <View style={styles.pill}>
+            <StatusPill {...StatusPill.statusProps(status)} testID="person-status" />
+          </View>
           <VelText color={p.muted} align="center">
             {JsonRead.s(doc, 'email')}
           </VelText>
@@ -301,6 +303,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 40 },
   centre: { alignItems: 'center', gap: 8 },
+  pill: { alignSelf: 'center' },
   rounds: { flexDirection: 'row', marginTop: 20 },
   round: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 4 },
   circle: {
