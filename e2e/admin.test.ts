@@ -39,6 +39,17 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await byId(page, 'admin-tile-members').click();
       await byId(page, 'people-list-members').waitFor();
       await shot(page, `admin-people-${scheme}`);
+      // Scrolling near the end fetches the next page.
+      const shown = () => byId(page, 'person-row').count();
+      const firstPage = await shown();
+      const list = await byId(page, 'people-list-members').boundingBox();
+      assert.ok(list);
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      for (let i = 0; i < 10 && (await shown()) === firstPage; i++) {
+        await page.mouse.wheel(0, 1200);
+        await page.waitForTimeout(200);
+      }
+      assert.ok((await shown()) > firstPage, 'a second page arrived');
       await byId(page, 'people-search-members').fill('mensah');
       await page.waitForFunction(() => {
         const rows = document.querySelectorAll(

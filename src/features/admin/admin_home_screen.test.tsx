@@ -29,7 +29,7 @@ async function open(perms: string[], routes: Parameters<typeof fakeSite>[0] = {}
 it('reloads the summary and the counts after a tile’s page closes', async () => {
   const made = await open(['members_view']);
   expect(screen.getByTestId('admin-role').props.children).toBe('Church Administrator');
-  await act(async () => fireEvent.press(screen.getByLabelText('Members: 40')));
+  await act(async () => fireEvent.press(screen.getByLabelText('40 Members')));
   await settle();
   expect(pageNames().at(-1)).toBe('PeopleScreen');
   await act(async () => AppNav.pop());
