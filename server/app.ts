@@ -11,6 +11,8 @@ import { Faults } from './faults';
 import { securityHeaders } from './headers';
 import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
+import { staffToolRoutes } from './routes/staff_tools';
 import { appRoutes } from './routes/app';
 import { authRoutes } from './routes/auth';
 import { blogMediaRoutes, blogRoutes } from './routes/blog';
@@ -183,6 +185,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await rest.register(pushRoutes);
       await rest.register(blogRoutes);
       await rest.register(homeRoutes);
+      await rest.register(adminRoutes);
+      await rest.register(staffToolRoutes);
     },
     { prefix: REST_ROOT },
   );

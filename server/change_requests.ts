@@ -33,6 +33,11 @@ export class RequestBook {
     return full;
   }
 
+  /** How many requests wait, everyone's. */
+  count(): number {
+    return this.pending.length;
+  }
+
   /** The member's waiting requests, oldest first. */
   of(account: Account): ChangeRequest[] {
     return this.pending.filter((r) => r.account_id === account.id);

@@ -20,7 +20,23 @@ export interface Checkin {
   branch: string;
   /** ISO moment. */
   time: string;
+  /** How the member checked in. */
+  method: CheckinMethod;
 }
+
+export type CheckinMethod = 'QR code' | 'Live code' | 'Location';
+
+/** One code of the check-in display: good from its issue until it expires. */
+interface LiveCode {
+  service_id: number;
+  code: string;
+  issued: number;
+}
+
+/** How often the check-in display renews its code. */
+export const LIVE_SECS = 20;
+/** A code read just before it was renewed still works this long: the time to scan and send. */
+export const LIVE_GRACE_SECS = 10;
 
 /** The demo church: VEL Dunmere Head Church, Accra. */
 export const CHURCH = { latitude: 5.6037, longitude: -0.187, radiusM: 200 } as const;
@@ -68,9 +84,14 @@ export class CheckinBook {
   service: Service | null = null;
   private records = new Map<number, Checkin[]>();
   private nextService = 41;
+  /** The display's codes still good, newest last. */
+  private live: LiveCode[] = [];
+  /** Replaced by tests that need the clock to move. */
+  now: () => number = () => Date.now();
 
   reset(accounts: readonly Account[], branchLabel: (key: string) => string): void {
     this.records.clear();
+    this.live = [];
     this.nextService = 41;
     this.openService('Sunday Celebration Service', true);
     const now = Date.now();
@@ -88,6 +109,7 @@ export class CheckinBook {
             service: 'Sunday Celebration Service',
             branch,
             time: new Date(at).toISOString(),
+            method: 'QR code',
           };
         }),
       );
@@ -107,6 +129,61 @@ export class CheckinBook {
 
   closeService(): void {
     this.service = null;
+    this.live = [];
+  }
+
+  private liveCodes(): LiveCode[] {
+    const t = this.now();
+    const id = this.service?.id;
+    this.live = this.live.filter(
+      (c) => c.service_id === id && t < c.issued + (LIVE_SECS + LIVE_GRACE_SECS) * 1000,
+    );
+    return this.live;
+  }
+
+  /**
+   * The display's current code for the open service and the seconds it has
+   * left; a new one once the last is `LIVE_SECS` old. Null when none is open.
+   */
+  liveCode(): { code: string; secs: number } | null {
+    if (!this.service) return null;
+    const t = this.now();
+    const codes = this.liveCodes();
+    let current = codes.at(-1);
+    if (!current || t >= current.issued + LIVE_SECS * 1000) {
+      current = { service_id: this.service.id, code: newSecret().slice(0, 16), issued: t };
+      codes.push(current);
+    }
+    const secs = Math.max(1, Math.ceil((current.issued + LIVE_SECS * 1000 - t) / 1000));
+    return { code: current.code, secs };
+  }
+
+  /** The link of the display's current code ("" when no service is open). */
+  liveLink(origin: string): { url: string; secs: number } {
+    const live = this.liveCode();
+    if (!live || !this.service) return { url: '', secs: LIVE_SECS };
+    const q = `c=${encodeURIComponent(live.code)}&s=${this.service.id}`;
+    return { url: `${origin}/check-in/?${q}`, secs: live.secs };
+  }
+
+  /** How a code checks in for the open service: the poster's, a live one still good, or neither. */
+  codeKind(code: string | null): 'poster' | 'live' | null {
+    if (!this.service || code === null || code === '') return null;
+    if (code === this.service.code) return 'poster';
+    return this.liveCodes().some((c) => c.code === code) ? 'live' : null;
+  }
+
+  /** Everyone checked in for the service, and of them those who scanned a code. */
+  present(accounts: readonly Account[], serviceId: number): { total: number; qr: number } {
+    let total = 0;
+    let qr = 0;
+    for (const a of accounts) {
+      const c = this.of(a).find((x) => x.service_id === serviceId);
+      if (!c) continue;
+      total++;
+      if (c.method !== 'Location') qr++;
+    }
+    return { total, qr };
   }
 
   /** The link the church screen and the entrance poster show. */
@@ -123,13 +200,20 @@ export class CheckinBook {
     return this.of(account).some((c) => c.service_id === serviceId);
   }
 
-  record(account: Account, service: Service, branch: string, now = Date.now()): void {
+  record(
+    account: Account,
+    service: Service,
+    branch: string,
+    method: CheckinMethod = 'QR code',
+    now = Date.now(),
+  ): void {
     const entry: Checkin = {
       service_id: service.id,
       date: ymd(now),
       service: service.name,
       branch,
       time: new Date(now).toISOString(),
+      method,
     };
     this.records.set(account.id, [entry, ...this.of(account)]);
   }

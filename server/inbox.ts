@@ -37,11 +37,22 @@ interface Reply {
   due: number;
 }
 
+/** One conversation as the staff inbox lists it. */
+export interface ThreadSummary {
+  account_id: number;
+  last: InboxMessage;
+  /** The member's messages staff have not read. */
+  unread: number;
+}
+
 export class InboxBook {
   private messages: InboxMessage[] = [];
   private replies: Reply[] = [];
   /** How long the office takes to answer. */
   replyDelayMs = 4000;
+
+  /** Called whenever what staff have unread may have changed. */
+  onChange: () => void = () => {};
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -93,6 +104,50 @@ export class InboxBook {
     if (!this.replies.some((r) => r.account_id === account.id)) {
       this.replies.push({ account_id: account.id, due: this.now() + this.replyDelayMs });
     }
+    this.onChange();
+  }
+
+  /** Every conversation with its latest message, newest first (replies now due delivered). */
+  threads(accounts: readonly Account[]): ThreadSummary[] {
+    const out: ThreadSummary[] = [];
+    for (const a of accounts) {
+      const own = this.thread(a);
+      if (own.length === 0) continue;
+      out.push({
+        account_id: a.id,
+        last: own[own.length - 1],
+        unread: own.filter((m) => m.mine && !m.read).length,
+      });
+    }
+    return out.sort((x, y) => y.last.date.localeCompare(x.last.date));
+  }
+
+  /** Staff opened the thread: the member's messages count as read. */
+  staffSeen(account: Account): void {
+    for (const m of this.thread(account)) if (m.mine) m.read = true;
+    this.onChange();
+  }
+
+  /** A member of staff writes to the member; it waits unread in the member's inbox. */
+  staffWrite(account: Account, staff: string, title: string, body: string): void {
+    this.deliver(account);
+    this.push(account, {
+      mine: false,
+      staff,
+      title,
+      body,
+      date: new Date(this.now()).toISOString(),
+      read: false,
+    });
+    this.sync(account);
+    this.onChange();
+  }
+
+  /** The account is gone: so is its conversation. */
+  removeAccount(account: Account): void {
+    this.messages = this.messages.filter((m) => m.account_id !== account.id);
+    this.replies = this.replies.filter((r) => r.account_id !== account.id);
+    this.onChange();
   }
 
   /** A long thread for measurements: `count` messages over the last weeks. */

@@ -9,6 +9,7 @@ import { GivingBook } from './giving';
 import { Limits } from './limits';
 import { InboxBook } from './inbox';
 import { NoticeBook } from './notices';
+import { PeopleBook } from './people';
 import { PopupBook } from './popups';
 import { VideoBook } from './videos';
 import { PrayerBook } from './prayers';
@@ -17,6 +18,7 @@ import { StudyBook } from './studies';
 import { ShopBook } from './shop';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
 import { SomBook } from './som';
+import { syncStaffCounts } from './staff_counts';
 import type { Account, Me, MemberStatus, NewAccount, Payable } from './types';
 
 export type { Account, Branch, Counts, Me, MemberStatus, NewAccount } from './types';
@@ -127,16 +129,19 @@ export class Store {
   readonly notices = new NoticeBook();
   /** Each member's conversation with the church office. */
   readonly inbox = new InboxBook();
-  /** The site can send push messages (its Firebase set-up). */
-  pushSending = true;
   /** Blog posts, their comments and cover pictures. */
   readonly blog = new BlogBook();
   /** The church's YouTube channel. */
   readonly videos = new VideoBook();
+  /** Everyone staff see: the accounts and the directory of people without a sign-in. */
+  readonly people = new PeopleBook();
+  /** The site can send push messages (its Firebase set-up). */
+  pushSending = true;
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
     this.profiles = new ProfileBook(notice);
+    this.inbox.onChange = () => syncStaffCounts(this.accounts, this.inbox);
     this.reset();
   }
 
@@ -175,6 +180,8 @@ export class Store {
     this.shop.reset(this.accounts);
     this.notices.reset(this.accounts);
     this.inbox.reset(this.accounts);
+    this.people.reset(this.accounts);
+    syncStaffCounts(this.accounts, this.inbox);
     this.pushSending = true;
     this.blog.reset(this.accounts);
     this.videos.reset();
@@ -212,7 +219,8 @@ export class Store {
    * Without a username one is made from the names.
    */
   claimAccount(fields: Omit<NewAccount, 'username'>, username: string): Account | Taken {
-    if (this.byEmail(fields.email)) return 'email';
+    // Accounts without an address (made by staff) share the empty one, which is nobody's.
+    if (fields.email !== '' && this.byEmail(fields.email)) return 'email';
     if (username !== '' && this.byUsername(username)) return 'username';
     const account: Account = {
       ...fields,

@@ -25,9 +25,9 @@ const session = () => signedInSession(fakeSite().api);
 
 it('pushes pages on the real root stack and pops them for the next route', async () => {
   // Real pages need the app's providers (the session, the appearance).
-  const { session, appearance } = await makeSession({ start: false });
+  const { appearance } = await makeSession({ start: false });
   await render(
-    <Providers session={session} appearance={appearance}>
+    <Providers session={session()} appearance={appearance}>
       <NavigationContainer ref={AppNav.navigatorRef}>
         <RootStack root={Shell} />
       </NavigationContainer>

@@ -101,6 +101,14 @@ export const rootScreens: { [K in PageName]: PageComponent<K> } = {
   BlogEditorScreen: lazyPage(() => import('./features/blog/blog_editor_screen'), 'BlogEditorScreen'),
   BlogScreen: lazyPage(() => import('./features/blog/blog_screen').then((m) => ({ BlogScreen: m.BlogPage })), 'BlogScreen'),
   VideosScreen: lazyPage(() => import('./features/videos/videos_screen').then((m) => ({ VideosScreen: m.VideosPage })), 'VideosScreen'),
+  BroadcastScreen: lazyPage(() => import('./features/admin/broadcast_screen'), 'BroadcastScreen'),
+  LiveQrScreen: lazyPage(() => import('./features/admin/live_qr_screen'), 'LiveQrScreen'),
+  NewMemberScreen: lazyPage(() => import('./features/admin/new_member_screen'), 'NewMemberScreen'),
+  AdoptionScreen: lazyPage(() => import('./features/admin/adoption_screen'), 'AdoptionScreen'),
+  MemberActivityScreen: lazyPage(() => import('./features/admin/member_activity_screen'), 'MemberActivityScreen'),
+  PeopleScreen: lazyPage(() => import('./features/admin/people_screen'), 'PeopleScreen'),
+  PersonScreen: lazyPage(() => import('./features/admin/person_screen'), 'PersonScreen'),
+  AdminInboxScreen: lazyPage(() => import('./features/admin/admin_inbox_screen'), 'AdminInboxScreen'),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -12,7 +12,28 @@ const QUIET = 4;
 
 export function writeQrVideo(text: string, file = tempFile()): string {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const n = qr.modules.size;
+  return writeModulesVideo(qr.modules.size, (r, c) => qr.modules.get(r, c) === 1, file);
+}
+
+/**
+ * The modules of a code the app drew: its SVG's side in modules and the path
+ * of its dark modules (runs along rows, "M x y h w v1 h-w z" each).
+ */
+export function modulesFromSvg(side: number, d: string): (row: number, col: number) => boolean {
+  const dark = new Set<number>();
+  for (const m of d.matchAll(/M(\d+) (\d+)h(\d+)v1h-?\d+z/g)) {
+    const [x, y, w] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    for (let i = 0; i < w; i++) dark.add(y * side + x + i);
+  }
+  return (row, col) => dark.has(row * side + col);
+}
+
+/** A video of a code given module by module (row, column). */
+export function writeModulesVideo(
+  n: number,
+  isDark: (row: number, col: number) => boolean,
+  file = tempFile(),
+): string {
   const cell = Math.floor((HEIGHT * 0.8) / (n + 2 * QUIET));
   const side = cell * (n + 2 * QUIET);
   const left = Math.floor((WIDTH - side) / 2);
@@ -24,7 +45,7 @@ export function writeQrVideo(text: string, file = tempFile()): string {
     for (let col = 0; col < side; col++) {
       const r = Math.floor(row / cell) - QUIET;
       const c = Math.floor(col / cell) - QUIET;
-      const dark = r >= 0 && c >= 0 && r < n && c < n && qr.modules.get(r, c) === 1;
+      const dark = r >= 0 && c >= 0 && r < n && c < n && isDark(r, c);
       y[(top + row) * WIDTH + left + col] = dark ? 16 : 235;
     }
   }

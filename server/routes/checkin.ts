@@ -1,7 +1,7 @@
 // Check-in by the church's QR link or by position, and the member's attendance.
 import type { FastifyInstance } from 'fastify';
 
-import { insideFence, sundaysSoFar } from '../checkins';
+import { insideFence, sundaysSoFar, type CheckinMethod } from '../checkins';
 import { ApiError } from '../errors';
 import { body, member, text, type Body } from '../http';
 
@@ -40,16 +40,20 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
     }
 
     let needsPosition = true;
+    let method: CheckinMethod = 'Location';
     if (code !== '') {
       const link = linkCode(code);
-      if (!link || link.c !== service.code) {
+      const kind = link ? book.codeKind(link.c) : null;
+      if (!link || kind === null) {
         throw new ApiError(
           400,
           'vel_bad_code',
           "This check-in code is not valid for today's service. Please scan the code shown in church.",
         );
       }
-      needsPosition = link.wantsPosition;
+      // The display's code is only shown in church: scanning it is proof enough.
+      needsPosition = kind === 'poster' && link.wantsPosition;
+      method = kind === 'live' ? 'Live code' : 'QR code';
     } else if (!service.has_geo) {
       throw new ApiError(
         400,
@@ -78,7 +82,7 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
         message: `You had already checked in for ${service.name}. God bless you!`,
       };
     }
-    book.record(account, service, app.store.branchLabel(account.branch));
+    book.record(account, service, app.store.branchLabel(account.branch), method);
     return {
       already: false,
       message: `Welcome to church, ${account.first_name}! You are checked in for ${service.name}.`,

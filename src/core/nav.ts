@@ -87,6 +87,22 @@ export type PageParamList = {
   BlogEditorScreen: { post?: JsonMap };
   /** The sermons as a page of its own (the home strip's "See all"), beside the shell's tab. */
   VideosScreen: undefined;
+  /** Staff: one message to a whole audience. */
+  BroadcastScreen: undefined;
+  /** Staff: the renewing check-in code of one open service. */
+  LiveQrScreen: { serviceId: number; name: string };
+  /** Staff: a new member's or guest's account; closes with true when one was made. */
+  NewMemberScreen: undefined;
+  /** Staff: how far the accounts use the app. */
+  AdoptionScreen: undefined;
+  /** Staff: one person's activity. */
+  MemberActivityScreen: { uid: number; name: string };
+  /** The staff's people lists, opened on the list of `type`; closes with nothing. */
+  PeopleScreen: { type: string };
+  /** One person's record for staff; closes with true when a staff action changed something. */
+  PersonScreen: { uid: number };
+  /** The staff inbox. */
+  AdminInboxScreen: undefined;
 };
 
 /** The signed-out pages above the welcome page. */

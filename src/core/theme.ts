@@ -71,6 +71,13 @@ export const VelBrand = {
   green: '#2E9E62',
   amber: '#C98A2A',
   red: '#D0453B',
+  /** A result short of the mark (a study not passed). */
+  amberDark: '#B26A00',
+  /** An error on the dark maroon (the live check-in code). */
+  redOnDark: '#FFB4AB',
+  /** The staff's warning box: a pale amber fill and its dark text. */
+  warningFill: '#FFF4E5',
+  warningInk: '#8A4B00',
   white: '#FFFFFF',
   /** Stops of the gold gradient, drawn from the top-left to the bottom-right corner. */
   goldGradient: ['#E2C686', '#C9A25B', '#A9823F'] as const,

@@ -143,12 +143,21 @@ export interface PasswordFieldProps {
   label: string;
   helperText?: string;
   onSubmitted?: (text: string) => void;
-  /** "password" for one the member has, "newPassword" for one being chosen. */
-  autofillHint: 'password' | 'newPassword';
+  /**
+   * "password" for one the member has, "newPassword" for one being chosen,
+   * "none" for one typed for someone else (never offered to the password manager).
+   */
+  autofillHint: 'password' | 'newPassword' | 'none';
   next?: { current: TextInputInstance | null };
   inputRef?: Ref<TextInputInstance>;
   testID?: string;
 }
+
+const autofills = {
+  password: 'current-password',
+  newPassword: 'new-password',
+  none: 'off',
+} as const satisfies Record<PasswordFieldProps['autofillHint'], TextInputProps['autoComplete']>;
 
 /** The app's one password input: hidden at first, an eye to show it. */
 export function PasswordField({
@@ -172,7 +181,7 @@ export function PasswordField({
       icon="lock-outline"
       helperText={helperText}
       secureTextEntry={hidden}
-      autoComplete={autofillHint === 'newPassword' ? 'new-password' : 'current-password'}
+      autoComplete={autofills[autofillHint]}
       onSubmitted={onSubmitted}
       next={next}
       inputRef={inputRef}

@@ -30,6 +30,8 @@ export function TabPager({ labels, initial, page, testID }: TabPagerProps) {
   const [tab, setTab] = useState(initial);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initial]));
   const scroller = useRef<ScrollViewInstance>(null);
+  // Each page is held to the pager's height, so a long list scrolls inside its page.
+  const [height, setHeight] = useState<number | undefined>(undefined);
 
   const show = (i: number) => {
     setTab(i);
@@ -80,9 +82,10 @@ export function TabPager({ labels, initial, page, testID }: TabPagerProps) {
           if (i !== tab && i >= 0 && i < labels.length) show(i);
         }}
         style={styles.fill}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       >
         {labels.map((label, i) => (
-          <View key={label} style={{ width }} testID={`${testID}-page-${i}`}>
+          <View key={label} style={{ width, height }} testID={`${testID}-page-${i}`}>
             {built.has(i) ? page(i) : null}
           </View>
         ))}

@@ -30,3 +30,14 @@ it('draws one unit-high run per row of dark modules', () => {
   const m = { size: 3, dark: (x: number, y: number) => y === 1 && x > 0 };
   expect(qrPath(m)).toBe('M1 1h2v1h-2z');
 });
+
+it('takes the smallest version that holds the text at the level asked for', () => {
+  const link = 'https://church.test/check-in/?c=0123456789abcdef&s=41';
+  const low = qrMatrix(link, 'L');
+  const medium = qrMatrix(link, 'M');
+  expect(low!.size).toBeLessThan(medium!.size);
+  // Near the low level's limit, the medium level no longer fits.
+  const long = 'a'.repeat(2900);
+  expect(qrMatrix(long, 'L')).not.toBeNull();
+  expect(qrMatrix(long, 'M')).toBeNull();
+});

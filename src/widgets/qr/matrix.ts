@@ -15,11 +15,14 @@ export interface QrMatrix {
   dark: (x: number, y: number) => boolean;
 }
 
+/** How much of a symbol may be damaged and still read: about 7, 15, 25 or 30 %. */
+export type QrLevel = 'L' | 'M' | 'Q' | 'H';
+
 /** The symbol for `text`, or null when it cannot be encoded (empty, or too long for any version). */
-export function qrMatrix(text: string): QrMatrix | null {
+export function qrMatrix(text: string, level: QrLevel = 'M'): QrMatrix | null {
   if (text === '') return null;
   try {
-    const { size, data } = encoder.create(text, { errorCorrectionLevel: 'M' }).modules;
+    const { size, data } = encoder.create(text, { errorCorrectionLevel: level }).modules;
     return { size, dark: (x, y) => data[y * size + x] === 1 };
   } catch {
     return null;

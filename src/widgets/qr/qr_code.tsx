@@ -5,7 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { VelBrand } from '../../core/theme';
 import { VelText } from '../ui';
-import { qrMatrix, qrPath } from './matrix';
+import { qrMatrix, qrPath, type QrLevel } from './matrix';
 
 export interface QrCodeProps {
   text: string;
@@ -13,21 +13,25 @@ export interface QrCodeProps {
   size: number;
   /** What a screen reader says for the picture. */
   label: string;
+  /** Error correction; medium unless a screen asks for less (denser text, larger modules). */
+  level?: QrLevel;
+  /** The modules' colour; black unless the screen's brand asks otherwise. */
+  color?: string;
   testID?: string;
 }
 
 // Dark modules on white in both appearances, as scanners expect.
 const QR_DARK = VelBrand.black;
 
-export function QrCode({ text, size, label, testID }: QrCodeProps) {
+export function QrCode({ text, size, label, level, color = QR_DARK, testID }: QrCodeProps) {
   const symbol = useMemo(() => {
-    const m = qrMatrix(text);
+    const m = qrMatrix(text, level);
     return m ? { size: m.size, path: qrPath(m) } : null;
-  }, [text]);
+  }, [text, level]);
   if (!symbol) {
     return (
       <View style={[styles.box, { width: size, height: size }]} testID={testID}>
-        <VelText color={QR_DARK} align="center">
+        <VelText color={color} align="center">
           This code cannot be shown.
         </VelText>
       </View>
@@ -37,7 +41,7 @@ export function QrCode({ text, size, label, testID }: QrCodeProps) {
     <View accessible accessibilityRole="image" accessibilityLabel={label} testID={testID}>
       <Svg width={size} height={size} viewBox={`0 0 ${symbol.size} ${symbol.size}`}>
         <Rect width={symbol.size} height={symbol.size} fill={VelBrand.white} />
-        <Path d={symbol.path} fill={QR_DARK} />
+        <Path d={symbol.path} fill={color} />
       </Svg>
     </View>
   );

@@ -1,0 +1,127 @@
+// What staff read about the church's use of the app and about one person's
+// activity, assembled from the stand-in's books.
+import appLatest from './fixtures/app_latest.json';
+import { inScope, type Person } from './people';
+import type { Store } from './store';
+import type { Account } from './types';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The longest lists the reports send. */
+export const MAX_ROWS = 500;
+const MAX_VISITS = 40;
+
+function name(a: Account): string {
+  return [a.first_name, a.other_names, a.last_name].filter((s) => s.trim() !== '').join(' ');
+}
+
+/** Whether and since when a person uses the app: accounts that signed in do, some others only downloaded it. */
+function appUse(p: Person, now: number): { signed: string; downloaded: string; version: string } {
+  const latest = appLatest.current.version;
+  if (p.login && p.facts.has_app) {
+    return { signed: p.facts.registered, downloaded: p.facts.registered, version: latest };
+  }
+  const id = p.account.id;
+  if (id % 5 === 1) {
+    const at = new Date(now - (id % 60) * DAY_MS).toISOString();
+    return { signed: at, downloaded: at, version: '0.9.4' };
+  }
+  if (id % 3 === 0)
+    return { signed: '', downloaded: new Date(now - 3 * DAY_MS).toISOString(), version: '' };
+  return { signed: '', downloaded: '', version: '' };
+}
+
+export function adoption(store: Store, staff: Account, now = Date.now()) {
+  const seen = store.people.all(store.accounts).filter((p) => inScope(staff.scope, p.account));
+  const rows = seen
+    .map((p) => ({ p, use: appUse(p, now) }))
+    .sort((x, y) => name(x.p.account).localeCompare(name(y.p.account)));
+  const signed = rows.filter((r) => r.use.signed !== '').length;
+  const people = rows.filter((r) => r.use.downloaded !== '').length;
+  return {
+    total: rows.length,
+    signed,
+    downloads: people + Math.floor(people / 4),
+    people,
+    installs: signed + Math.floor(signed / 3),
+    latest: appLatest.current.version,
+    rows: rows.slice(0, MAX_ROWS).map(({ p, use }) => ({
+      name: name(p.account),
+      branch: store.branchLabel(p.account.branch),
+      ...use,
+    })),
+  };
+}
+
+function weeksSince(iso: string, now: number): number {
+  const t = Date.parse(iso);
+  return Number.isNaN(t) ? 0 : Math.max(0, Math.floor((now - t) / (7 * DAY_MS)));
+}
+
+export function activity(store: Store, person: Person, now = Date.now()) {
+  const a = person.account;
+  const doc: Record<string, unknown> = {};
+  if (a.status !== 'guest') {
+    const visits = person.login ? store.checkins.of(a) : [];
+    const last = visits[0]?.time ?? '';
+    const year = new Date(now).getUTCFullYear();
+    const weeks = last === '' ? 0 : weeksSince(last, now);
+    doc.attendance = {
+      flag: last === '' || weeks >= 3,
+      total: visits.length,
+      weeks_since: weeks,
+      since: `1 Jan ${year}`,
+      ...(visits.length > 0 ? { rate: Math.min(100, (visits.length / 8) * 100) } : {}),
+      last,
+      list: visits.slice(0, MAX_VISITS).map((v) => ({
+        service: v.service,
+        time: v.time,
+        method: v.method,
+      })),
+    };
+  }
+  if (!person.login) return doc;
+  const gifts = store.giving.of(a).filter((g) => g.paid);
+  const year = String(new Date(now).getUTCFullYear());
+  const thisYear = gifts.filter((g) => g.date.startsWith(year));
+  const total = thisYear.reduce((sum, g) => sum + Number(g.amount), 0);
+  const newest = [...gifts].sort((x, y) => y.date.localeCompare(x.date))[0];
+  const prayers = store.prayers.of(a);
+  const som = store.som.sessions.flatMap((s) => {
+    const r = store.som.of(a, s.id);
+    if (!r) return [];
+    return [
+      {
+        session: s.title,
+        status: r.paid ? 'Registered' : 'Payment pending',
+        attended: r.attended ? 'yes' : '',
+        cert: r.cert_no,
+      },
+    ];
+  });
+  const notices = store.notices.of(a);
+  Object.assign(doc, {
+    som,
+    app: {
+      on_app: person.facts.has_app,
+      version: appLatest.current.version,
+      old: false,
+      last: person.facts.last_seen,
+      web_login: person.facts.registered,
+      app_push: person.facts.has_app,
+      web_push: false,
+    },
+    engagement: {
+      prayers: prayers.filter((p) => p.kind === 'prayer').length,
+      testimonies: prayers.filter((p) => p.kind === 'testimony').length,
+      messages: store.inbox.thread(a).length,
+      announcements: notices.filter((n) => n.read).length,
+    },
+    giving: {
+      year_total: `GH₵ ${total.toFixed(2)}`,
+      count: gifts.length,
+      ...(newest ? { last: { amount: `GH₵ ${newest.amount}`, date: newest.date } } : {}),
+    },
+    shop: [],
+  });
+  return doc;
+}
