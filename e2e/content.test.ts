@@ -77,7 +77,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
 
       // A site page with a screen of its own lands on that screen.
       await page.getByText('member messages').click();
-      await page.getByText('Messages', { exact: true }).waitFor();
+      await byId(page, 'inbox').waitFor();
       assert.equal(await byId(page, 'blog-post').count(), 0);
 
       // Any other site page opens in the in-app web page, signed for the member.
