@@ -206,3 +206,16 @@ describe('staff actions', () => {
     expect((await action(b)).statusCode).toBe(status);
   });
 });
+
+describe('the full Church Admin page', () => {
+  it.each([
+    ['/church-admin/?view=giving', 'Giving'],
+    ['/church-admin/?view=requests', 'Change requests'],
+    ['/church-admin/?view=%3Cscript%3E', 'Overview'],
+  ])('%s shows %s and never the raw view', async (url, part) => {
+    const res = await server.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`<h2>${part}</h2>`);
+    expect(res.body).not.toContain('<script>');
+  });
+});

@@ -132,4 +132,23 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
 <p><a id="back-about" href="/about-us/">About us</a></p>`,
     ),
   );
+
+  // The full Church Admin is the real site's; here a page that says which part was asked for.
+  const ADMIN_VIEWS: Record<string, string> = {
+    requests: 'Change requests',
+    giving: 'Giving',
+  };
+  app.get(
+    '/church-admin/',
+    send('Church Admin', (req) => {
+      const view = (req.query as Record<string, unknown>).view;
+      const part =
+        typeof view === 'string' && Object.hasOwn(ADMIN_VIEWS, view)
+          ? ADMIN_VIEWS[view]
+          : 'Overview';
+      return `${who(req)}
+<h2>${part}</h2>
+<p>The full Church Admin of the church's website: members, giving, attendance and change requests.</p>`;
+    }),
+  );
 }
