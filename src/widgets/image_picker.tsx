@@ -96,7 +96,7 @@ export function chooseImageSource(title?: string): Promise<ImageSource | null> {
 }
 
 // The camera or gallery is another activity: start it once the sheet has gone.
-const SHEET_EXIT_MS = 300;
+export const SHEET_EXIT_MS = 300;
 
 /**
  * Asks for the source, then picks. Null when the sheet was closed, the pick

@@ -6,6 +6,7 @@ import {
   CONFIG,
   fakeSite,
   openPage,
+  pickFrom,
   screen,
   settle,
   signedInSession,
@@ -185,7 +186,7 @@ describe('submitting', () => {
     await fillToStep5(m);
     m.platform.imagePicker.answer = PHOTO;
     await press(screen.getByTestId('photo-frame'));
-    await press(screen.getByTestId('image-source-gallery'));
+    await pickFrom('gallery');
     expect(screen.getByText('Change photo')).toBeOnTheScreen();
     await fireEvent.changeText(
       step(5).getByLabelText('Type your full name (your signature)'),
@@ -261,7 +262,7 @@ it('a cancelled pick or a closed source sheet leaves the photo as it was', async
   await press(screen.getByTestId('modal-scrim'));
   expect(m.platform.imagePicker.requests).toHaveLength(0);
   await press(screen.getByTestId('photo-button'));
-  await press(screen.getByTestId('image-source-camera'));
+  await pickFrom('camera');
   expect(m.platform.imagePicker.requests[0]).toMatchObject({ source: 'camera', frontCamera: true });
   expect(screen.getByText('Add a clear photo of yourself')).toBeOnTheScreen();
 });

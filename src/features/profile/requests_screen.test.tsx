@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Json, JsonMap } from '../../core/json';
 import { MSG_GENERIC } from '../../core/api';
 import { MEMBER_DOC, openHub } from './hub_testing';
-import { press, settle, tap, type Handler, type Sent } from './testing';
+import { pickFrom, press, settle, tap, type Handler, type Sent } from './testing';
 
 const PICTURE = {
   uri: 'file:///cache/doc.jpg',
@@ -54,7 +54,7 @@ describe('the requests as sent', () => {
       async (o) => {
         o.device.imagePicker.answer = PICTURE;
         await tap('My photo');
-        await press('image-source-gallery');
+        await pickFrom('gallery');
       },
       [['do', 'req_photo']],
       ['photo'],
@@ -70,7 +70,7 @@ describe('the requests as sent', () => {
         await settle();
         await type('name-details', ' Wedding in May ');
         await press('attach-document');
-        await press('image-source-camera');
+        await pickFrom('camera');
         expect(screen.getByText('Document attached')).toBeTruthy();
         await press('request-send');
       },
@@ -91,7 +91,7 @@ describe('the requests as sent', () => {
         await tap('My date of birth');
         expect(screen.getByText('23 July 1988')).toBeTruthy();
         await press('attach-document');
-        await press('image-source-gallery');
+        await pickFrom('gallery');
         await press('request-send');
       },
       [
@@ -224,10 +224,10 @@ describe('the sheets’ checks', () => {
     o.device.imagePicker.answer = PICTURE;
     await tap('My name');
     await press('attach-document');
-    await press('image-source-gallery');
+    await pickFrom('gallery');
     o.device.imagePicker.answer = null;
     await press('attach-document');
-    await press('image-source-gallery');
+    await pickFrom('gallery');
     expect(screen.getByText('Document attached')).toBeTruthy();
   });
 });
@@ -262,7 +262,7 @@ describe('failures', () => {
       async (o: Awaited<ReturnType<typeof open>>) => {
         o.device.imagePicker.answer = PICTURE;
         await tap('My photo');
-        await press('image-source-camera');
+        await pickFrom('camera');
       },
     ],
     [

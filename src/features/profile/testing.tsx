@@ -26,6 +26,7 @@ import {
   type Sent,
 } from '../../test/recorded_site';
 import { ModalHost, ToastHost } from '../../widgets/hosts';
+import { SHEET_EXIT_MS } from '../../widgets/image_picker';
 import { MembershipFormScreen } from '../membership/membership_form_screen';
 import { EditDetailsScreen } from './edit_details_screen';
 import { ProfileScreen } from './profile_screen';
@@ -150,6 +151,15 @@ export async function settle(): Promise<void> {
 /** Presses the control with the testID and lets the answers run. */
 export async function press(id: string): Promise<void> {
   await fireEvent.press(screen.getByTestId(id));
+  await settle();
+}
+
+/** Chooses camera or gallery in the source sheet; the picker starts once the sheet has gone. */
+export async function pickFrom(source: 'camera' | 'gallery'): Promise<void> {
+  await fireEvent.press(screen.getByTestId(`image-source-${source}`));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, SHEET_EXIT_MS + 20));
+  });
   await settle();
 }
 
