@@ -123,6 +123,7 @@ export class Session extends Notifier {
       ...this._deviceInfo(),
     });
     await this._signedIn(answer);
+    await Biometric.keepOnlyFor(this);
     // Only a sign-in that went through is worth a biometric offer.
     this.offerBio = true;
   }
@@ -130,6 +131,7 @@ export class Session extends Notifier {
   async register(fields: Record<string, string>): Promise<void> {
     const answer = await this.api.post('/auth/register', { ...fields, ...this._deviceInfo() });
     await this._signedIn(answer);
+    await Biometric.keepOnlyFor(this);
   }
 
   async loginWithKey(key: string): Promise<void> {
