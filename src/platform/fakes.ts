@@ -170,7 +170,7 @@ export interface FakeAudioPlayer extends AudioPlayer {
   items: MediaItem[];
   /** When set, `setSource` rejects with it. */
   sourceError: Error | null;
-  /** When true, `setSource` waits until `finishSource` is called. */
+  /** When true, `setSource` waits until `finishSource` (or `stop`, which rejects it, as the players do). */
   holdSource: boolean;
   finishSource(): void;
   /** When set, `stop` rejects with it. */
@@ -184,7 +184,7 @@ export function fakeAudioPlayer(): FakeAudioPlayer {
   const states = new Set<(s: AudioPlayerState) => void>();
   const titles = new Set<(t: string | null) => void>();
   const errors = new Set<(m: string) => void>();
-  const held: (() => void)[] = [];
+  const held: { resolve: () => void; reject: (e: Error) => void }[] = [];
   const sub =
     <T>(set: Set<(v: T) => void>) =>
     (l: (v: T) => void) => {
@@ -202,17 +202,19 @@ export function fakeAudioPlayer(): FakeAudioPlayer {
     async setSource(url, item) {
       p.calls.push(`setSource ${url}`);
       p.items.push(item);
-      if (p.holdSource) await new Promise<void>((resolve) => held.push(resolve));
+      if (p.holdSource)
+        await new Promise<void>((resolve, reject) => held.push({ resolve, reject }));
       if (p.sourceError) throw p.sourceError;
     },
     finishSource() {
-      for (const r of held.splice(0)) r();
+      for (const h of held.splice(0)) h.resolve();
     },
     play() {
       p.calls.push('play');
     },
     async stop() {
       p.calls.push('stop');
+      for (const h of held.splice(0)) h.reject(new Error('Stopped'));
       if (p.stopError) throw p.stopError;
     },
     onState: sub(states),
