@@ -68,16 +68,31 @@ export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
 /** System bars that remember every style applied, newest last. */
 export interface RecordingSystemBars extends SystemBars {
   applied: SystemBarsStyle[];
+  /** The status-icon holds now in force, oldest first. */
+  statusIcons: ('light' | 'dark')[];
 }
 
 export function recordingSystemBars(): RecordingSystemBars {
   const applied: SystemBarsStyle[] = [];
-  return {
+  const bars: RecordingSystemBars = {
     applied,
+    statusIcons: [],
     async apply(style) {
       applied.push({ ...style });
     },
+    holdStatusIcons(icons) {
+      const hold = { icons };
+      holds.push(hold);
+      bars.statusIcons = holds.map((h) => h.icons);
+      return () => {
+        const i = holds.indexOf(hold);
+        if (i >= 0) holds.splice(i, 1);
+        bars.statusIcons = holds.map((h) => h.icons);
+      };
+    },
   };
+  const holds: { icons: 'light' | 'dark' }[] = [];
+  return bars;
 }
 
 /** A biometric prompt whose answers a test sets. */

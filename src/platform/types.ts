@@ -41,6 +41,11 @@ export interface SystemBarsStyle {
 export interface SystemBars {
   /** Applies the style; never throws. */
   apply(style: SystemBarsStyle): Promise<void>;
+  /**
+   * Holds the status bar's icons in one tone above the applied style (a dark
+   * page under them); the returned release lets the style below show again.
+   */
+  holdStatusIcons(icons: 'light' | 'dark'): () => void;
 }
 
 export type BiometricKind = 'fingerprint' | 'face' | 'iris';

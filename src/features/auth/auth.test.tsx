@@ -393,3 +393,16 @@ it('signing out fades the same shell out: no second shell starts, and a route th
   expect(screen.getByTestId('root-welcome')).toBeOnTheScreen();
   AppNav._pendingRoute = null;
 });
+
+it('the welcome page holds light status-bar icons only while it is the page shown', async () => {
+  const { platform } = await renderPage(Root, { site: fakeSite() });
+  expect(platform.systemBars.statusIcons).toEqual(['light']);
+  await fireEvent.press(screen.getByTestId('welcome-sign-in'));
+  await settle();
+  expect(pageNames()).toEqual(['Root', 'SignInScreen']);
+  expect(platform.systemBars.statusIcons).toEqual([]);
+  const { AppNav } = jest.requireActual<typeof import('../../core/nav')>('../../core/nav');
+  await act(async () => AppNav.navigatorRef.goBack());
+  await settle();
+  expect(platform.systemBars.statusIcons).toEqual(['light']);
+});

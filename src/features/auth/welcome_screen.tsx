@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -13,6 +13,7 @@ import { VelBrand, withOpacity } from '../../core/theme';
 import { platform } from '../../platform';
 import type { RootStackParamList } from '../../routes';
 import { nativeDriver } from '../../widgets/hosts/motion';
+import { useStatusIcons } from '../../widgets/status_icons';
 import { GoldGradient, VelButton, VelText } from '../../widgets/ui';
 import { Entrance } from './entrance';
 
@@ -44,6 +45,7 @@ function Glow() {
 export function WelcomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  useStatusIcons('light');
   const [_c] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(_c, {
@@ -65,7 +67,6 @@ export function WelcomeScreen() {
       style={styles.page}
       testID="welcome"
     >
-      <StatusBar barStyle="light-content" />
       <Glow />
       <View
         style={[styles.column, { paddingTop: 24 + insets.top, paddingBottom: 20 + insets.bottom }]}

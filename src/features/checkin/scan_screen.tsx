@@ -3,7 +3,7 @@
 // the first one, giving the raw text back to the flow that opened it.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -11,6 +11,7 @@ import { siteOrigin } from '../../core/config';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { platform } from '../../platform';
 import type { ScannedCode } from '../../platform/types';
+import { useStatusIcons } from '../../widgets/status_icons';
 import { VelIconButton, VelText } from '../../widgets/ui';
 import { settleScan } from './scan_results';
 import { NOT_A_CHECKIN_CODE, readDetection, siteHost } from './scan_rules';
@@ -47,6 +48,7 @@ export interface ScanScreenProps {
 export function ScanScreen({ requestId }: ScanScreenProps) {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
+  useStatusIcons('light');
   const [torch, setTorch] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const handled = useRef(false);
@@ -72,7 +74,6 @@ export function ScanScreen({ requestId }: ScanScreenProps) {
   const frame = side + 6;
   return (
     <View style={styles.page} testID="scan-screen">
-      <StatusBar barStyle="light-content" />
       <Scanner onDetect={_onDetect} torch={torch} />
       <Shade width={width} height={height} side={side} />
       <View
