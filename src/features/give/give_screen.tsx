@@ -3,7 +3,7 @@
 // The page sends no signal back, so the history reloads after the member returns.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../core/api';
@@ -17,7 +17,7 @@ import { useVel, useVelTheme } from '../../core/use_vel';
 import { platform } from '../../platform';
 import { BusyButton } from '../../widgets/busy_button';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
-import { SectionTitle, Skeleton, VelIcon, VelText } from '../../widgets/ui';
+import { SectionTitle, Skeleton, VelIcon, VelText, VelTextInput } from '../../widgets/ui';
 import { filterAmountText, payLabel, QUICK_AMOUNTS, readAmount } from './amount';
 import { BranchPicker } from './branch_picker';
 import { GiveHistory } from './give_history';
@@ -191,7 +191,7 @@ export function GiveView({ session }: { session: Session }) {
         <SectionTitle title="Amount" />
         <View style={[styles.amountField, fieldBox]}>
           <VelText style={VelTheme.serif(VelBrand.gold, 30, { weight: 700 })}>₵</VelText>
-          <TextInput
+          <VelTextInput
             accessibilityLabel="Amount"
             value={amount}
             onChangeText={(t) => setAmount(filterAmountText(t))}
@@ -217,7 +217,7 @@ export function GiveView({ session }: { session: Session }) {
 
         <View style={[styles.noteField, fieldBox]}>
           <VelText style={c.input.floatingLabel}>Note (optional)</VelText>
-          <TextInput
+          <VelTextInput
             accessibilityLabel="Note (optional)"
             value={note}
             onChangeText={setNote}

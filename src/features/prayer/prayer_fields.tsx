@@ -2,13 +2,13 @@
 // character counter when it has a limit to show), a switch row, and the
 // topic drop-down that stands for keys while it shows labels.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Switch, View, type TextInputProps } from 'react-native';
 
 import { AppNav } from '../../core/nav';
 import { fieldBox, VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
-import { useFontScale, VelIcon, VelText } from '../../widgets/ui';
+import { useFontScale, VelIcon, VelText, VelTextInput } from '../../widgets/ui';
 
 export interface PrayerFieldProps {
   label: string;
@@ -52,7 +52,7 @@ export function PrayerField({
     <View>
       <View style={[styles.box, fieldBox(c.input, border)]}>
         <VelText style={c.input.floatingLabel}>{label}</VelText>
-        <TextInput
+        <VelTextInput
           accessibilityLabel={label}
           testID={testID}
           value={value}
@@ -73,8 +73,8 @@ export function PrayerField({
             {
               color: p.text,
               fontFamily: c.input.label.fontFamily,
-              fontSize: 16 * scale,
-              lineHeight: line,
+              fontSize: 16,
+              lineHeight: 22,
             },
             multiline ? { minHeight: line * minLines, maxHeight: line * maxLines } : null,
           ]}

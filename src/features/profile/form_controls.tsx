@@ -5,7 +5,6 @@ import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
@@ -16,8 +15,18 @@ import { useNotifier } from '../../core/notifier';
 import { fieldBox, VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
-import { GoldGradient, useFontScale, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
+import {
+  GoldGradient,
+  useFontScale,
+  VelIcon,
+  VelText,
+  VelTextInput,
+  type VelIconName,
+} from '../../widgets/ui';
 import type { TextController } from './details_model';
+
+/** A field's line height before the text scale. */
+const LINE = 22;
 
 export type FieldCaps = 'none' | 'sentences' | 'words' | 'characters';
 export type FieldType = 'text' | 'multiline' | 'phone' | 'email' | 'number';
@@ -74,7 +83,6 @@ export function TextFieldBox({
   const kind = type ?? (multiline ? 'multiline' : 'text');
   const floated = focused || controller.text !== '' || multiline;
   const border = focused ? c.input.focusedBorder : c.input.border;
-  const lineHeight = 22 * scale;
   return (
     <View>
       <View
@@ -95,7 +103,7 @@ export function TextFieldBox({
               {label}
             </VelText>
           ) : null}
-          <TextInput
+          <VelTextInput
             accessibilityLabel={label}
             testID={testID}
             value={controller.text}
@@ -118,11 +126,11 @@ export function TextFieldBox({
               styles.input,
               {
                 color: p.text,
-                lineHeight,
+                lineHeight: LINE,
                 fontFamily: c.input.label.fontFamily,
-                fontSize: 16 * scale,
+                fontSize: 16,
               },
-              multiline ? { height: lineHeight * lines } : null,
+              multiline ? { height: LINE * scale * lines } : null,
               inputStyle,
             ]}
           />

@@ -2,12 +2,13 @@
 // leaves with its exit animation.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppNav, type NoticeHost } from '../../core/nav';
 import { VelBrand } from '../../core/theme';
 import { useVelTheme } from '../../core/use_vel';
+import { ScaledText } from '../ui/text';
 import { nativeDriver } from './motion';
 
 export const NOTICE_MS = 3200;
@@ -70,7 +71,7 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
         size={22}
         color={notice.error ? MARK.error : MARK.plain}
       />
-      <Text style={[look.text, styles.text]}>{notice.text}</Text>
+      <ScaledText style={[look.text, styles.text]}>{notice.text}</ScaledText>
     </Animated.View>
   );
 }

@@ -1,10 +1,14 @@
 import {
   Text,
+  TextInput,
   useWindowDimensions,
   type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
   type TextProps,
   type TextStyle,
 } from 'react-native';
+import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { VelFont, type VelTextRole } from '../../core/theme';
@@ -98,4 +102,28 @@ export function VelText({
   if (align !== undefined) own.textAlign = align;
   const flat = StyleSheet.flatten([own, style]) ?? own;
   return <Text {...rest} allowFontScaling={false} style={scaleTextStyle(flat, scale)} />;
+}
+
+/**
+ * A text in a style of its own (notices, banners), under the same clamped
+ * scale: the system must not scale it a second time.
+ */
+export function ScaledText({ style, ...rest }: Omit<TextProps, 'allowFontScaling'>) {
+  const scale = useFontScale();
+  const flat = StyleSheet.flatten(style) ?? {};
+  return <Text {...rest} allowFontScaling={false} style={scaleTextStyle(flat, scale)} />;
+}
+
+export interface VelTextInputProps extends Omit<TextInputProps, 'allowFontScaling'> {
+  ref?: Ref<TextInputInstance>;
+}
+
+/**
+ * The app's one text field: its style's size and line height at the clamped
+ * scale, which the system then leaves alone. Give sizes unscaled.
+ */
+export function VelTextInput({ style, ...rest }: VelTextInputProps) {
+  const scale = useFontScale();
+  const flat = StyleSheet.flatten(style) ?? {};
+  return <TextInput {...rest} allowFontScaling={false} style={scaleTextStyle(flat, scale)} />;
 }
