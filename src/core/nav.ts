@@ -124,9 +124,12 @@ export interface RootNavigator {
   push<K extends RoutedScreen>(screen: K, params: RoutedParamList[K]): void;
 }
 
+/** A notice's mark: a check, an error outline, or none. */
+export type NoticeLook = 'check' | 'error' | 'plain';
+
 /** The bottom notice host, registered by the toast host while it is mounted. */
 export interface NoticeHost {
-  show(text: string, error: boolean): void;
+  show(text: string, look: NoticeLook): void;
   /** Sends the notice shown away at once. */
   hide(): void;
 }
@@ -251,9 +254,13 @@ export class AppNav {
     if (route !== null) requestAnimationFrame(() => AppNav.open(route));
   }
 
-  /** A notice at the bottom of the screen; a new one replaces the one shown. */
-  static toast(text: string, options: { error?: boolean } = {}): void {
-    AppNav.messengerRef.current?.show(text, options.error ?? false);
+  /**
+   * A notice at the bottom of the screen; a new one replaces the one shown.
+   * `plain` leaves the mark out (a report that is neither done nor failed).
+   */
+  static toast(text: string, options: { error?: boolean; plain?: boolean } = {}): void {
+    const look: NoticeLook = options.error ? 'error' : options.plain ? 'plain' : 'check';
+    AppNav.messengerRef.current?.show(text, look);
   }
 
   /** Sends the notice shown away, for a dialog that answers what it announced. */

@@ -50,6 +50,16 @@ describe('toast', () => {
     expect(screen.queryByText('Second')).not.toBeOnTheScreen();
   });
 
+  it.each<[string, { error?: boolean; plain?: boolean }, number]>([
+    ['a notice', {}, 1],
+    ['an error', { error: true }, 1],
+    ['a plain notice', { plain: true }, 0],
+  ])('%s shows %p mark', async (_n, options, marks) => {
+    await act(async () => AppNav.toast('Checking…', options));
+    expect(screen.getByText('Checking…')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('toast-mark')).toHaveLength(marks);
+  });
+
   it('hide sends the notice shown away at once', async () => {
     await act(async () => AppNav.toast('Checking…'));
     await act(async () => AppNav.hideToast());

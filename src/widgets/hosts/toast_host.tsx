@@ -5,7 +5,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppNav, type NoticeHost } from '../../core/nav';
+import { AppNav, type NoticeHost, type NoticeLook } from '../../core/nav';
 import { VelBrand } from '../../core/theme';
 import { useVelTheme } from '../../core/use_vel';
 import { ScaledText } from '../ui/text';
@@ -17,12 +17,12 @@ const ENTER_MS = 250;
 const EXIT_MS = 200;
 
 /** Mark colours of the plain and the error notice. */
-const MARK = { plain: VelBrand.lightGold, error: '#FFB4AB' } as const;
+const MARK = { check: VelBrand.lightGold, error: '#FFB4AB' } as const;
 
 interface Notice {
   id: number;
   text: string;
-  error: boolean;
+  look: NoticeLook;
   leaving: boolean;
 }
 
@@ -54,7 +54,7 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
     <Animated.View
       // A leaving notice is no longer the one shown: a repeat of the same text
       // must not read twice.
-      testID={leaving ? 'toast-leaving' : notice.error ? 'toast-error' : 'toast'}
+      testID={leaving ? 'toast-leaving' : notice.look === 'error' ? 'toast-error' : 'toast'}
       accessibilityLiveRegion={leaving ? 'none' : 'polite'}
       accessibilityElementsHidden={leaving}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
@@ -66,11 +66,14 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
         { opacity: shown, transform: [{ translateY }] },
       ]}
     >
-      <MaterialIcons
-        name={notice.error ? 'error-outline' : 'check-circle'}
-        size={22}
-        color={notice.error ? MARK.error : MARK.plain}
-      />
+      {notice.look === 'plain' ? null : (
+        <MaterialIcons
+          name={notice.look === 'error' ? 'error-outline' : 'check-circle'}
+          size={22}
+          color={notice.look === 'error' ? MARK.error : MARK.check}
+          testID="toast-mark"
+        />
+      )}
       <ScaledText style={[look.text, styles.text]}>{notice.text}</ScaledText>
     </Animated.View>
   );
@@ -86,11 +89,11 @@ export function ToastHost() {
     let nextId = 1;
     const pending = timers.current;
     const host: NoticeHost = {
-      show(text, error) {
+      show(text, look) {
         const id = nextId++;
         setNotices((list) => [
           ...list.map((n) => (n.leaving ? n : { ...n, leaving: true })),
-          { id, text, error, leaving: false },
+          { id, text, look, leaving: false },
         ]);
         pending.set(
           id,
@@ -99,7 +102,7 @@ export function ToastHost() {
               pending.delete(id);
               setNotices((list) => list.map((n) => (n.id === id ? { ...n, leaving: true } : n)));
             },
-            error ? ERROR_NOTICE_MS : NOTICE_MS,
+            look === 'error' ? ERROR_NOTICE_MS : NOTICE_MS,
           ),
         );
       },
