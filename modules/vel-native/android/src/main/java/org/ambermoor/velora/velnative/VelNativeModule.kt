@@ -54,9 +54,9 @@ class VelNativeModule : Module() {
       }
       try {
         @Suppress("DEPRECATION")
-        val fingerprints = ctx.getSystemService(Context.FINGERPRINT_SERVICE) as? FingerprintManager
-        @Suppress("DEPRECATION")
-        fingerprints?.hasEnrolledFingerprints()
+        val enrolled = (ctx.getSystemService(Context.FINGERPRINT_SERVICE) as? FingerprintManager)
+          ?.hasEnrolledFingerprints()
+        enrolled
       } catch (e: SecurityException) {
         null
       }
