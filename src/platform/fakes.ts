@@ -148,12 +148,14 @@ export function fakeNativeChannel(answers: Record<string, unknown> = {}): FakeNa
 
 export interface RecordingClipboard extends Clipboard {
   copied: string[];
+  confirmsCopy: boolean;
 }
 
 export function recordingClipboard(): RecordingClipboard {
   const copied: string[] = [];
   return {
     copied,
+    confirmsCopy: false,
     async copy(text) {
       copied.push(text);
     },

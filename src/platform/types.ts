@@ -72,6 +72,8 @@ export interface NativeChannel {
 
 export interface Clipboard {
   copy(text: string): Promise<void>;
+  /** The system shows its own notice for every copy (Android 13 and later). */
+  readonly confirmsCopy: boolean;
 }
 
 /** The system share sheet. */
