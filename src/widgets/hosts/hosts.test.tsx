@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNav, type RootNavigator } from '../../core/nav';
 import { BannerHost, ToastHost } from '.';
+import { dragCloses } from './sheet_drag';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -143,5 +144,18 @@ describe('banner', () => {
     AppNav.navigator = () => null;
     await show('New message', '', 'inbox');
     expect(screen.queryByText('New message')).not.toBeOnTheScreen();
+  });
+});
+
+describe('dragging a sheet down', () => {
+  it.each<[string, number, number, number, boolean]>([
+    ['a long drag', 130, 600, 600, true],
+    ['a third of a short sheet', 100, 600, 300, true],
+    ['a short slow drag', 40, 400, 360, false],
+    ['a short flick', 40, 60, 360, true],
+    ['a tiny flick', 20, 10, 360, false],
+    ['upwards', -200, 100, 360, false],
+  ])('%s', (_n, dy, ms, height, closes) => {
+    expect(dragCloses(dy, ms, height)).toBe(closes);
   });
 });

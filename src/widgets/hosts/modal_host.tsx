@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNav, type ModalEntry, useOverlay } from '../../core/nav';
+import { SheetDrag } from './sheet_drag';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
@@ -30,7 +31,11 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
           pointerEvents="box-none"
           style={entry.placement === 'bottom' ? styles.bottom : styles.center}
         >
-          {entry.render()}
+          {entry.placement === 'bottom' && dismiss ? (
+            <SheetDrag onClose={dismiss}>{entry.render()}</SheetDrag>
+          ) : (
+            entry.render()
+          )}
         </View>
       </View>
     </Modal>
