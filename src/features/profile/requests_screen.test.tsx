@@ -213,6 +213,21 @@ describe('the sheets’ checks', () => {
     expect(toast('Please attach a photo of the document.')).toBeTruthy();
   });
 
+  it.each<[string, string, string]>([
+    ['midnight UTC', '1990-03-05T00:00:00Z', '1990-03-05'],
+    ['a time with an offset', '1990-03-05T23:30:00+02:00', '1990-03-05'],
+    ['a plain day', '1990-03-05', '1990-03-05'],
+  ])('a recorded date at %s keeps its calendar day', async (_n, dob, sent) => {
+    const o = await open({}, doc({}, { dob }));
+    o.device.imagePicker.answer = PICTURE;
+    await tap('My date of birth');
+    expect(screen.getByText('5 March 1990')).toBeTruthy();
+    await press('attach-document');
+    await pickFrom('gallery');
+    await press('request-send');
+    expect(o.sentFields()[0]).toContainEqual(['dob', sent]);
+  });
+
   it('offers no branch choice to a member whose only branch is the present one', async () => {
     await open({}, doc(), { branches: [{ key: 'dunmere', label: 'VEL Dunmere' }] });
     await tap('Branch transfer');
