@@ -153,6 +153,17 @@ describe('the requests as sent', () => {
     ]);
   });
 
+  it.each<[string, Json]>([
+    ['no message', {}],
+    ['an empty message', { message: '' }],
+  ])('an answer with %s shows "Request sent."', async (_n, answer) => {
+    await open({ 'POST /profile': () => [200, answer] });
+    await tap('Branch transfer');
+    await press('branch-tema');
+    await press('request-send');
+    expect(toast('Request sent.')).toBeTruthy();
+  });
+
   it('cancels a pending entry by its id, "0" without one, after a red confirmation', async () => {
     const pending: JsonMap[] = [
       { id: 7, label: 'Branch transfer', summary: 'To Tema', date: '2025-03-05T09:00:00' },

@@ -110,7 +110,7 @@ export function RequestsScreen({ profile }: RequestsScreenProps) {
       Object.keys(files).length === 0
         ? await session.api.post('/profile', fields)
         : await session.api.multipart('/profile', fields, files);
-    AppNav.toast(JsonRead.s(answer, 'message', 'Request sent.'));
+    AppNav.toast(JsonRead.s(answer, 'message') || 'Request sent.');
     try {
       await _refresh();
     } catch {
