@@ -12,6 +12,7 @@ import type {
   Clipboard,
   CodeScanner,
   CodeScannerProps,
+  ScannerProblem,
   ExternalLinks,
   InAppBrowser,
   GeoPosition,
@@ -339,21 +340,24 @@ export interface FakeCodeScanner extends CodeScanner {
   detect(codes: ScannedCode[]): boolean;
   /** The torch flag the view was last drawn with. */
   torch: boolean | null;
+  /** When set, the view draws this problem instead of a preview. */
+  problem: ScannerProblem | null;
 }
 
 export function fakeCodeScanner(): FakeCodeScanner {
   let listener: CodeScannerProps['onDetect'] | null = null;
   const s: FakeCodeScanner = {
     torch: null,
+    problem: null,
     detect(codes) {
       if (!listener) return false;
       listener(codes);
       return true;
     },
-    View({ onDetect, torch }: CodeScannerProps) {
+    View({ onDetect, torch, renderProblem }: CodeScannerProps) {
       listener = onDetect;
       s.torch = torch;
-      return null;
+      return s.problem ? renderProblem(s.problem) : null;
     },
   };
   return s;

@@ -1,7 +1,7 @@
 // Contracts for the phone facilities the app uses. Each facility has a native
 // implementation (Android, on the Expo module), a web one (the browser build)
 // and an in-memory fake for tests.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** A small secure key-value store. Keys stay within [A-Za-z0-9._-]. */
 export interface KeyValueStore {
@@ -185,11 +185,20 @@ export interface ScannedCode {
   rawValue?: string | null;
 }
 
+/** Why the camera does not run, with the one way on there is. */
+export interface ScannerProblem {
+  message: string;
+  /** Ask for the camera again, open the settings, or start the camera again; null when none. */
+  action: { label: string; run: () => void } | null;
+}
+
 export interface CodeScannerProps {
   /** Every detection: the codes seen in one frame. Repeats of the same codes in a row are not reported. */
   onDetect: (codes: ScannedCode[]) => void;
   /** Torch on; has an effect only while the camera runs on a device with a torch. */
   torch: boolean;
+  /** Draws a problem in the page's own look, in place of the preview. */
+  renderProblem: (problem: ScannerProblem) => ReactNode;
 }
 
 /** The back-camera QR scanner: a view that fills its parent. */

@@ -158,6 +158,20 @@ describe('the QR road', () => {
     expect(pages()).toEqual(['Root']);
     expect(site.posts()).toEqual([]);
   });
+
+  it('a camera that cannot run shows why on the page, with its way on', async () => {
+    const { device } = await setUp();
+    const run = jest.fn();
+    device.codeScanner.problem = {
+      message: 'No camera here.',
+      action: { label: 'Allow camera', run },
+    };
+    await choose('checkin-scan');
+    await screen.findByTestId('scan-screen');
+    expect(screen.getByText('No camera here.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Allow camera' }));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
 });
 
 it("a refusal shows the failure dialog with the server's message and ends with false", async () => {

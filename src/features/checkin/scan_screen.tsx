@@ -10,9 +10,9 @@ import Svg, { Path } from 'react-native-svg';
 import { siteOrigin } from '../../core/config';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { platform } from '../../platform';
-import type { ScannedCode } from '../../platform/types';
+import type { ScannedCode, ScannerProblem } from '../../platform/types';
 import { useStatusIcons } from '../../widgets/status_icons';
-import { VelIconButton, VelText } from '../../widgets/ui';
+import { VelButton, VelIconButton, VelText } from '../../widgets/ui';
 import { settleScan } from './scan_results';
 import { NOT_A_CHECKIN_CODE, readDetection, siteHost } from './scan_rules';
 
@@ -36,6 +36,24 @@ function Shade({ width, height, side }: { width: number; height: number; side: n
           fillRule="evenodd"
         />
       </Svg>
+    </View>
+  );
+}
+
+/** Why the camera does not run, inside the clear window, with the way on. */
+function CameraProblem({ problem, width }: { problem: ScannerProblem; width: number }) {
+  return (
+    <View style={[styles.problem, { width }]} testID="scan-problem">
+      <VelText color={withOpacity(VelBrand.white, 0.85)} height={1.45} align="center">
+        {problem.message}
+      </VelText>
+      {problem.action ? (
+        <VelButton
+          label={problem.action.label}
+          onPress={problem.action.run}
+          testID="scan-problem-action"
+        />
+      ) : null}
     </View>
   );
 }
@@ -74,7 +92,11 @@ export function ScanScreen({ requestId }: ScanScreenProps) {
   const frame = side + 6;
   return (
     <View style={styles.page} testID="scan-screen">
-      <Scanner onDetect={_onDetect} torch={torch} />
+      <Scanner
+        onDetect={_onDetect}
+        torch={torch}
+        renderProblem={(problem) => <CameraProblem problem={problem} width={side - 24} />}
+      />
       <Shade width={width} height={height} side={side} />
       <View
         pointerEvents="none"
@@ -145,6 +167,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 12 },
   hint: { marginTop: 8, marginHorizontal: 40 },
   fill: { flex: 1 },
+  problem: { alignItems: 'center', gap: 16 },
   errorBox: {
     backgroundColor: VelBrand.white,
     borderRadius: 14,
