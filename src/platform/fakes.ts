@@ -294,7 +294,7 @@ export function fakeLocation(): FakeLocation {
     enabled: true,
     current: 'granted',
     answer: 'granted',
-    fix: { latitude: 5.6037, longitude: -0.187, accuracy: 12 },
+    fix: { latitude: 5.6037, longitude: -0.187, accuracy: 12, timestamp: Date.now() },
     lastKnown: null,
     permissionError: null,
     calls: [],

@@ -137,8 +137,10 @@ export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export interface GeoPosition {
   latitude: number;
   longitude: number;
-  /** Horizontal accuracy in metres. */
-  accuracy: number;
+  /** Horizontal accuracy in metres; null when the phone does not say. */
+  accuracy: number | null;
+  /** When the fix was taken, in ms since 1970. */
+  timestamp: number;
 }
 
 /** Location for check-in. */

@@ -35,6 +35,8 @@ export const MSG_NO_POSITION =
   'Could not get your location. Step near a door or window and try again.';
 
 const POSITION_LIMIT_MS = 20_000;
+/** A last known fix older than this is not taken as where the member is now. */
+const LAST_FIX_MAX_AGE_MS = 5 * 60_000;
 // Opening a page or dialog while a sheet is still leaving can freeze Android.
 const SHEET_CLOSE_MS = 300;
 
@@ -322,7 +324,8 @@ export class CheckinFlow {
         }
         body.lat = position.latitude;
         body.lng = position.longitude;
-        body.acc = position.accuracy;
+        // An accuracy the phone does not know is not claimed as exact.
+        if (position.accuracy !== null) body.acc = position.accuracy;
       }
       progress.text('Checking you in…');
       answer = await ctx.session.api.post('/checkin', body);
@@ -359,7 +362,11 @@ export class CheckinFlow {
       return await location.currentPosition(POSITION_LIMIT_MS);
     } catch {
       const last = await location.lastKnownPosition();
-      if (last === null) AppNav.toast(MSG_NO_POSITION, { error: true });
+      // An old fix says where the phone was, not that it is in church now.
+      if (last === null || Date.now() - last.timestamp > LAST_FIX_MAX_AGE_MS) {
+        AppNav.toast(MSG_NO_POSITION, { error: true });
+        return null;
+      }
       return last;
     }
   }
