@@ -47,6 +47,8 @@ async function fillAboutYou(m: Mounted) {
   m.platform.datePicker.answer = { year: 1996, month: 4, day: 12 };
   await press(step(1).getByTestId('dob-button'));
   await press(step(1).getByRole('radio', { name: 'Female' }));
+  const head = step(1).queryByRole('radio', { name: 'VEL Dunmere Head Church, Accra' });
+  if (head) await press(head);
   await press(step(1).getByRole('radio', { name: 'No' }));
 }
 
@@ -76,13 +78,18 @@ async function fillToStep5(m: Mounted) {
   await cont();
 }
 
-it('opens on step 1 with the prefill and the head branch chosen', async () => {
-  await open();
+it('opens on step 1 with the prefill and, for a member without a branch, none chosen', async () => {
+  const m = await open();
   expect(stepLine()).toHaveTextContent('Step 1 of 5 · About you');
   expect(step(1).getByLabelText('First name')).toHaveDisplayValue('Ama');
   expect(step(1).getByLabelText('Last name (surname)')).toHaveDisplayValue('Owusu');
-  expect(step(1).getByRole('radio', { name: 'VEL Dunmere Head Church, Accra' })).toBeChecked();
+  for (const r of step(1).getAllByRole('radio', { name: /^VEL / })) expect(r).not.toBeChecked();
   expect(screen.queryByTestId('form-back')).not.toBeOnTheScreen();
+  m.platform.datePicker.answer = { year: 1996, month: 4, day: 12 };
+  await press(step(1).getByTestId('dob-button'));
+  await press(step(1).getByRole('radio', { name: 'Female' }));
+  await cont();
+  expect(screen.getByText('Please choose your branch.')).toBeOnTheScreen();
 });
 
 it('Continue stops at the first failed check of the step and shows its message', async () => {

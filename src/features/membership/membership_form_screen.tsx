@@ -56,7 +56,12 @@ export function MembershipFormScreen() {
   const sessionObject = useSessionObject();
   const navigation = useNavigation();
   // The record is read once, for the prefill.
-  const [_m] = useState(() => prefill(sessionObject.me));
+  const [_m] = useState(() =>
+    prefill(
+      sessionObject.me,
+      JsonRead.list(sessionObject.config, 'branches').map((b) => JsonRead.s(b, 'key')),
+    ),
+  );
   const [_step, setStep] = useState(0);
   const [_photo, setPhoto] = useState<PickedImage | null>(null);
   const [_agreed, setAgreed] = useState(false);
