@@ -77,3 +77,19 @@ export async function shot(page: Page, name: string): Promise<void> {
 export function byId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
+
+/** Fails unless the element is what a finger would touch at its centre (nothing drawn over it). */
+export async function assertOnTop(page: Page, id: string): Promise<void> {
+  const el = byId(page, id).first();
+  await el.waitFor();
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`${id} has no box`);
+  const onTop = await el.evaluate(
+    (node, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && node.contains(hit);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  if (!onTop) throw new Error(`${id} is drawn beneath something else`);
+}

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AppNav, type RootNavigator } from '../../core/nav';
-import { BannerHost, ToastHost } from '.';
+import { BannerHost, ModalHost, ToastHost } from '.';
 import { dragCloses } from './sheet_drag';
 
 async function advance(ms: number) {
@@ -158,4 +159,28 @@ describe('dragging a sheet down', () => {
   ])('%s', (_n, dy, ms, height, closes) => {
     expect(dragCloses(dy, ms, height)).toBe(closes);
   });
+});
+
+describe('notices over sheets and dialogs', () => {
+  it.each<['bottom' | 'center']>([['bottom'], ['center']])(
+    'a notice shown while a %s one is open is drawn in its window, above it',
+    async (placement) => {
+      await render(
+        <>
+          <ToastHost />
+          <ModalHost />
+        </>,
+      );
+      void AppNav.showModal(() => <Text>The sheet</Text>, null, { placement });
+      await act(async () => {});
+      await act(async () => AppNav.toast('Please write your prayer request.', { error: true }));
+      const modal = screen.getByTestId('modal');
+      expect(within(modal).getByText('Please write your prayer request.')).toBeOnTheScreen();
+      expect(screen.getAllByText('Please write your prayer request.')).toHaveLength(1);
+      // Once it closes, the notice goes back to the app's window.
+      await act(async () => AppNav.dismissModals());
+      expect(screen.queryByTestId('modal')).toBeNull();
+      expect(screen.getByText('Please write your prayer request.')).toBeOnTheScreen();
+    },
+  );
 });

@@ -5,10 +5,11 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNav, type ModalEntry, useOverlay } from '../../core/nav';
 import { SheetDrag } from './sheet_drag';
+import { NoticeLayer } from './toast_host';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
-function ModalLayer({ entry }: { entry: ModalEntry }) {
+function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
   const dismiss = entry.dismissible ? entry.dismiss : undefined;
   const back = entry.backCloses ? entry.dismiss : undefined;
   return (
@@ -37,6 +38,8 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
             entry.render()
           )}
         </View>
+        {/* Its own window covers the app's: the notices must show above it. */}
+        {top ? <NoticeLayer /> : null}
       </View>
     </Modal>
   );
@@ -56,8 +59,8 @@ export function ModalHost() {
 
   return (
     <>
-      {overlay.modals.map((m) => (
-        <ModalLayer key={m.id} entry={m} />
+      {overlay.modals.map((m, i) => (
+        <ModalLayer key={m.id} entry={m} top={i === overlay.modals.length - 1} />
       ))}
     </>
   );
