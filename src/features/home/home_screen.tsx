@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession } from '../../core/app_context';
+import { JsonRead } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { VelBrand } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
@@ -39,6 +40,8 @@ export function HomeScreen() {
   const session = useSession();
   const insets = useSafeAreaInsets();
   const name = session.firstName;
+  // Initials from the full name, as the profile draws them.
+  const fullName = JsonRead.s(session.me, 'name') || name;
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID="home">
       <ScrollView
@@ -50,7 +53,7 @@ export function HomeScreen() {
       >
         <View style={styles.header}>
           <View ref={profileRef} collapsable={false}>
-            <Avatar name={name} url="" size={44} ring />
+            <Avatar name={fullName} url="" size={44} ring />
           </View>
           <VelText variant="titleLarge" style={styles.hello}>
             {`Hello, ${name}`}

@@ -101,8 +101,9 @@ export function Avatar({ name, url, size, ring, testID }: AvatarProps) {
   const { phase, onLoad, onError } = useLoad(url);
   const round = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' } as const;
   const initials = (
+    // The serif face's hairlines vanish at avatar sizes ("AO" reads "A()"); the sans face holds.
     <VelText
-      style={VelTheme.serif(VelBrand.lightGold, size * 0.38, { weight: 700 })}
+      style={VelTheme.sans(VelBrand.lightGold, size * 0.38, { weight: 700 })}
       numberOfLines={1}
     >
       {Fmt.initials(name)}

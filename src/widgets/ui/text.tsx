@@ -35,8 +35,9 @@ const serifPrefix = 'PlayfairDisplay_';
 
 /**
  * Resolves a flattened style to one we can draw: a weight becomes the face of
- * that weight (custom faces have no synthetic weights on Android), and size,
- * line height and letter spacing are multiplied by the clamped scale.
+ * that weight (custom faces have no synthetic weights on Android), serif
+ * figures are lining ones, and size, line height and letter spacing are
+ * multiplied by the clamped scale.
  */
 export function scaleTextStyle(style: TextStyle, scale: number): TextStyle {
   const { fontWeight, ...rest } = style;
@@ -47,6 +48,10 @@ export function scaleTextStyle(style: TextStyle, scale: number): TextStyle {
     if (family === undefined || family.startsWith('Inter_')) out.fontFamily = VelFont.sans(w);
     else if (family.startsWith(serifPrefix)) out.fontFamily = VelFont.serif(w);
     else out.fontWeight = fontWeight;
+  }
+  // The serif face draws old-style figures by default ("0" reads as "o").
+  if (out.fontFamily?.startsWith(serifPrefix) && out.fontVariant === undefined) {
+    out.fontVariant = ['lining-nums'];
   }
   if (typeof out.fontSize === 'number') out.fontSize = out.fontSize * scale;
   if (typeof out.lineHeight === 'number') out.lineHeight = out.lineHeight * scale;
