@@ -144,9 +144,14 @@ export interface BannerEntry {
 }
 
 /** One dialog or sheet shown by the modal host. */
+/** Where a dialog sits: centred, a sheet at the bottom, or filling the screen. */
+export type ModalPlacement = 'center' | 'bottom' | 'full';
+
 export interface ModalEntry {
   readonly id: number;
-  readonly placement: 'center' | 'bottom';
+  /** The dialog's name for screen readers: its title. */
+  readonly label: string;
+  readonly placement: ModalPlacement;
   /** Outside tap and the back key close it as dismissed. */
   readonly dismissible: boolean;
   /** The back key closes it as dismissed even where an outside tap does not. */
@@ -161,7 +166,9 @@ export interface ModalEntry {
 }
 
 export interface ModalOptions {
-  placement?: 'center' | 'bottom';
+  /** The dialog's or sheet's name for screen readers, normally its title. */
+  label: string;
+  placement?: ModalPlacement;
   dismissible?: boolean;
   /** Default: as `dismissible`. */
   backCloses?: boolean;
@@ -305,7 +312,7 @@ export class AppNav {
   static showModal<T>(
     render: (close: (result: T) => void) => ReactNode,
     dismissed: T,
-    options: ModalOptions = {},
+    options: ModalOptions,
   ): Promise<T> {
     if (!AppNav.overlay.modalHost) return Promise.resolve(dismissed);
     return new Promise<T>((resolve) => {
@@ -319,6 +326,7 @@ export class AppNav {
       };
       const entry: ModalEntry = {
         id,
+        label: options.label,
         placement: options.placement ?? 'center',
         dismissible: options.dismissible ?? true,
         backCloses: options.backCloses ?? options.dismissible ?? true,

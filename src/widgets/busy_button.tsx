@@ -25,10 +25,13 @@ export function ProgressRing({
   size,
   stroke,
   color,
+  label = 'Loading',
 }: {
   size: number;
   stroke: number;
   color: string;
+  /** What a screen reader says for it. */
+  label?: string;
 }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -49,6 +52,7 @@ export function ProgressRing({
   return (
     <Animated.View
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       testID="progress-ring"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
@@ -125,8 +129,8 @@ export function BusyButton({
   const { components: c } = useVelTheme();
   const [busy, _run] = useBusyRun(onPressed, true);
 
-  const fg = secondary ? (color ?? c.outlinedButton.foreground) : VelBrand.white;
-  const spinner = secondary ? (color ?? p.maroon) : VelBrand.white;
+  const fg = secondary ? (color ?? c.outlinedButton.foreground) : c.filledButton.foreground;
+  const spinner = secondary ? (color ?? p.maroon) : c.filledButton.foreground;
   const labelStyle = secondary ? c.outlinedButton.label : c.filledButton.label;
   let own: ViewStyle | null = null;
   if (color !== undefined) {

@@ -91,7 +91,7 @@ export function chooseImageSource(title?: string): Promise<ImageSource | null> {
   return AppNav.showModal<ImageSource | null>(
     (close) => <SourceSheet title={title} onChoose={close} />,
     null,
-    { placement: 'bottom' },
+    { label: title ?? 'Choose a picture', placement: 'bottom' },
   );
 }
 

@@ -41,6 +41,8 @@ export function RefreshScroll({
           colors={[p.maroon]}
         />
       }
+      // Reachable by keyboard, so a page of text alone can still be scrolled without touch.
+      focusable
       testID={testID}
     >
       {children}

@@ -3,7 +3,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
-  Modal,
   PanResponder,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppNav } from '../../core/nav';
 import { VelBrand } from '../../core/theme';
 import { VelIconButton } from '../../widgets/ui';
 
@@ -87,23 +87,30 @@ function ZoomImage({ url }: { url: string }) {
   );
 }
 
-export function ImageViewer({ url, onClose }: { url: string; onClose: () => void }) {
+function ImageViewer({ url, onClose }: { url: string; onClose: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible statusBarTranslucent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.page} testID="image-viewer">
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
-          <VelIconButton
-            icon="arrow-back"
-            label="Back"
-            color={VelBrand.white}
-            onPress={onClose}
-            testID="image-viewer-back"
-          />
-        </View>
-        <ZoomImage url={url} />
+    <View style={styles.page} testID="image-viewer">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <VelIconButton
+          icon="arrow-back"
+          label="Back"
+          color={VelBrand.white}
+          onPress={onClose}
+          testID="image-viewer-back"
+        />
       </View>
-    </Modal>
+      <ZoomImage url={url} />
+    </View>
+  );
+}
+
+/** The picture over the whole screen, above the popup; resolves once it has closed. */
+export function showPicture(url: string): Promise<void> {
+  return AppNav.showModal<void>(
+    (close) => <ImageViewer url={url} onClose={() => close()} />,
+    undefined,
+    { label: 'Picture', placement: 'full', barrier: '#000000' },
   );
 }
 

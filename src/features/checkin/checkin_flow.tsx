@@ -83,6 +83,7 @@ export class _Progress {
     const p = new _Progress(first);
     const before = new Set(AppNav.overlay.modals);
     void AppNav.showModal<null>(() => <ProgressDialog text={p._text} />, null, {
+      label: 'Check-in',
       dismissible: false,
     });
     // The entry is added at once; closing it before the host has drawn it works too.
@@ -113,6 +114,7 @@ function ProgressDialog({ text }: { text: ProgressText }) {
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel={value}
       accessibilityLiveRegion="polite"
       style={[styles.progress, { backgroundColor: c.dialog.background }]}
       testID="checkin-progress"
@@ -136,10 +138,9 @@ interface OptionProps {
 function Option({ icon, title, subtitle, onTap, testID }: OptionProps) {
   const p = useVel();
   return (
+    // Named by its title and subtitle, as shown.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       onPress={onTap}
       style={({ pressed }) => [
         styles.option,
@@ -282,7 +283,7 @@ export class CheckinFlow {
     const choice = await AppNav.showModal<Choice | null>(
       (close) => <ChoiceSheet service={record} onChoice={close} />,
       null,
-      { placement: 'bottom' },
+      { label: 'Check in', placement: 'bottom' },
     );
     if (choice === null || !ctx.mounted()) return false;
     await wait(SHEET_CLOSE_MS);
@@ -375,6 +376,7 @@ export class CheckinFlow {
     return AppNav.showModal<void>(
       (close) => <SuccessDialog answer={answer} onClose={() => close()} />,
       undefined,
+      { label: JsonRead.b(answer, 'already') ? 'Already checked in' : 'You are checked in!' },
     );
   }
 
@@ -382,6 +384,7 @@ export class CheckinFlow {
     return AppNav.showModal<void>(
       (close) => <FailureDialog message={message} onClose={() => close()} />,
       undefined,
+      { label: 'Could not check you in' },
     );
   }
 }

@@ -40,6 +40,7 @@ export const RESUME_RELOAD_MS = 2000;
 
 const MAROON_GRADIENT = ['#3A0F07', '#2A0B05', '#1A0603'] as const;
 
+/** With `selected`, one choice of a group (a radio); without, a plain button. */
 function Chip({
   label,
   selected,
@@ -48,7 +49,7 @@ function Chip({
   testID,
 }: {
   label: string;
-  selected: boolean;
+  selected?: boolean;
   onPress: () => void;
   icon?: Parameters<typeof VelIcon>[0]['name'];
   testID?: string;
@@ -57,9 +58,9 @@ function Chip({
   const { components: c } = useVelTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={selected === undefined ? 'button' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -172,7 +173,11 @@ export function GiveView({ session }: { session: Session }) {
         </LinearGradient>
 
         <SectionTitle title="What are you giving?" />
-        <View style={styles.wrap10}>
+        <View
+          style={styles.wrap10}
+          accessibilityRole="radiogroup"
+          aria-label="What are you giving?"
+        >
           {types.map((t, i) => (
             <Chip
               key={`${t.key}-${i}`}
@@ -208,7 +213,6 @@ export function GiveView({ session }: { session: Session }) {
             <Chip
               key={n}
               label={`₵${n}`}
-              selected={false}
               onPress={() => setAmount(String(n))}
               testID={`give-quick-${n}`}
             />

@@ -60,10 +60,10 @@ async function fillToStep3(m: Mounted) {
   await fireEvent.changeText(s2.getByLabelText('Hometown'), 'Ho');
   await fireEvent.changeText(s2.getByLabelText('YouTube name / @handle'), '@amasings');
   await press(s2.getByRole('radio', { name: 'Single' }));
-  await press(s2.getByRole('button', { name: 'Highest level of education' }));
-  await press(screen.getByRole('menuitem', { name: 'HND' }));
-  await press(step(2).getByRole('button', { name: 'Employment' }));
-  await press(screen.getByRole('menuitem', { name: 'Student' }));
+  await press(s2.getByRole('button', { name: /Highest level of education/ }));
+  await press(screen.getByRole('radio', { name: 'HND' }));
+  await press(step(2).getByRole('button', { name: /Employment/ }));
+  await press(screen.getByRole('radio', { name: 'Student' }));
   await cont();
 }
 
@@ -73,8 +73,8 @@ async function fillToStep5(m: Mounted) {
   await cont();
   await fireEvent.changeText(step(4).getAllByLabelText('Full name')[0], 'Kofi Owusu');
   await fireEvent.changeText(step(4).getAllByLabelText('Phone number')[0], '024 111 2222');
-  await press(step(4).getAllByRole('button', { name: 'Relationship' })[0]);
-  await press(screen.getByRole('menuitem', { name: 'Sibling' }));
+  await press(step(4).getAllByRole('button', { name: /Relationship/ })[0]);
+  await press(screen.getByRole('radio', { name: 'Sibling' }));
   await cont();
 }
 
@@ -152,15 +152,15 @@ it('a choir chosen for one branch becomes the choir of the branch picked later',
   const m = await open();
   await fillToStep3(m);
   await press(step(3).getByRole('radio', { name: 'Yes' }));
-  await press(step(3).getByRole('button', { name: 'Your department' }));
-  await press(screen.getByRole('menuitem', { name: 'Voices of Ambermoor' }));
+  await press(step(3).getByRole('button', { name: /Your department/ }));
+  await press(screen.getByRole('radio', { name: 'Voices of Ambermoor' }));
   await press(screen.getByTestId('form-back'));
   await press(screen.getByTestId('form-back'));
   await press(step(1).getByRole('radio', { name: 'VEL North, Kumasi' }));
   await cont();
   await cont();
   expect(
-    step(3).getByRole('button', { name: 'Your department: Holy Ghost Choir' }),
+    step(3).getByRole('button', { name: /Your department\s+Holy Ghost Choir/ }),
   ).toBeOnTheScreen();
 });
 
@@ -171,10 +171,10 @@ it('on step 3 a clergy worker is asked for the office, anyone else for leadershi
   await cont();
   expect(screen.getByText('Please choose your department.')).toBeOnTheScreen();
   expect(step(3).getByText('Are you a leader in your department?')).toBeOnTheScreen();
-  await press(step(3).getByRole('button', { name: 'Your department' }));
-  await press(screen.getByRole('menuitem', { name: 'Clergy' }));
+  await press(step(3).getByRole('button', { name: /Your department/ }));
+  await press(screen.getByRole('radio', { name: 'Clergy' }));
   expect(step(3).queryByText('Are you a leader in your department?')).not.toBeOnTheScreen();
-  expect(step(3).getByRole('button', { name: 'Your office' })).toBeOnTheScreen();
+  expect(step(3).getByRole('button', { name: /Your office/ })).toBeOnTheScreen();
   await cont();
   expect(screen.getByText('Please choose your office.')).toBeOnTheScreen();
 });

@@ -210,7 +210,11 @@ export function MembershipFormScreen() {
           </VelText>
           <View
             accessibilityRole="progressbar"
+            accessibilityLabel="Form progress"
             accessibilityValue={{ min: 0, max: STEPS, now: _step + 1 }}
+            aria-valuemin={0}
+            aria-valuemax={STEPS}
+            aria-valuenow={_step + 1}
             style={[styles.track, { backgroundColor: p.line }]}
           >
             <Animated.View

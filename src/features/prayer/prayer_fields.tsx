@@ -108,13 +108,9 @@ export function SwitchRow({
 }) {
   const p = useVel();
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: value }}
-      onPress={() => onChange(!value)}
-      style={styles.switchRow}
-    >
+    // The switch is the control (named, with its state); the row around it
+    // only widens the target, so it is no second control for screen readers.
+    <Pressable accessible={false} onPress={() => onChange(!value)} style={styles.switchRow}>
       <View style={styles.fill}>
         <VelText weight={600}>{title}</VelText>
         {subtitle !== undefined ? (
@@ -124,6 +120,7 @@ export function SwitchRow({
         ) : null}
       </View>
       <Switch
+        accessibilityLabel={title}
         value={value}
         onValueChange={onChange}
         trackColor={{ true: p.maroon, false: p.line }}
@@ -158,23 +155,25 @@ function TopicSheet({
       <VelText style={[VelTheme.serif(p.heading, 18, { weight: 700 }), styles.sheetTitle]}>
         Topic
       </VelText>
-      {topics.map((t, i) => (
-        <Pressable
-          key={`${t.key}-${i}`}
-          accessibilityRole="menuitem"
-          accessibilityLabel={t.label}
-          accessibilityState={{ selected: i === selected }}
-          onPress={() => onChoose(t.key)}
-          android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
-          style={[styles.item, i === selected ? { backgroundColor: p.goldPale } : null]}
-          testID={`topic-${t.key}`}
-        >
-          <VelText style={styles.fill} numberOfLines={1}>
-            {t.label}
-          </VelText>
-          {i === selected ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
-        </Pressable>
-      ))}
+      <View accessibilityRole="radiogroup" aria-label="Topic">
+        {topics.map((t, i) => (
+          <Pressable
+            key={`${t.key}-${i}`}
+            accessibilityRole="radio"
+            accessibilityLabel={t.label}
+            aria-checked={i === selected}
+            onPress={() => onChoose(t.key)}
+            android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
+            style={[styles.item, i === selected ? { backgroundColor: p.goldPale } : null]}
+            testID={`topic-${t.key}`}
+          >
+            <VelText style={styles.fill} numberOfLines={1}>
+              {t.label}
+            </VelText>
+            {i === selected ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
+          </Pressable>
+        ))}
+      </View>
     </SheetFrame>
   );
 }
@@ -201,14 +200,14 @@ export function TopicDropdown({
     const key = await AppNav.showModal<string | null>(
       (close) => <TopicSheet topics={topics} selected={selected} onChoose={close} />,
       null,
-      { placement: 'bottom' },
+      { label: 'Topic', placement: 'bottom' },
     );
     if (key !== null) onChoose(key);
   };
   return (
+    // Named by what it shows: "Topic" and the topic once chosen.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown === null ? 'Topic' : `Topic: ${shown}`}
       onPress={() => void open()}
       testID="prayer-topic"
       style={[styles.dropdown, c.input.box]}

@@ -180,7 +180,7 @@ describe('the form', () => {
   it('falls back to the topic "other" when the site lists no topics', async () => {
     const { posts } = await open({}, { config: {} });
     await press('prayer-request-open');
-    expect(screen.getByLabelText('Topic: Other')).toBeTruthy();
+    expect(screen.getByTestId('prayer-topic')).toHaveTextContent(/Topic\s*Other/);
     await press('prayer-send');
     expect(posts()[0]).toMatchObject({ topic: 'other', body: '' });
   });
@@ -188,7 +188,7 @@ describe('the form', () => {
   it('shows no topic as chosen when the site’s list has no "other", yet sends "other"', async () => {
     const { posts } = await open({}, { config: { prayer_topics: [TOPICS[0]] } });
     await press('prayer-request-open');
-    expect(screen.getByLabelText('Topic')).toBeTruthy();
+    expect(screen.getByTestId('prayer-topic')).toHaveTextContent(/^Topic\W*$/);
     await press('prayer-send');
     expect(posts()[0]).toMatchObject({ topic: 'other' });
   });

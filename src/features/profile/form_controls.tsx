@@ -284,7 +284,7 @@ function chooseItem(label: string, options: readonly string[], current: string |
   return AppNav.showModal<string | null>(
     (close) => <ItemSheet label={label} options={options} current={current} onChoose={close} />,
     null,
-    { placement: 'bottom' },
+    { label, placement: 'bottom' },
   );
 }
 
@@ -305,22 +305,24 @@ function ItemSheet({
       <VelText style={[VelTheme.serif(p.heading, 18, { weight: 700 }), styles.sheetTitle]}>
         {label}
       </VelText>
-      {options.map((o) => (
-        <Pressable
-          key={o}
-          accessibilityRole="menuitem"
-          accessibilityLabel={o}
-          aria-selected={o === current}
-          onPress={() => onChoose(o)}
-          android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
-          style={[styles.item, o === current ? { backgroundColor: p.goldPale } : null]}
-        >
-          <VelText numberOfLines={1} ellipsizeMode="tail" style={styles.fill}>
-            {o}
-          </VelText>
-          {o === current ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
-        </Pressable>
-      ))}
+      <View accessibilityRole="radiogroup" aria-label={label}>
+        {options.map((o) => (
+          <Pressable
+            key={o}
+            accessibilityRole="radio"
+            accessibilityLabel={o}
+            aria-checked={o === current}
+            onPress={() => onChoose(o)}
+            android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
+            style={[styles.item, o === current ? { backgroundColor: p.goldPale } : null]}
+          >
+            <VelText numberOfLines={1} ellipsizeMode="tail" style={styles.fill}>
+              {o}
+            </VelText>
+            {o === current ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
+          </Pressable>
+        ))}
+      </View>
     </SheetFrame>
   );
 }
@@ -343,9 +345,9 @@ export function DropdownField({
   const { components: c } = useVelTheme();
   const shown = options.includes(value) ? value : null;
   return (
+    // Named by what it shows (the label, and the value once chosen).
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown === null ? label : `${label}: ${shown}`}
       testID={testID}
       onPress={() => {
         void chooseItem(label, options, shown).then((o) => {

@@ -279,7 +279,7 @@ describe('failures', () => {
     await press('branch-tema');
     await press('request-send');
     expect(toast('Already waiting.')).toBeTruthy();
-    expect(screen.getByTestId('branch-tema')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('branch-tema')).toBeChecked();
   });
 
   it.each([

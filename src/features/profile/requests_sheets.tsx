@@ -257,7 +257,7 @@ export function BranchSheet({ profile, config, send, onDone }: Omit<SheetProps, 
               key={b.key}
               accessibilityRole="radio"
               accessibilityLabel={b.label}
-              accessibilityState={{ selected: on }}
+              aria-checked={on}
               onPress={() => setChosen(b.key)}
               android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
               style={styles.radio}

@@ -163,9 +163,14 @@ export async function pickFrom(source: 'camera' | 'gallery'): Promise<void> {
   await settle();
 }
 
-/** Cards carry their testID outside the pressable part: they are found by their label. */
-export async function tap(label: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText(label));
+/** A control named by what it shows (icons and all), found by words it shows. */
+export function showing(words: string): RegExp {
+  return new RegExp(words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
+/** Cards carry their testID outside the pressable part: they are found by their title. */
+export async function tap(title: string): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: showing(title) }));
   await settle();
 }
 

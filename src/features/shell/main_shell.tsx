@@ -104,20 +104,22 @@ export const TAB_DEFS: readonly TabDef[] = [
 ];
 
 async function _pushPrompt(): Promise<void> {
+  const sheet = pushSheetProps();
   const yes = await AppNav.showModal<boolean>(
-    (close) => <QuestionSheet {...pushSheetProps()} onAnswer={close} />,
+    (close) => <QuestionSheet {...sheet} onAnswer={close} />,
     false,
-    { placement: 'bottom' },
+    { label: sheet.title, placement: 'bottom' },
   );
   if (yes) await PushService.requestPermission();
 }
 
 export async function bioPrompt(session: Session): Promise<void> {
   const kind = Biometric.kind;
+  const sheet = bioSheetProps(kind);
   const yes = await AppNav.showModal<boolean>(
-    (close) => <QuestionSheet {...bioSheetProps(kind)} onAnswer={close} />,
+    (close) => <QuestionSheet {...sheet} onAnswer={close} />,
     false,
-    { placement: 'bottom' },
+    { label: sheet.title, placement: 'bottom' },
   );
   if (!yes) return;
   try {

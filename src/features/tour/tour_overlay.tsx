@@ -299,6 +299,7 @@ export function TourLayer() {
       navigationBarTranslucent
       animationType="fade"
       onRequestClose={() => {}}
+      aria-label="App tour"
     >
       <TourOverlay steps={tour.steps} onDone={tour.onDone} />
     </Modal>

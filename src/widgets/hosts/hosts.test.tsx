@@ -171,7 +171,7 @@ describe('notices over sheets and dialogs', () => {
           <ModalHost />
         </>,
       );
-      void AppNav.showModal(() => <Text>The sheet</Text>, null, { placement });
+      void AppNav.showModal(() => <Text>The sheet</Text>, null, { label: 'The sheet', placement });
       await act(async () => {});
       await act(async () => AppNav.toast('Please write your prayer request.', { error: true }));
       const modal = screen.getByTestId('modal');

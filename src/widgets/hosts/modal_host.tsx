@@ -19,19 +19,20 @@ function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
       statusBarTranslucent
       animationType={entry.placement === 'bottom' ? 'slide' : 'fade'}
       onRequestClose={() => back?.()}
+      aria-label={entry.label}
+      // A dialog under the top one is out of reach until that one closes.
+      aria-hidden={!top}
       testID="modal"
     >
       <View style={styles.fill}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={entry.barrierLabel ?? 'Dismiss'}
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrier ?? SCRIM }]}
           onPress={dismiss}
           testID="modal-scrim"
         />
-        <View
-          pointerEvents="box-none"
-          style={entry.placement === 'bottom' ? styles.bottom : styles.center}
-        >
+        <View pointerEvents="box-none" style={styles[entry.placement]}>
           {entry.placement === 'bottom' && dismiss ? (
             <SheetDrag onClose={dismiss}>{entry.render()}</SheetDrag>
           ) : (
@@ -70,4 +71,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  full: { flex: 1 },
 });

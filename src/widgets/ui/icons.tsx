@@ -23,6 +23,8 @@ export function VelIcon({
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      // The glyph is a private-use character: never part of a name.
+      aria-hidden
     />
   );
 }

@@ -11,7 +11,8 @@
 // VelIconButton  { icon: VelIconName, label (required), onPress?, size? (24), color?, disabled?, style? }
 // VelIcon        { name: VelIconName, size? (24), color }  — MaterialIcons, hidden from screen readers
 // GoldGradient   { style?, children? } — box filled with the gold gradient
-// VelCard        { children, padding: Insets, onTap?, label? (for onTap), color?, style?, testID? }
+// VelCard        { children, padding: Insets, onTap?, label? (only for a card without text), color?,
+//                  style?, testID? }
 // SectionTitle   { title, actionLabel?, onAction?, padding?: Insets (4 sides / 24 top / 10 bottom) }
 // EmptyState     { icon: VelIconName, title, body ('' = none), actionLabel?, onAction? }
 // ErrorState     { message, onRetry }
