@@ -11,6 +11,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { assertAccessible } from './a11y';
+
 export const OUT_DIR = path.resolve(__dirname, '../out');
 
 function chromiumPath(): string {
@@ -66,11 +68,16 @@ export async function phone(
   return { context, page };
 }
 
+/**
+ * A picture of the screen in e2e/out/, and the accessibility gate over it:
+ * every screen a journey shows must pass (see a11y.ts).
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   // Let cross-fades (280 ms) finish so the picture shows one state.
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
+  await assertAccessible(page, name);
 }
 
 /** A control by its testID (react-native-web renders it as data-testid). */
