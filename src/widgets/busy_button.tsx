@@ -14,7 +14,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { ApiException, MSG_GENERIC } from '../core/api';
 import { AppNav } from '../core/nav';
-import { VelBrand, withOpacity } from '../core/theme';
+import { withOpacity } from '../core/theme';
 import { useMounted } from '../core/use_mounted';
 import { useVel, useVelTheme } from '../core/use_vel';
 import { nativeDriver } from './hosts/motion';
