@@ -10,10 +10,11 @@ module.exports = {
     {
       displayName: 'app',
       testTimeout: 20_000,
-      preset: 'jest-expo',
+      // The product is Android: resolve .android files and run Platform.OS === 'android'.
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       // FlashList measures its cells; without a layout pass the setup gives them sizes.
-      setupFiles: ['@shopify/flash-list/jestSetup'],
+      setupFiles: ['@shopify/flash-list/jestSetup', '<rootDir>/src/test/jest_setup.ts'],
       // jest-expo's list, plus the HTML parser and its entity tables (ESM only).
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|parse5|entities|@shopify/flash-list))',

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byId, phone, shot, type Scheme } from './support/browser';
+import { assertOnTop, byId, phone, shot, type Scheme } from './support/browser';
 import { control, openTab, quietShell, signIn, siteAndBrowser } from './support/flows';
 
 const world = siteAndBrowser();
@@ -32,6 +32,11 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
 
       await byId(page, 'prayer-request-open').click();
       await byId(page, 'prayer-form').waitFor();
+      // A check's message shows above the sheet, not behind it.
+      await byId(page, 'prayer-send').click();
+      await byId(page, 'toast-error').getByText('Please write your prayer request.').waitFor();
+      await assertOnTop(page, 'toast-error');
+      await shot(page, `prayer-form-check-${scheme}`);
       await byId(page, 'prayer-topic').click();
       await byId(page, 'topic-health').click();
       await byId(page, 'topic-sheet').waitFor({ state: 'detached' });

@@ -29,7 +29,7 @@ function card(page: Page, id: string) {
 async function choose(page: Page, field: string, item: string): Promise<void> {
   await byId(page, `dropdown-${field}`).click();
   await byId(page, 'dropdown-sheet').waitFor();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
+  await page.getByRole('radio', { name: item, exact: true }).click();
   await byId(page, 'dropdown-sheet').waitFor({ state: 'detached' });
 }
 
@@ -81,7 +81,7 @@ async function apply(page: Page, signature: string, shots: string | null): Promi
   await byId(page, 'dropdown-education').click();
   await byId(page, 'dropdown-sheet').waitFor();
   await snap('education-sheet');
-  await page.getByRole('menuitem', { name: 'HND', exact: true }).click();
+  await page.getByRole('radio', { name: 'HND', exact: true }).click();
   await byId(page, 'field-education_tertiary').fill('Accra Technical University');
   await choose(page, 'employment', 'Student');
   await snap('step2');
@@ -186,7 +186,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await byId(page, 'dropdown-employment').click();
       await byId(page, 'dropdown-sheet').waitFor();
       await shot(page, `edit-details-sheet-${scheme}`);
-      await page.getByRole('menuitem', { name: 'Self-employed', exact: true }).click();
+      await page.getByRole('radio', { name: 'Self-employed', exact: true }).click();
       await byId(page, 'save-details').scrollIntoViewIfNeeded();
       await shot(page, `edit-details-end-${scheme}`);
       await byId(page, 'save-details').click();
@@ -204,10 +204,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
         await byId(page, 'multi-departments-Welfare').getAttribute('aria-checked'),
         'true',
       );
-      assert.match(
-        (await byId(page, 'dropdown-employment').getAttribute('aria-label')) ?? '',
-        /Self-employed/,
-      );
+      assert.match(await byId(page, 'dropdown-employment').innerText(), /Self-employed/);
     } finally {
       await context.close();
     }

@@ -56,7 +56,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       assert.equal(await byId(page, 'name-first').inputValue(), 'Kwame');
       await byId(page, 'name-surname').fill('Owusu-Mensah');
       await byId(page, 'dropdown-reason').click();
-      await page.getByRole('menuitem', { name: 'Marriage', exact: true }).click();
+      await page.getByRole('radio', { name: 'Marriage', exact: true }).click();
       await byId(page, 'dropdown-sheet').waitFor({ state: 'detached' });
       await byId(page, 'attach-document').click();
       await byId(page, 'image-source-sheet').getByText('Photo of the document').waitFor();

@@ -81,9 +81,24 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
         4: 'home-quick',
         5: 'home-messages',
       };
+      const width = page.viewportSize()?.width ?? 0;
+      let nextInset: number | null = null;
       for (let i = 1; i < TITLES.length; i++) {
         await byId(page, 'tour-next').click();
         await atStep(page, i);
+        // The buttons keep their places: Back beside the main button, which ends where it did.
+        const [card, next, back] = await Promise.all(
+          ['tour-bubble', 'tour-next', 'tour-back'].map((id) => box(page, id)),
+        );
+        assert.ok(Math.abs(back.y + back.height / 2 - (next.y + next.height / 2)) < 1, TITLES[i]);
+        assert.ok(back.x + back.width <= next.x, TITLES[i]);
+        const inset = card.x + card.width - (next.x + next.width);
+        nextInset ??= inset;
+        assert.ok(Math.abs(inset - nextInset) < 1, TITLES[i]);
+        if (i >= 1 && i <= 10) {
+          const hole = await box(page, 'tour-hole');
+          assert.ok(hole.x >= 0 && hole.x + hole.width <= width, `${TITLES[i]}: hole on screen`);
+        }
         if (homeTargets[i]) {
           assert.ok(
             rings(await box(page, 'tour-hole'), await box(page, homeTargets[i])),
@@ -92,10 +107,11 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
           if (i === 1) await shot(page, `tour-card-${scheme}`);
         }
         if (i >= 6 && i <= 10) {
-          // The tab's sixth of the bar, while Home stays shown.
+          // The tab's sixth of the bar, while Home stays shown (the last one held inside the screen).
           const hole = await box(page, 'tour-hole');
           const tab = await box(page, `tab-${['blog', 'yt', 'give', 'attendance', 'more'][i - 6]}`);
-          assert.ok(Math.abs(hole.x + hole.width / 2 - (tab.x + tab.width / 2)) < 2);
+          const off = Math.abs(hole.x + hole.width / 2 - (tab.x + tab.width / 2));
+          assert.ok(off < (i === 10 ? 6 : 2), `${TITLES[i]}: hole on its tab`);
           const bubble = await box(page, 'tour-bubble');
           assert.ok(bubble.y + bubble.height <= hole.y, 'the card sits above the bar');
           assert.equal(
@@ -104,10 +120,12 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
             'Home stays shown',
           );
           if (i === 7) await shot(page, `tour-sermons-${scheme}`);
+          if (i === 10) await shot(page, `tour-more-${scheme}`);
         }
       }
       assert.equal(await byId(page, 'tour-skip').count(), 0);
       assert.equal(await byId(page, 'tour-next').textContent(), 'Start using the app');
+      await shot(page, `tour-last-${scheme}`);
       await byId(page, 'tour-next').click();
       await byId(page, 'tour').waitFor({ state: 'detached' });
       assert.equal(await page.evaluate(() => localStorage.getItem('vel_main.flag_tour_done')), '1');

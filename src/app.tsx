@@ -10,7 +10,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { RadioProvider, SessionProvider, useSession } from './core/app_context';
+import { LeavingProvider, RadioProvider, SessionProvider, useSession } from './core/app_context';
 import { Appearance } from './core/appearance';
 import { AppConfig } from './core/config';
 import { loadFonts } from './core/fonts';
@@ -84,21 +84,38 @@ function viewFor(key: RootKey): ReactNode {
 
 const FADE_MS = 450;
 
-/** A layer that fades in once when mounted. */
-function FadeIn({ children, instant }: { children: ReactNode; instant: boolean }) {
-  const [opacity] = useState(() => new Animated.Value(instant ? 1 : 0));
+/**
+ * One root view's layer. It fades in when it comes (unless it is the first),
+ * and the same instance fades out when it goes, marked as leaving meanwhile.
+ */
+function Layer({
+  children,
+  enter,
+  leaving,
+}: {
+  children: ReactNode;
+  enter: boolean;
+  leaving: boolean;
+}) {
+  const [opacity] = useState(() => new Animated.Value(enter ? 0 : 1));
   useEffect(() => {
-    if (instant) return;
     const run = Animated.timing(opacity, {
-      toValue: 1,
+      toValue: leaving ? 0 : 1,
       duration: FADE_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: nativeDriver,
     });
     run.start();
     return () => run.stop();
-  }, [opacity, instant]);
-  return <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>{children}</Animated.View>;
+  }, [opacity, leaving]);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents={leaving ? 'none' : 'auto'}
+    >
+      <LeavingProvider leaving={leaving}>{children}</LeavingProvider>
+    </Animated.View>
+  );
 }
 
 /** The root page: one of four views by the session, cross-fading when the choice changes. */
@@ -127,16 +144,16 @@ export function Root() {
     return () => clearTimeout(t);
   }, [key]);
 
+  // Keyed siblings in one list: the leaving view keeps its instance (a second
+  // shell would start its first-frame steps again).
+  const order = layers.leaving !== null ? [layers.leaving, key] : [key];
   return (
     <View style={[styles.fill, { backgroundColor: p.ivory }]} testID={`root-${key}`}>
-      {layers.leaving !== null ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none" key={layers.leaving}>
-          {viewFor(layers.leaving)}
-        </View>
-      ) : null}
-      <FadeIn key={key} instant={key === initialKey && layers.leaving === null}>
-        {viewFor(key)}
-      </FadeIn>
+      {order.map((k) => (
+        <Layer key={k} enter={k !== initialKey || layers.leaving !== null} leaving={k !== key}>
+          {viewFor(k)}
+        </Layer>
+      ))}
     </View>
   );
 }

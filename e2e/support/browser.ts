@@ -12,6 +12,7 @@ import {
 } from 'playwright-core';
 
 import { watchCsp } from './csp';
+import { assertAccessible } from './a11y';
 
 export const OUT_DIR = path.resolve(__dirname, '../out');
 
@@ -69,14 +70,35 @@ export async function phone(
   return { context, page };
 }
 
+/**
+ * A picture of the screen in e2e/out/, and the accessibility gate over it:
+ * every screen a journey shows must pass (see a11y.ts).
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   // Let cross-fades (280 ms) finish so the picture shows one state.
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
+  await assertAccessible(page, name);
 }
 
 /** A control by its testID (react-native-web renders it as data-testid). */
 export function byId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
+}
+
+/** Fails unless the element is what a finger would touch at its centre (nothing drawn over it). */
+export async function assertOnTop(page: Page, id: string): Promise<void> {
+  const el = byId(page, id).first();
+  await el.waitFor();
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`${id} has no box`);
+  const onTop = await el.evaluate(
+    (node, [x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && node.contains(hit);
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  if (!onTop) throw new Error(`${id} is drawn beneath something else`);
 }

@@ -9,6 +9,8 @@ export interface VelNativeModule {
   openNotificationSettings(): boolean;
   /** Switches automatic picture-in-picture on leaving the app (Android 12 and later). */
   setAutoPip(on: boolean): boolean;
+  /** Whether the owner has enrolled a fingerprint (false without a reader, null when it cannot tell). */
+  hasEnrolledFingerprints(): boolean | null;
 }
 
 // Null in the browser, in tests and in a build made without the native side;

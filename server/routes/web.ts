@@ -39,7 +39,7 @@ body{margin:0;font:16px/1.6 system-ui,sans-serif;color:#1F1714;background:#FBF7F
 header{background:#2A0B05;color:#E8D3A6;padding:14px 20px;font-weight:600}
 main{padding:8px 20px 40px}h1{font-family:Georgia,serif;color:#2A0B05}
 a{color:#6E1A0A}.who{color:#7A6A63;font-size:14px}
-@media (prefers-color-scheme:dark){body{background:#120D0B;color:#F3ECE6}h1{color:#F6EEE4}a{color:#C9604A}}
+@media (prefers-color-scheme:dark){body{background:#120D0B;color:#F3ECE6}h1{color:#F6EEE4}a{color:#C9604A}.who{color:#B3A39B}}
 </style></head>
 <body><header>Ambermoor Ministries</header><main>
 <h1>${escape(title)}</h1>

@@ -40,3 +40,15 @@ export function useRadioObject(): LumoraFm {
 export function useRadio(): LumoraFm {
   return useNotifier(useRadioObject());
 }
+
+const LeavingContext = createContext(false);
+
+/** Marks a root view that is fading out: it is still drawn but no longer the app's. */
+export function LeavingProvider({ leaving, children }: { leaving: boolean; children: ReactNode }) {
+  return <LeavingContext.Provider value={leaving}>{children}</LeavingContext.Provider>;
+}
+
+/** True while the root view around the caller fades out. */
+export function useLeaving(): boolean {
+  return useContext(LeavingContext);
+}

@@ -104,6 +104,43 @@ describe('enable', () => {
   });
 });
 
+describe('a password sign-in', () => {
+  const signIn = [200, { token: 't2', me: { id: 9, first_name: 'Kofi' } }] satisfies [number, Json];
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['of another member drops the key and tells the site', { bio_user: '7' }, true],
+    ['of the member the key belongs to keeps it', { bio_user: '9' }, false],
+    ['with a key of unknown owner drops it', {}, true],
+  ])('%s', async (_, stored, drops) => {
+    p.bioStore.data.set('bio_key', 'k1');
+    p.bioStore.data.set('bio_name', 'Ama');
+    for (const [k, v] of Object.entries(stored)) p.bioStore.data.set(k, v);
+    routes['/auth/login'] = () => signIn;
+    await session.login('kofi', 'pw');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await Biometric.enabled()).toBe(!drops);
+    expect(await Biometric.name()).toBe(drops ? '' : 'Ama');
+    expect(sent.filter((x) => x.path === '/auth/bio/disable').map((x) => x.body)).toEqual(
+      drops ? [{ key: 'k1' }] : [],
+    );
+  });
+
+  it("a registration is a new account: another member's key goes", async () => {
+    p.bioStore.data.set('bio_key', 'k1');
+    p.bioStore.data.set('bio_user', '7');
+    routes['/auth/register'] = () => signIn;
+    await session.register({ email: 'kofi@example.org' });
+    expect(await Biometric.enabled()).toBe(false);
+  });
+
+  it('enable keeps whose key it is', async () => {
+    session.me = { id: 9, first_name: 'Kofi' };
+    routes['/auth/bio/enable'] = () => [200, { key: 'k3' }];
+    await Biometric.enable(session);
+    expect(p.bioStore.data.get('bio_user')).toBe('9');
+  });
+});
+
 describe('signIn', () => {
   beforeEach(() => {
     p.bioStore.data.set('bio_key', 'k1');
@@ -146,13 +183,28 @@ describe('signIn', () => {
 });
 
 describe('disable, forget and the one-time offer', () => {
-  it('disable deletes the entries and tells the server the key', async () => {
+  it('disable tells the server the key, then deletes the entries', async () => {
     p.bioStore.data.set('bio_key', 'k1');
     p.bioStore.data.set('bio_name', 'Ama');
-    routes['/auth/bio/disable'] = () => [500, {}];
+    p.bioStore.data.set('bio_user', '7');
     await Biometric.disable(session);
     expect(p.bioStore.data.size).toBe(0);
     expect(sent).toEqual([{ path: '/auth/bio/disable', body: { key: 'k1' } }]);
+  });
+
+  it.each<[string, [number, Json]]>([
+    ['cannot be reached', [0, {}]],
+    ['answers with an error', [500, { code: 'x', message: 'Broken.' }]],
+  ])('disable reports it when the server %s, and keeps the key to try again', async (_, a) => {
+    p.bioStore.data.set('bio_key', 'k1');
+    p.bioStore.data.set('bio_name', 'Ama');
+    routes['/auth/bio/disable'] = () => {
+      if (a[0] === 0) throw new TypeError('Failed to fetch');
+      return a;
+    };
+    await expect(Biometric.disable(session)).rejects.toBeInstanceOf(ApiException);
+    expect(await Biometric.enabled()).toBe(true);
+    expect(await Biometric.name()).toBe('Ama');
   });
 
   it('disable without a key sends nothing', async () => {

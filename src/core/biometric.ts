@@ -3,18 +3,25 @@
 import { platform } from '../platform';
 import type { BiometricPrompt } from '../platform/types';
 import { ApiException, type ApiClient } from './api';
-import { JsonRead } from './json';
+import { JsonRead, textOf, type JsonMap } from './json';
 
 /** What biometric sign-in needs of the session (the session itself, kept apart to avoid a circle). */
 export interface BioSession {
   readonly api: ApiClient;
   readonly firstName: string;
+  readonly me: JsonMap;
   loginWithKey(key: string): Promise<unknown>;
 }
 
 const KEY = 'bio_key';
 const NAME = 'bio_name';
 const ASKED = 'bio_asked';
+/** The member id the key was issued to. */
+const OWNER = 'bio_user';
+
+function memberId(session: BioSession): string {
+  return textOf(session.me.id ?? '');
+}
 
 export class Biometric {
   /** "fingerprint" or "face unlock"; set by `supported`, which every screen showing it calls first. */
@@ -83,26 +90,37 @@ export class Biometric {
     }
     try {
       await Biometric._store.write(NAME, JsonRead.s(answer, 'name', session.firstName));
+      await Biometric._store.write(OWNER, memberId(session));
     } catch {
-      // The name is only shown beside the button.
+      // The name is only shown beside the button; an unknown owner only means
+      // the next password sign-in turns it off.
     }
     return true;
   }
 
+  /**
+   * Turns biometric sign-in off: the site drops the key first, then the phone
+   * forgets it. A failed request is passed on with the key kept, so the member
+   * can try again instead of leaving a key valid on the site.
+   */
   static async disable(session: BioSession): Promise<void> {
     const key = await Biometric._read(KEY);
-    try {
-      await Biometric._store.remove(KEY);
-      await Biometric._store.remove(NAME);
-    } catch {
-      // Stops at the first failed delete.
-    }
+    if (key !== '') await session.api.post('/auth/bio/disable', { key });
+    await Biometric.forget();
+  }
+
+  /**
+   * After a password sign-in or a registration: a key issued to another member
+   * must not greet them or sign them in, so it goes (and the site is told,
+   * quietly). A key whose owner is not known goes too.
+   */
+  static async keepOnlyFor(session: BioSession): Promise<void> {
+    const key = await Biometric._read(KEY);
     if (key === '') return;
-    try {
-      await session.api.post('/auth/bio/disable', { key });
-    } catch {
-      // The server drops unused keys on its own.
-    }
+    const owner = await Biometric._read(OWNER);
+    if (owner !== '' && owner === memberId(session)) return;
+    await Biometric.forget();
+    session.api.post('/auth/bio/disable', { key }).catch(() => {});
   }
 
   static async signIn(session: BioSession): Promise<boolean> {
@@ -111,6 +129,10 @@ export class Biometric {
     if (!(await Biometric.confirm('Sign in to Velora'))) return false;
     try {
       await session.loginWithKey(key);
+      if ((await Biometric._read(OWNER)) === '') {
+        // A key from before owners were kept: it is the member's it just signed in.
+        await Biometric._store.write(OWNER, memberId(session)).catch(() => {});
+      }
       return true;
     } catch (e) {
       if (e instanceof ApiException && e.code === 'vel_bio_invalid') await Biometric.forget();
@@ -119,7 +141,7 @@ export class Biometric {
   }
 
   static async forget(): Promise<void> {
-    for (const k of [KEY, NAME]) {
+    for (const k of [KEY, NAME, OWNER]) {
       try {
         await Biometric._store.remove(k);
       } catch {

@@ -1,6 +1,7 @@
 import { setPlatform } from '../platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
 import { NativeBridge } from './native';
+import { AppNav } from './nav';
 
 let p: FakePlatform;
 
@@ -8,6 +9,7 @@ beforeEach(() => {
   p = fakePlatform();
   setPlatform(p);
 });
+afterEach(() => jest.restoreAllMocks());
 
 const last = () => p.native.calls[p.native.calls.length - 1];
 
@@ -94,9 +96,24 @@ describe('answers and neutral results', () => {
     expect(p.clipboard.copied).toEqual(copied);
   });
 
-  it('swallows a clipboard failure after a failed share', async () => {
+  it.each<[string, unknown, boolean, string[]]>([
+    ['a share that went through', true, false, []],
+    ['a clipboard copy', false, false, ['Copied']],
+    ['a copy the system confirms itself', false, true, []],
+  ])('%s: the notices shown', async (_n, answer, confirms, notices) => {
+    const shown: string[] = [];
+    jest.spyOn(AppNav, 'toast').mockImplementation((t) => void shown.push(t));
+    p.native.answers.share = answer;
+    p.clipboard.confirmsCopy = confirms;
+    await NativeBridge.share('t', 's');
+    expect(shown).toEqual(notices);
+  });
+
+  it('swallows a clipboard failure after a failed share, and says nothing', async () => {
+    const toast = jest.spyOn(AppNav, 'toast').mockImplementation(() => {});
     p.clipboard.copy = () => Promise.reject(new Error('denied'));
     await expect(NativeBridge.share('t', 's')).resolves.toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => Promise<unknown>]>([

@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { AppNav } from './nav';
 
 // The app's own Android channel "vel/native". Every call is best effort: any
 // failure or unexpected answer gives the caller a neutral result, so no screen
@@ -43,15 +44,19 @@ export class NativeBridge {
     await NativeBridge._call('openNotificationSettings');
   }
 
-  /** Opens the share sheet; when it cannot, the text goes to the clipboard instead. */
+  /** Opens the share sheet; when it cannot, the text goes to the clipboard instead, with a notice. */
   static async share(text: string, subject: string): Promise<void> {
     const r = await NativeBridge._call('share', { text, subject });
     if (r.ok && r.value === true) return;
+    const clipboard = platform().clipboard;
     try {
-      await platform().clipboard.copy(text);
+      await clipboard.copy(text);
     } catch {
       // Nothing more to fall back on.
+      return;
     }
+    // Otherwise the member sees nothing happen.
+    if (!clipboard.confirmsCopy) AppNav.toast('Copied');
   }
 
   static async setAutoPip(on: boolean): Promise<boolean> {

@@ -239,9 +239,12 @@ interface Awaited {
   result: unknown;
 }
 
+/** A notice's mark: a check, an error outline, or none. */
+export type NoticeLook = 'check' | 'error' | 'plain';
+
 /** The bottom notice host, registered by the toast host while it is mounted. */
 export interface NoticeHost {
-  show(text: string, error: boolean): void;
+  show(text: string, look: NoticeLook): void;
   /** Sends the notice shown away at once. */
   hide(): void;
 }
@@ -256,9 +259,14 @@ export interface BannerEntry {
 }
 
 /** One dialog or sheet shown by the modal host. */
+/** Where a dialog sits: centred, a sheet at the bottom, or filling the screen. */
+export type ModalPlacement = 'center' | 'bottom' | 'full';
+
 export interface ModalEntry {
   readonly id: number;
-  readonly placement: 'center' | 'bottom';
+  /** The dialog's name for screen readers: its title. */
+  readonly label: string;
+  readonly placement: ModalPlacement;
   /** Outside tap and the back key close it as dismissed. */
   readonly dismissible: boolean;
   /** The back key closes it as dismissed even where an outside tap does not. */
@@ -273,7 +281,9 @@ export interface ModalEntry {
 }
 
 export interface ModalOptions {
-  placement?: 'center' | 'bottom';
+  /** The dialog's or sheet's name for screen readers, normally its title. */
+  label: string;
+  placement?: ModalPlacement;
   dismissible?: boolean;
   /** Default: as `dismissible`. */
   backCloses?: boolean;
@@ -449,9 +459,13 @@ export class AppNav {
     for (const a of all) a.resolve(undefined);
   }
 
-  /** A notice at the bottom of the screen; a new one replaces the one shown. */
-  static toast(text: string, options: { error?: boolean } = {}): void {
-    AppNav.messengerRef.current?.show(text, options.error ?? false);
+  /**
+   * A notice at the bottom of the screen; a new one replaces the one shown.
+   * `plain` leaves the mark out (a report that is neither done nor failed).
+   */
+  static toast(text: string, options: { error?: boolean; plain?: boolean } = {}): void {
+    const look: NoticeLook = options.error ? 'error' : options.plain ? 'plain' : 'check';
+    AppNav.messengerRef.current?.show(text, look);
   }
 
   /** Sends the notice shown away, for a dialog that answers what it announced. */
@@ -496,7 +510,7 @@ export class AppNav {
   static showModal<T>(
     render: (close: (result: T) => void) => ReactNode,
     dismissed: T,
-    options: ModalOptions = {},
+    options: ModalOptions,
   ): Promise<T> {
     if (!AppNav.overlay.modalHost) return Promise.resolve(dismissed);
     return new Promise<T>((resolve) => {
@@ -510,6 +524,7 @@ export class AppNav {
       };
       const entry: ModalEntry = {
         id,
+        label: options.label,
         placement: options.placement ?? 'center',
         dismissible: options.dismissible ?? true,
         backCloses: options.backCloses ?? options.dismissible ?? true,

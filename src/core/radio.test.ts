@@ -114,15 +114,27 @@ describe('play and stop', () => {
     expect(radio.loading).toBe(true);
   });
 
-  it('a second tap while loading stops', async () => {
+  it('a second tap while loading stops: no failure shown, nothing plays', async () => {
     player().holdSource = true;
     const first = radio.toggle();
     expect(view()).toEqual({ playing: false, loading: true });
     await radio.toggle();
-    expect(view()).toEqual({ playing: false, loading: false });
-    player().finishSource();
     await first;
-    expect(player().calls).toEqual([`setSource ${radioStream}`, 'stop', 'play']);
+    expect(view()).toEqual({ playing: false, loading: false });
+    expect(radio.error).toBe('');
+    expect(warn).not.toHaveBeenCalled();
+    expect(player().calls).toEqual([`setSource ${radioStream}`, 'stop']);
+  });
+
+  it('a load that finishes after a stop does not start playing', async () => {
+    player().holdSource = true;
+    const first = radio.play();
+    // The load is done, but the stop comes before the play resumes.
+    player().finishSource();
+    const stopping = radio.stop();
+    await Promise.all([first, stopping]);
+    expect(view()).toEqual({ playing: false, loading: false });
+    expect(player().calls).not.toContain('play');
   });
 
   it('a source that fails shows the one message and stops loading', async () => {

@@ -28,6 +28,8 @@ export class LumoraFm extends Notifier {
 
   private _player: AudioPlayer | undefined;
   private _subs: Unsubscribe[] = [];
+  /** Counts plays and stops, so a load knows whether it is still the one wanted. */
+  private _run = 0;
 
   /** Sets up the background audio service once at start-up, before any playing. */
   async initBackground(): Promise<void> {
@@ -66,14 +68,19 @@ export class LumoraFm extends Notifier {
   }
 
   async play(): Promise<void> {
+    const run = ++this._run;
     this.error = '';
     this.loading = true;
     this.notify();
     try {
       const p = this._p;
       await p.setSource(this.stream, this.mediaItem);
+      // Stopped (or played again) while loading: this load is no longer wanted.
+      if (run !== this._run) return;
       p.play();
     } catch (e) {
+      // A stop cancels the load, and the player rejects it: that is no failure.
+      if (run !== this._run) return;
       console.warn('Radio error: ' + String(e));
       this.error = unreachable;
       this.loading = false;
@@ -83,6 +90,7 @@ export class LumoraFm extends Notifier {
   }
 
   async stop(): Promise<void> {
+    this._run++;
     this.loading = false;
     this.playing = false;
     this.nowPlaying = '';

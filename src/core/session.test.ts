@@ -416,6 +416,28 @@ describe('record and counts', () => {
     await expect(session.refreshMe()).rejects.toBeInstanceOf(RangeError);
   });
 
+  it.each<[string, (s: Session) => Promise<void>]>([
+    ['signed out', (s) => s.logout()],
+    ['signed in as another member', (s) => s.login('ama', 'pw')],
+  ])('a /me or /badge answer that lands once %s is dropped', async (_n, change) => {
+    let answerMe: (a: [number, Json]) => void = () => {};
+    let answerBadge: (a: [number, Json]) => void = () => {};
+    const { session, routes } = await signedIn({
+      'POST /auth/login': () => [200, { token: 'tok2', me: { first_name: 'Ama' } }],
+    });
+    routes['GET /me'] = () => new Promise((r) => (answerMe = r));
+    routes['GET /badge'] = () => new Promise((r) => (answerBadge = r));
+    const refreshing = Promise.all([session.refreshMe(), session.refreshCounts()]);
+    await settle();
+    await change(session);
+    const after = { me: session.me, cache: p.mainStore.data.get('me_cache') };
+    answerMe([200, { first_name: 'Kofi', counts: { notifications: 4 } }]);
+    answerBadge([200, { notifications: 4 }]);
+    await refreshing;
+    expect({ me: session.me, cache: p.mainStore.data.get('me_cache') }).toEqual(after);
+    expect(badge).not.toHaveBeenCalledWith(4);
+  });
+
   it('applyMe takes a non-empty record and saves it', async () => {
     const { session } = await signedIn();
     session.applyMe({});

@@ -124,6 +124,7 @@ export class Session extends Notifier {
       ...this._deviceInfo(),
     });
     await this._signedIn(answer);
+    await Biometric.keepOnlyFor(this);
     // Only a sign-in that went through is worth a biometric offer.
     this.offerBio = true;
   }
@@ -131,6 +132,7 @@ export class Session extends Notifier {
   async register(fields: Record<string, string>): Promise<void> {
     const answer = await this.api.post('/auth/register', { ...fields, ...this._deviceInfo() });
     await this._signedIn(answer);
+    await Biometric.keepOnlyFor(this);
   }
 
   async loginWithKey(key: string): Promise<void> {
@@ -172,7 +174,13 @@ export class Session extends Notifier {
     }
   }
 
+  /** True while the session that holds `token` is still the one signed in. */
+  private _current(token: string | null): boolean {
+    return token !== null && this.api.token === token && this.state === SessionState.signedIn;
+  }
+
   async refreshMe(): Promise<void> {
+    const asked = this.api.token;
     let answer: JsonMap;
     try {
       answer = await this.api.get('/me');
@@ -180,6 +188,8 @@ export class Session extends Notifier {
       if (e instanceof ApiException) return;
       throw e;
     }
+    // An answer for a session that has ended meanwhile belongs to nobody.
+    if (!this._current(asked)) return;
     this.me = answer;
     await this._saveMe();
     this.notify();
@@ -194,8 +204,10 @@ export class Session extends Notifier {
   }
 
   async refreshCounts(): Promise<void> {
+    const asked = this.api.token;
     try {
-      this.setCounts(await this.api.get('/badge'));
+      const counts = await this.api.get('/badge');
+      if (this._current(asked)) this.setCounts(counts);
     } catch {
       // Counts catch up on the next refresh.
     }

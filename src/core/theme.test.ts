@@ -7,7 +7,7 @@ afterEach(() => {
 it('the getters follow the dark flag', () => {
   expect([VelColors.ivory, VelColors.maroon]).toEqual(['#FBF7F1', '#6E1A0A']);
   VelColors.dark = true;
-  expect([VelColors.ivory, VelColors.maroon]).toEqual(['#120D0B', '#C9604A']);
+  expect([VelColors.ivory, VelColors.maroon]).toEqual(['#120D0B', '#CE6650']);
 });
 
 it('serif without options is Playfair at 600 with no line height or spacing of its own', () => {
@@ -39,4 +39,35 @@ it.each([
 it('opacity is written as the alpha byte', () => {
   expect(withOpacity('#2A0B05', 0.04)).toBe('#2A0B050A');
   expect(withOpacity('#C9A25B', 1)).toBe('#C9A25BFF');
+});
+
+/** WCAG contrast ratio of two #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('text stays readable in both appearances (4.5:1)', () => {
+  it.each<['light' | 'dark']>([['light'], ['dark']])('%s', (scheme) => {
+    const p = scheme === 'dark' ? VelPalette.dark : VelPalette.light;
+    const c = (scheme === 'dark' ? VelTheme.dark : VelTheme.light).components;
+    const pairs: [string, string, string][] = [
+      ['text on surface', p.text, p.surface],
+      ['muted on surface', p.muted, p.surface],
+      ['muted on ivory', p.muted, p.ivory],
+      ['maroon (links, text buttons) on surface', p.maroon, p.surface],
+      ['maroon on ivory', p.maroon, p.ivory],
+      ['filled button label', c.filledButton.foreground, c.filledButton.background],
+    ];
+    for (const [name, fg, bg] of pairs) {
+      expect({ name, ok: contrast(fg, bg) >= 4.5 }).toEqual({ name, ok: true });
+    }
+  });
 });

@@ -59,7 +59,8 @@ export class VelPalette {
     line: '#3A2E29',
     goldPale: '#3A2C19',
     heading: '#F6EEE4',
-    maroon: '#C9604A',
+    // Lifted a shade from #C9604A, which reads at only 4.4:1 on the dark surface.
+    maroon: '#CE6650',
   });
 }
 
@@ -297,6 +298,7 @@ export function fieldBox(field: FieldLook, border: Border) {
 /** The settings of the standard controls, for the kit and the navigators. */
 function components(p: VelPalette) {
   const dark = p.brightness === 'dark';
+  const onMaroon = dark ? VelBrand.deepMaroon : VelBrand.white;
   const field = {
     background: p.surface,
     padding: 16,
@@ -332,13 +334,14 @@ function components(p: VelPalette) {
     },
     filledButton: {
       background: p.maroon,
-      foreground: VelBrand.white,
+      // White on the dark appearance's lighter maroon reads at under 4.5:1; deep maroon holds it.
+      foreground: onMaroon,
       disabledBackground: withOpacity(p.maroon, 0.4),
-      disabledForeground: withOpacity(VelBrand.white, 0.7),
+      disabledForeground: withOpacity(onMaroon, 0.7),
       minWidth: 64,
       minHeight: 54,
       radius: 16,
-      label: sans(VelBrand.white, 16, 600, undefined, 0.2),
+      label: sans(onMaroon, 16, 600, undefined, 0.2),
     },
     outlinedButton: {
       foreground: p.maroon,

@@ -61,19 +61,25 @@ describe('Updater.check', () => {
   const offered: UpdateOffer[] = [];
   let answers: (boolean | null)[] = [];
   let toasts: string[] = [];
+  /** Whether each notice was plain (no mark). */
+  let plain: boolean[] = [];
 
   beforeEach(() => {
     Updater._shown = false;
     offered.length = 0;
     answers = [];
     toasts = [];
+    plain = [];
     AppConfig.version = '1.0.0';
     Updater.dialog = async (o) => {
       offered.push(o);
       return answers.length > 0 ? (answers.shift() as boolean | null) : false;
     };
     jest.spyOn(AppNav.navigatorRef, 'isReady').mockReturnValue(true);
-    jest.spyOn(AppNav, 'toast').mockImplementation((t) => void toasts.push(t));
+    jest.spyOn(AppNav, 'toast').mockImplementation((t, o) => {
+      toasts.push(t);
+      plain.push(o?.plain === true);
+    });
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -179,6 +185,7 @@ describe('Updater.check', () => {
     const made = await setUp(answer);
     await Updater.check(made.session, { manual: true });
     expect(toasts).toEqual(want);
+    expect(plain).toEqual(want.map(() => true));
     expect(offered).toEqual([]);
   });
 

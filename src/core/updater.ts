@@ -107,6 +107,6 @@ export class Updater {
   /** A plain notice in place of the one shown; nothing before the navigator has a page. */
   static _toast(text: string): void {
     if (!AppNav.navigatorRef.isReady()) return;
-    AppNav.toast(text);
+    AppNav.toast(text, { plain: true });
   }
 }

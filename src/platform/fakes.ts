@@ -12,6 +12,7 @@ import type {
   Clipboard,
   CodeScanner,
   CodeScannerProps,
+  ScannerProblem,
   ExternalLinks,
   InAppBrowser,
   GeoPosition,
@@ -68,16 +69,31 @@ export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
 /** System bars that remember every style applied, newest last. */
 export interface RecordingSystemBars extends SystemBars {
   applied: SystemBarsStyle[];
+  /** The status-icon holds now in force, oldest first. */
+  statusIcons: ('light' | 'dark')[];
 }
 
 export function recordingSystemBars(): RecordingSystemBars {
   const applied: SystemBarsStyle[] = [];
-  return {
+  const bars: RecordingSystemBars = {
     applied,
+    statusIcons: [],
     async apply(style) {
       applied.push({ ...style });
     },
+    holdStatusIcons(icons) {
+      const hold = { icons };
+      holds.push(hold);
+      bars.statusIcons = holds.map((h) => h.icons);
+      return () => {
+        const i = holds.indexOf(hold);
+        if (i >= 0) holds.splice(i, 1);
+        bars.statusIcons = holds.map((h) => h.icons);
+      };
+    },
   };
+  const holds: { icons: 'light' | 'dark' }[] = [];
+  return bars;
 }
 
 /** A biometric prompt whose answers a test sets. */
@@ -133,12 +149,14 @@ export function fakeNativeChannel(answers: Record<string, unknown> = {}): FakeNa
 
 export interface RecordingClipboard extends Clipboard {
   copied: string[];
+  confirmsCopy: boolean;
 }
 
 export function recordingClipboard(): RecordingClipboard {
   const copied: string[] = [];
   return {
     copied,
+    confirmsCopy: false,
     async copy(text) {
       copied.push(text);
     },
@@ -170,7 +188,7 @@ export interface FakeAudioPlayer extends AudioPlayer {
   items: MediaItem[];
   /** When set, `setSource` rejects with it. */
   sourceError: Error | null;
-  /** When true, `setSource` waits until `finishSource` is called. */
+  /** When true, `setSource` waits until `finishSource` (or `stop`, which rejects it, as the players do). */
   holdSource: boolean;
   finishSource(): void;
   /** When set, `stop` rejects with it. */
@@ -184,7 +202,7 @@ export function fakeAudioPlayer(): FakeAudioPlayer {
   const states = new Set<(s: AudioPlayerState) => void>();
   const titles = new Set<(t: string | null) => void>();
   const errors = new Set<(m: string) => void>();
-  const held: (() => void)[] = [];
+  const held: { resolve: () => void; reject: (e: Error) => void }[] = [];
   const sub =
     <T>(set: Set<(v: T) => void>) =>
     (l: (v: T) => void) => {
@@ -202,17 +220,19 @@ export function fakeAudioPlayer(): FakeAudioPlayer {
     async setSource(url, item) {
       p.calls.push(`setSource ${url}`);
       p.items.push(item);
-      if (p.holdSource) await new Promise<void>((resolve) => held.push(resolve));
+      if (p.holdSource)
+        await new Promise<void>((resolve, reject) => held.push({ resolve, reject }));
       if (p.sourceError) throw p.sourceError;
     },
     finishSource() {
-      for (const r of held.splice(0)) r();
+      for (const h of held.splice(0)) h.resolve();
     },
     play() {
       p.calls.push('play');
     },
     async stop() {
       p.calls.push('stop');
+      for (const h of held.splice(0)) h.reject(new Error('Stopped'));
       if (p.stopError) throw p.stopError;
     },
     onState: sub(states),
@@ -274,7 +294,7 @@ export function fakeLocation(): FakeLocation {
     enabled: true,
     current: 'granted',
     answer: 'granted',
-    fix: { latitude: 5.6037, longitude: -0.187, accuracy: 12 },
+    fix: { latitude: 5.6037, longitude: -0.187, accuracy: 12, timestamp: Date.now() },
     lastKnown: null,
     permissionError: null,
     calls: [],
@@ -320,12 +340,15 @@ export interface FakeCodeScanner extends CodeScanner {
   detect(codes: ScannedCode[]): boolean;
   /** The torch flag the view was last drawn with. */
   torch: boolean | null;
+  /** When set, the view draws this problem instead of a preview. */
+  problem: ScannerProblem | null;
 }
 
 export function fakeCodeScanner(): FakeCodeScanner {
   let listener: CodeScannerProps['onDetect'] | null = null;
   const s: FakeCodeScanner = {
     torch: null,
+    problem: null,
     detect(codes) {
       if (!listener) return false;
       listener(codes);
@@ -333,10 +356,10 @@ export function fakeCodeScanner(): FakeCodeScanner {
     },
     loadView: async () => View,
   };
-  function View({ onDetect, torch }: CodeScannerProps) {
+  function View({ onDetect, torch, renderProblem }: CodeScannerProps) {
     listener = onDetect;
     s.torch = torch;
-    return null;
+    return s.problem ? renderProblem(s.problem) : null;
   }
   return s;
 }

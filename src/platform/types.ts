@@ -1,7 +1,7 @@
 // Contracts for the phone facilities the app uses. Each facility has a native
 // implementation (Android, on the Expo module), a web one (the browser build)
 // and an in-memory fake for tests.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** A small secure key-value store. Keys stay within [A-Za-z0-9._-]. */
 export interface KeyValueStore {
@@ -41,6 +41,11 @@ export interface SystemBarsStyle {
 export interface SystemBars {
   /** Applies the style; never throws. */
   apply(style: SystemBarsStyle): Promise<void>;
+  /**
+   * Holds the status bar's icons in one tone above the applied style (a dark
+   * page under them); the returned release lets the style below show again.
+   */
+  holdStatusIcons(icons: 'light' | 'dark'): () => void;
 }
 
 export type BiometricKind = 'fingerprint' | 'face' | 'iris';
@@ -67,6 +72,8 @@ export interface NativeChannel {
 
 export interface Clipboard {
   copy(text: string): Promise<void>;
+  /** The system shows its own notice for every copy (Android 13 and later). */
+  readonly confirmsCopy: boolean;
 }
 
 /** The system share sheet. */
@@ -130,8 +137,10 @@ export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export interface GeoPosition {
   latitude: number;
   longitude: number;
-  /** Horizontal accuracy in metres. */
-  accuracy: number;
+  /** Horizontal accuracy in metres; null when the phone does not say. */
+  accuracy: number | null;
+  /** When the fix was taken, in ms since 1970. */
+  timestamp: number;
 }
 
 /** Location for check-in. */
@@ -185,11 +194,20 @@ export interface ScannedCode {
   rawValue?: string | null;
 }
 
+/** Why the camera does not run, with the one way on there is. */
+export interface ScannerProblem {
+  message: string;
+  /** Ask for the camera again, open the settings, or start the camera again; null when none. */
+  action: { label: string; run: () => void } | null;
+}
+
 export interface CodeScannerProps {
   /** Every detection: the codes seen in one frame. Repeats of the same codes in a row are not reported. */
   onDetect: (codes: ScannedCode[]) => void;
   /** Torch on; has an effect only while the camera runs on a device with a torch. */
   torch: boolean;
+  /** Draws a problem in the page's own look, in place of the preview. */
+  renderProblem: (problem: ScannerProblem) => ReactNode;
 }
 
 /** The back-camera QR scanner. */

@@ -198,3 +198,11 @@ export function me(fields: JsonMap = {}): JsonMap {
     ...fields,
   };
 }
+
+/** Waits out a bottom sheet's close, after which Android starts the picker (or the next step). */
+export async function afterSheetCloses(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 320));
+  });
+  await settle();
+}

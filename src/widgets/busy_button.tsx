@@ -13,7 +13,7 @@ import {
 
 import { ApiException, MSG_GENERIC } from '../core/api';
 import { AppNav } from '../core/nav';
-import { VelBrand, withOpacity } from '../core/theme';
+import { withOpacity } from '../core/theme';
 import { useMounted } from '../core/use_mounted';
 import { useVel, useVelTheme } from '../core/use_vel';
 import { nativeDriver } from './hosts/motion';
@@ -30,10 +30,13 @@ export function ProgressRing({
   size,
   stroke,
   color,
+  label = 'Loading',
 }: {
   size: number;
   stroke: number;
   color: string;
+  /** What a screen reader says for it. */
+  label?: string;
 }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -52,6 +55,7 @@ export function ProgressRing({
   return (
     <Animated.View
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       testID="progress-ring"
       style={{
         width: size,
@@ -123,8 +127,8 @@ export function BusyButton({
   const { components: c } = useVelTheme();
   const [busy, _run] = useBusyRun(onPressed, true);
 
-  const fg = secondary ? (color ?? c.outlinedButton.foreground) : VelBrand.white;
-  const spinner = secondary ? (color ?? p.maroon) : VelBrand.white;
+  const fg = secondary ? (color ?? c.outlinedButton.foreground) : c.filledButton.foreground;
+  const spinner = secondary ? (color ?? p.maroon) : c.filledButton.foreground;
   const labelStyle = secondary ? c.outlinedButton.label : c.filledButton.label;
   let own: ViewStyle | null = null;
   if (color !== undefined) {

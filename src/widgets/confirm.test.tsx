@@ -50,7 +50,7 @@ it.each<[boolean, boolean, string]>([
   [true, false, '#D0453B'],
   [true, true, '#D0453B'],
   [false, false, '#6E1A0A'],
-  [false, true, '#C9604A'],
+  [false, true, '#CE6650'],
 ])('danger %s in dark %s paints the confirming button %s', async (danger, dark, colour) => {
   VelColors.dark = dark;
   try {

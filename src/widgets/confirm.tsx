@@ -34,6 +34,7 @@ export function confirm({
       />
     ),
     false,
+    { label: title },
   );
 }
 

@@ -70,6 +70,7 @@ export function pickDate(options: DatePickOptions): Promise<CalendarDay | null> 
   return AppNav.showModal<CalendarDay | null>(
     (close) => <DateDialog options={options} onAnswer={close} />,
     null,
+    { label: options.title },
   );
 }
 

@@ -96,12 +96,12 @@ export function chooseImageSource(title?: string): Promise<ImageSource | null> {
   return AppNav.showModal<ImageSource | null>(
     (close) => <SourceSheet title={title} onChoose={close} />,
     null,
-    { placement: 'bottom' },
+    { label: title ?? 'Choose a picture', placement: 'bottom' },
   );
 }
 
 // The camera or gallery is another activity: start it once the sheet has gone.
-const SHEET_EXIT_MS = 300;
+export const SHEET_EXIT_MS = 300;
 
 /**
  * Picks from a source chosen on a sheet that has just closed. Null when the

@@ -43,6 +43,8 @@ export function RefreshScroll({
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[p.maroon]} />
       }
+      // Reachable by keyboard, so a page of text alone can still be scrolled without touch.
+      focusable
       testID={testID}
     >
       {children}

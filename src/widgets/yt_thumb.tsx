@@ -30,6 +30,8 @@ export function YtThumb({ videoId, onStart }: { videoId: string; onStart: () => 
           cachePolicy="none"
           transition={0}
           onError={() => setFailedFor(videoId)}
+          // The button says "Play video"; its picture adds nothing to read.
+          accessibilityLabel=""
           testID="yt-thumb-picture"
         />
       )}

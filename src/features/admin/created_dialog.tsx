@@ -36,6 +36,7 @@ export function showCreated(title: string, text: string): Promise<void> {
   return AppNav.showModal<void>(
     (close) => <CreatedDialog title={title} text={text} onClose={() => close(undefined)} />,
     undefined,
+    { label: title },
   );
 }
 

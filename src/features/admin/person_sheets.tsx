@@ -91,7 +91,7 @@ export function showMessageSheet(
       </SheetFrame>
     ),
     false,
-    { placement: 'bottom' },
+    { placement: 'bottom', label: 'Message' },
   );
 }
 
@@ -137,6 +137,7 @@ export function askDelete(name: string): Promise<string | null> {
   return AppNav.showModal<string | null>(
     (close) => <DeleteDialog name={name} onAnswer={close} />,
     null,
+    { label: 'Delete permanently?' },
   );
 }
 

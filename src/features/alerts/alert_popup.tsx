@@ -29,7 +29,7 @@ import {
   type VelIconName,
 } from '../../widgets/ui';
 import { YtPlayer } from '../../widgets/yt_player';
-import { ImageViewer } from './image_viewer';
+import { showPicture } from './image_viewer';
 import { popupLook, type PopupLook } from './popup_look';
 
 export interface AlertPopupProps {
@@ -88,7 +88,6 @@ export function AlertPopup({ popup, index, count, onClose, onLink }: AlertPopupP
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(0));
-  const [_viewing, setViewing] = useState(false);
 
   useEffect(() => {
     const a = Animated.timing(shown, {
@@ -136,7 +135,7 @@ export function AlertPopup({ popup, index, count, onClose, onLink }: AlertPopupP
           <Pressable
             accessibilityRole="imagebutton"
             accessibilityLabel="Open picture"
-            onPress={() => setViewing(true)}
+            onPress={() => void showPicture(full)}
             style={styles.media}
             testID="popup-image"
           >
@@ -197,7 +196,6 @@ export function AlertPopup({ popup, index, count, onClose, onLink }: AlertPopupP
           </Pressable>
         )}
       </View>
-      {_viewing ? <ImageViewer url={full} onClose={() => setViewing(false)} /> : null}
     </Animated.View>
   );
 }

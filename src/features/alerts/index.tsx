@@ -1,6 +1,7 @@
 // Puts the popup dialog behind `AlertCenter`: one modal of the root view's
 // host, so `AppNav.open` closes it like every other dialog.
 import { AlertCenter, type PopupResult } from '../../core/alerts';
+import { JsonRead } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { WebScreen } from '../web/web_screen';
 import { AlertPopup } from './alert_popup';
@@ -25,7 +26,13 @@ function show(popup: Parameters<typeof AlertPopup>[0]['popup'], index: number, c
     ),
     'dismiss',
     // Only a button, the close mark or the back key close it; back counts as "dismiss".
-    { dismissible: false, backCloses: true, barrier: BARRIER, barrierLabel: 'Message' },
+    {
+      label: JsonRead.s(popup, 'title') || 'Message from the church',
+      dismissible: false,
+      backCloses: true,
+      barrier: BARRIER,
+      barrierLabel: 'Message',
+    },
   );
   return closed.then((result) => {
     // A link in the text is followed once the popup has gone.

@@ -34,7 +34,11 @@ export function Ring({ fraction, label }: { fraction: number; label: string }) {
     <View
       style={styles.box}
       accessibilityRole="progressbar"
+      accessibilityLabel="Share of services attended"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(target * 100)}
       testID="attendance-ring"
     >
       <View style={styles.svg}>

@@ -367,3 +367,42 @@ it('a session that expires while a page is open over the shell lands on the welc
   expect(pageNames()).toEqual(['Root']);
   expect(screen.getByTestId('root-welcome')).toBeOnTheScreen();
 });
+
+it('signing out fades the same shell out: no second shell starts, and a route then is held', async () => {
+  const site = fakeSite({ 'GET /me': [200, me()] });
+  const { AppNav } = jest.requireActual<typeof import('../../core/nav')>('../../core/nav');
+  const flush = jest.spyOn(AppNav, 'flushPending');
+  const { session } = await renderPage(Root, {
+    site,
+    stored: { token: 'tok-1', me_cache: JSON.stringify(me()), flag_tour_done: '1' },
+  });
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  expect(flush).toHaveBeenCalledTimes(1);
+  expect(AppNav.ready).toBe(true);
+
+  await act(async () => session.logout());
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  // Mid-fade: the leaving shell is the one drawn, and it no longer takes routes.
+  expect(screen.getAllByTestId('shell')).toHaveLength(1);
+  expect(flush).toHaveBeenCalledTimes(1);
+  expect(AppNav.ready).toBe(false);
+  await act(async () => AppNav.open('inbox'));
+  expect(pageNames()).toEqual(['Root']);
+  await act(async () => new Promise((r) => setTimeout(r, 500)));
+  expect(screen.queryByTestId('shell')).toBeNull();
+  expect(screen.getByTestId('root-welcome')).toBeOnTheScreen();
+  AppNav._pendingRoute = null;
+});
+
+it('the welcome page holds light status-bar icons only while it is the page shown', async () => {
+  const { platform } = await renderPage(Root, { site: fakeSite() });
+  expect(platform.systemBars.statusIcons).toEqual(['light']);
+  await fireEvent.press(screen.getByTestId('welcome-sign-in'));
+  await settle();
+  expect(pageNames()).toEqual(['Root', 'SignInScreen']);
+  expect(platform.systemBars.statusIcons).toEqual([]);
+  const { AppNav } = jest.requireActual<typeof import('../../core/nav')>('../../core/nav');
+  await act(async () => AppNav.navigatorRef.goBack());
+  await settle();
+  expect(platform.systemBars.statusIcons).toEqual(['light']);
+});

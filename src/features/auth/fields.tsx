@@ -3,7 +3,6 @@
 import { useState, type Ref } from 'react';
 import {
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -14,7 +13,7 @@ import {
 
 import { VelFont } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { useFontScale, VelIcon, VelIconButton, VelText, type VelIconName } from '../../widgets/ui';
+import { VelIcon, VelIconButton, VelText, VelTextInput, type VelIconName } from '../../widgets/ui';
 
 export interface AuthFieldProps {
   label: string;
@@ -68,7 +67,6 @@ export function AuthField({
 }: AuthFieldProps) {
   const p = useVel();
   const { components: c } = useVelTheme();
-  const scale = useFontScale();
   const [focused, setFocused] = useState(false);
   const raised = !bare && (focused || value !== '');
   const border = focused ? c.input.focusedBorder : c.input.border;
@@ -92,7 +90,7 @@ export function AuthField({
               {label}
             </VelText>
           ) : null}
-          <TextInput
+          <VelTextInput
             ref={inputRef}
             testID={testID}
             accessibilityLabel={label}
@@ -117,7 +115,7 @@ export function AuthField({
             onBlur={() => setFocused(false)}
             style={[
               styles.input,
-              { color: p.text, fontFamily: VelFont.sans(400), fontSize: 16 * scale },
+              { color: p.text, fontFamily: VelFont.sans(400), fontSize: 16 },
               inputStyle,
             ]}
           />

@@ -148,13 +148,15 @@ export function RegisterScreen() {
         testID="reg-password"
       />
       <View style={{ height: 8 }} />
+      {/* The box is the control; the line beside it flips it too, and its link is a
+          control of its own (a link inside the checkbox would be one control in another). */}
       <View style={styles.consent}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: consent }}
+          aria-checked={consent}
           accessibilityLabel="I agree to the church's privacy policy"
           onPress={() => setConsent(!consent)}
-          style={styles.consentTap}
+          style={styles.consentBox}
           testID="reg-consent"
         >
           <VelIcon
@@ -162,20 +164,20 @@ export function RegisterScreen() {
             size={24}
             color={consent ? p.maroon : p.muted}
           />
-          <VelText style={styles.fill}>
-            {"I agree to the church's "}
-            <VelText
-              accessibilityRole="link"
-              weight={600}
-              color={p.maroon}
-              style={styles.link}
-              onPress={() => void platform().inAppBrowser.open(siteOrigin + '/privacy-policy/')}
-              testID="reg-privacy"
-            >
-              privacy policy
-            </VelText>
-          </VelText>
         </Pressable>
+        <VelText style={styles.consentLine} onPress={() => setConsent(!consent)}>
+          {"I agree to the church's "}
+          <VelText
+            accessibilityRole="link"
+            weight={600}
+            color={p.maroon}
+            style={styles.link}
+            onPress={() => void platform().inAppBrowser.open(siteOrigin + '/privacy-policy/')}
+            testID="reg-privacy"
+          >
+            privacy policy
+          </VelText>
+        </VelText>
       </View>
       {error !== null ? (
         <VelText color={VelBrand.red} height={1.4} style={styles.error} testID="reg-error">
@@ -192,7 +194,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   names: { flexDirection: 'row', gap: 12 },
   consent: { flexDirection: 'row', alignItems: 'center' },
-  consentTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  consentBox: { paddingVertical: 8, paddingRight: 10 },
+  consentLine: { flex: 1, paddingVertical: 8 },
   link: { textDecorationLine: 'underline' },
   error: { marginTop: 4, marginBottom: 10 },
 });

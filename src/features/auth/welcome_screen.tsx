@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { siteOrigin } from '../../core/config';
@@ -16,6 +16,7 @@ import { lazyView } from '../../widgets/lazy_view';
 import { VelButton } from '../../widgets/ui/buttons';
 import { GoldGradient } from '../../widgets/ui/gradient';
 import { VelText } from '../../widgets/ui/text';
+import { useStatusIcons } from '../../widgets/status_icons';
 import { Entrance } from './entrance';
 
 const logo = require('../../../assets/images/logo_mark.png') as number;
@@ -36,6 +37,7 @@ const Glow = lazyView(() => import('./welcome_glow').then((m) => m.Glow), {
 export function WelcomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  useStatusIcons('light');
   const [_c] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(_c, {
@@ -57,7 +59,6 @@ export function WelcomeScreen() {
       style={styles.page}
       testID="welcome"
     >
-      <StatusBar barStyle="light-content" />
       <Glow />
       <View
         style={[styles.column, { paddingTop: 24 + insets.top, paddingBottom: 20 + insets.bottom }]}

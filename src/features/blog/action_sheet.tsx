@@ -13,7 +13,10 @@ export interface SheetAction<K extends string> {
 }
 
 /** The key of the choice made, or null when the sheet was closed without one. */
-export function chooseAction<K extends string>(actions: SheetAction<K>[]): Promise<K | null> {
+export function chooseAction<K extends string>(
+  actions: SheetAction<K>[],
+  label: string,
+): Promise<K | null> {
   return AppNav.showModal<K | null>(
     (close) => (
       <SheetFrame testID="blog-actions">
@@ -30,6 +33,6 @@ export function chooseAction<K extends string>(actions: SheetAction<K>[]): Promi
       </SheetFrame>
     ),
     null,
-    { placement: 'bottom' },
+    { placement: 'bottom', label },
   );
 }

@@ -70,20 +70,23 @@ export function BlogEditorScreen({ post }: { post?: JsonMap }) {
   };
 
   const _photoMenu = async () => {
-    const choice = await chooseAction<'gallery' | 'camera' | 'remove'>([
-      { key: 'gallery', label: 'Choose from gallery', icon: 'photo-library' },
-      { key: 'camera', label: 'Take a photo', icon: 'photo-camera' },
-      ...(shown !== ''
-        ? [
-            {
-              key: 'remove' as const,
-              label: 'Remove picture',
-              icon: 'delete' as const,
-              danger: true,
-            },
-          ]
-        : []),
-    ]);
+    const choice = await chooseAction<'gallery' | 'camera' | 'remove'>(
+      [
+        { key: 'gallery', label: 'Choose from gallery', icon: 'photo-library' },
+        { key: 'camera', label: 'Take a photo', icon: 'photo-camera' },
+        ...(shown !== ''
+          ? [
+              {
+                key: 'remove' as const,
+                label: 'Remove picture',
+                icon: 'delete' as const,
+                danger: true,
+              },
+            ]
+          : []),
+      ],
+      'Cover picture',
+    );
     if (choice === 'gallery' || choice === 'camera') await _pick(choice);
     if (choice === 'remove') {
       setPicked(null);

@@ -154,12 +154,15 @@ export function BlogPostScreen({ id, preloaded }: BlogPostScreenProps) {
   const canDelete = loaded && JsonRead.b(data, 'can_delete');
 
   const _menu = async () => {
-    const choice = await chooseAction([
-      ...(canEdit ? [{ key: 'edit', label: 'Edit', icon: 'edit' as const }] : []),
-      ...(canDelete
-        ? [{ key: 'delete', label: 'Delete', icon: 'delete' as const, danger: true }]
-        : []),
-    ]);
+    const choice = await chooseAction(
+      [
+        ...(canEdit ? [{ key: 'edit', label: 'Edit', icon: 'edit' as const }] : []),
+        ...(canDelete
+          ? [{ key: 'delete', label: 'Delete', icon: 'delete' as const, danger: true }]
+          : []),
+      ],
+      'Post actions',
+    );
     if (choice === 'edit') await _edit();
     if (choice === 'delete') await _delete();
   };

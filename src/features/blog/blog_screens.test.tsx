@@ -4,6 +4,7 @@ import type { Json, JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { fakePlatform } from '../../platform/fakes';
 import {
+  afterSheetCloses,
   fakeSite,
   me,
   pageNames,
@@ -382,6 +383,7 @@ describe('the editor', () => {
     platform.imagePicker.answer = PICTURE;
     await press('blog-editor-picture');
     await press('blog-action-camera');
+    await afterSheetCloses();
     expect(platform.imagePicker.requests).toEqual([
       { source: 'camera', maxSide: 2000, quality: 85, frontCamera: false },
     ]);

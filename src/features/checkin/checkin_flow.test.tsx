@@ -7,6 +7,7 @@ import { AppNav } from '../../core/nav';
 import type { Session } from '../../core/session';
 import { setPlatform } from '../../platform';
 import { fakeLocation, type FakeLocation } from '../../platform/fakes';
+import type { GeoPosition } from '../../platform/types';
 import {
   CheckinFlow,
   MSG_LOCATION_OFF,
@@ -18,7 +19,8 @@ import { deferred, fakeSite, mount, pages, signedIn, type Handler } from './test
 
 const LINK = 'http://127.0.0.1:8080/check-in/?c=K7Q2&b=1';
 const LINK_NO_B = 'http://127.0.0.1:8080/check-in/?c=K7Q2';
-const FIX = { latitude: 5.6037, longitude: -0.187, accuracy: 12 };
+const FIX = { latitude: 5.6037, longitude: -0.187, accuracy: 12, timestamp: Date.now() };
+const MIN = 60_000;
 
 /** A caller page: "Start" runs the flow with `service`; the result shows as text. */
 function Caller({ session, service }: { session: Session; service?: JsonMap | null }) {
@@ -79,6 +81,14 @@ it.each<[string, JsonMap | null | undefined, string | null, boolean]>([
   expect(screen.queryByText("I'm in church") !== null).toBe(here);
 });
 
+it('a position of unknown accuracy is sent without "acc"', async () => {
+  const { site, device } = await setUp();
+  device.location.fix = { ...FIX, accuracy: null };
+  await choose('checkin-here');
+  expect(await screen.findByText('You are checked in!')).toBeOnTheScreen();
+  expect(Object.keys(site.posts()[0].body ?? {})).toEqual(['code', 'device_id', 'lat', 'lng']);
+});
+
 it('a dismissed sheet ends with false and sends nothing', async () => {
   const { site } = await setUp();
   await fireEvent.press(screen.getByTestId('modal-scrim'));
@@ -87,7 +97,7 @@ it('a dismissed sheet ends with false and sends nothing', async () => {
 });
 
 it('"I\'m in church" confirms the position first, then sends an empty code with it', async () => {
-  const gate = deferred<{ latitude: number; longitude: number; accuracy: number }>();
+  const gate = deferred<GeoPosition>();
   const { site, device } = await setUp();
   device.location.currentPosition = () => gate.promise;
   await choose('checkin-here');
@@ -157,6 +167,20 @@ describe('the QR road', () => {
     expect(await screen.findByText('result false')).toBeOnTheScreen();
     expect(pages()).toEqual(['Root']);
     expect(site.posts()).toEqual([]);
+  });
+
+  it('a camera that cannot run shows why on the page, with its way on', async () => {
+    const { device } = await setUp();
+    const run = jest.fn();
+    device.codeScanner.problem = {
+      message: 'No camera here.',
+      action: { label: 'Allow camera', run },
+    };
+    await choose('checkin-scan');
+    await screen.findByTestId('scan-screen');
+    expect(screen.getByText('No camera here.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Allow camera' }));
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -281,13 +305,23 @@ describe('the position', () => {
       ['servicesEnabled', 'permission', 'openAppSettings'],
     ],
     [
-      'no fix in time: the last known one',
+      'no fix in time: the last known one, 4 minutes old',
       (l) => {
         l.fix = new Error('timeout');
-        l.lastKnown = { latitude: 1, longitude: 2, accuracy: 300 };
+        l.lastKnown = { latitude: 1, longitude: 2, accuracy: 300, timestamp: Date.now() - 4 * MIN };
       },
       true,
       [],
+      ['servicesEnabled', 'permission', 'currentPosition', 'lastKnownPosition'],
+    ],
+    [
+      'no fix in time, and the last known one is 6 minutes old',
+      (l) => {
+        l.fix = new Error('timeout');
+        l.lastKnown = { latitude: 1, longitude: 2, accuracy: 30, timestamp: Date.now() - 6 * MIN };
+      },
+      false,
+      [MSG_NO_POSITION],
       ['servicesEnabled', 'permission', 'currentPosition', 'lastKnownPosition'],
     ],
     [

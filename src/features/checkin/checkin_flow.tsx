@@ -35,6 +35,8 @@ export const MSG_NO_POSITION =
   'Could not get your location. Step near a door or window and try again.';
 
 const POSITION_LIMIT_MS = 20_000;
+/** A last known fix older than this is not taken as where the member is now. */
+const LAST_FIX_MAX_AGE_MS = 5 * 60_000;
 // Opening a page or dialog while a sheet is still leaving can freeze Android.
 const SHEET_CLOSE_MS = 300;
 
@@ -81,6 +83,7 @@ export class _Progress {
     const p = new _Progress(first);
     const before = new Set(AppNav.overlay.modals);
     void AppNav.showModal<null>(() => <ProgressDialog text={p._text} />, null, {
+      label: 'Check-in',
       dismissible: false,
     });
     // The entry is added at once; closing it before the host has drawn it works too.
@@ -111,6 +114,7 @@ function ProgressDialog({ text }: { text: ProgressText }) {
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel={value}
       accessibilityLiveRegion="polite"
       style={[styles.progress, { backgroundColor: c.dialog.background }]}
       testID="checkin-progress"
@@ -134,10 +138,9 @@ interface OptionProps {
 function Option({ icon, title, subtitle, onTap, testID }: OptionProps) {
   const p = useVel();
   return (
+    // Named by its title and subtitle, as shown.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       onPress={onTap}
       style={({ pressed }) => [
         styles.option,
@@ -280,7 +283,7 @@ export class CheckinFlow {
     const choice = await AppNav.showModal<Choice | null>(
       (close) => <ChoiceSheet service={record} onChoice={close} />,
       null,
-      { placement: 'bottom' },
+      { label: 'Check in', placement: 'bottom' },
     );
     if (choice === null || !ctx.mounted()) return false;
     await wait(SHEET_CLOSE_MS);
@@ -322,7 +325,8 @@ export class CheckinFlow {
         }
         body.lat = position.latitude;
         body.lng = position.longitude;
-        body.acc = position.accuracy;
+        // An accuracy the phone does not know is not claimed as exact.
+        if (position.accuracy !== null) body.acc = position.accuracy;
       }
       progress.text('Checking you in…');
       answer = await ctx.session.api.post('/checkin', body);
@@ -359,7 +363,11 @@ export class CheckinFlow {
       return await location.currentPosition(POSITION_LIMIT_MS);
     } catch {
       const last = await location.lastKnownPosition();
-      if (last === null) AppNav.toast(MSG_NO_POSITION, { error: true });
+      // An old fix says where the phone was, not that it is in church now.
+      if (last === null || Date.now() - last.timestamp > LAST_FIX_MAX_AGE_MS) {
+        AppNav.toast(MSG_NO_POSITION, { error: true });
+        return null;
+      }
       return last;
     }
   }
@@ -368,6 +376,7 @@ export class CheckinFlow {
     return AppNav.showModal<void>(
       (close) => <SuccessDialog answer={answer} onClose={() => close()} />,
       undefined,
+      { label: JsonRead.b(answer, 'already') ? 'Already checked in' : 'You are checked in!' },
     );
   }
 
@@ -375,6 +384,7 @@ export class CheckinFlow {
     return AppNav.showModal<void>(
       (close) => <FailureDialog message={message} onClose={() => close()} />,
       undefined,
+      { label: 'Could not check you in' },
     );
   }
 }

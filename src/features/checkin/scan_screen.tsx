@@ -3,7 +3,7 @@
 // the first one, giving the raw text back to the flow that opened it.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -12,9 +12,10 @@ import type { ScanScreenProps } from '../../core/nav';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
-import type { ScannedCode } from '../../platform/types';
+import type { ScannedCode, ScannerProblem } from '../../platform/types';
 import { LazyBoundary, type LazyFrameProps, useLazyCode } from '../../widgets/lazy_view';
-import { VelIconButton, VelText } from '../../widgets/ui';
+import { useStatusIcons } from '../../widgets/status_icons';
+import { VelButton, VelIconButton, VelText } from '../../widgets/ui';
 import { settleScan } from './scan_results';
 import { NOT_A_CHECKIN_CODE, readDetection, siteHost } from './scan_rules';
 
@@ -50,9 +51,28 @@ function Shade({ width, height, side }: { width: number; height: number; side: n
   );
 }
 
+/** Why the camera does not run, inside the clear window, with the way on. */
+function CameraProblem({ problem, width }: { problem: ScannerProblem; width: number }) {
+  return (
+    <View style={[styles.problem, { width }]} testID="scan-problem">
+      <VelText color={withOpacity(VelBrand.white, 0.85)} height={1.45} align="center">
+        {problem.message}
+      </VelText>
+      {problem.action ? (
+        <VelButton
+          label={problem.action.label}
+          onPress={problem.action.run}
+          testID="scan-problem-action"
+        />
+      ) : null}
+    </View>
+  );
+}
+
 export function ScanScreen({ requestId }: ScanScreenProps) {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
+  useStatusIcons('light');
   const [torch, setTorch] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const handled = useRef(false);
@@ -78,9 +98,14 @@ export function ScanScreen({ requestId }: ScanScreenProps) {
   const frame = side + 6;
   return (
     <View style={styles.page} testID="scan-screen">
-      <StatusBar barStyle="light-content" />
       <LazyBoundary code={scanner} placeholder={<View />} Frame={CameraArea}>
-        {(Scanner) => <Scanner onDetect={_onDetect} torch={torch} />}
+        {(Scanner) => (
+          <Scanner
+            onDetect={_onDetect}
+            torch={torch}
+            renderProblem={(problem) => <CameraProblem problem={problem} width={side - 24} />}
+          />
+        )}
       </LazyBoundary>
       <Shade width={width} height={height} side={side} />
       <View
@@ -153,6 +178,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 12 },
   hint: { marginTop: 8, marginHorizontal: 40 },
   fill: { flex: 1 },
+  problem: { alignItems: 'center', gap: 16 },
   errorBox: {
     backgroundColor: VelBrand.white,
     borderRadius: 14,

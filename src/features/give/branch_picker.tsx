@@ -38,14 +38,14 @@ function BranchSheet({
     >
       <View style={[styles.handle, { backgroundColor: c.sheet.handle }]} />
       <VelText style={[c.dialog.title, styles.sheetTitle]}>Your branch</VelText>
-      <ScrollView>
+      <ScrollView accessibilityRole="radiogroup" aria-label="Your branch">
         {branches.map((b, i) => {
           const selected = b.key === value;
           return (
             <Pressable
               key={`${b.key}-${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              aria-checked={selected}
               accessibilityLabel={b.label}
               onPress={() => onPick(b.key)}
               style={({ pressed }) => [
@@ -82,15 +82,15 @@ export function BranchPicker({ branches, value, onPick }: BranchPickerProps) {
     const key = await AppNav.showModal<string | null>(
       (close) => <BranchSheet branches={branches} value={value} onPick={close} />,
       null,
-      { placement: 'bottom' },
+      { label: 'Your branch', placement: 'bottom' },
     );
     if (key !== null) onPick(key);
   };
 
   return (
+    // Named by what it shows: "Your branch" and the branch once chosen.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown === null ? 'Your branch' : `Your branch: ${shown}`}
       onPress={() => void open()}
       style={[
         styles.field,

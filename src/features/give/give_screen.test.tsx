@@ -110,7 +110,7 @@ it.each<[string, JsonMap, string]>([
 ])('a member with %s must pick one', async (_, me, hint) => {
   const { site } = await open({ me });
   expect(screen.getByText(hint)).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Your branch' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /Your branch/ })).toBeOnTheScreen();
   await fireEvent.changeText(amount(), '20');
   await pay();
   expect(await screen.findByText('Please choose your branch.')).toBeOnTheScreen();
@@ -119,7 +119,7 @@ it.each<[string, JsonMap, string]>([
   await fireEvent.press(screen.getByTestId('give-branch'));
   await fireEvent.press(screen.getByTestId('branch-tema'));
   expect(
-    screen.getByRole('button', { name: 'Your branch: VEL Tema Community 25' }),
+    screen.getByRole('button', { name: /Your branch\s+VEL Tema Community 25/ }),
   ).toBeOnTheScreen();
   await pay();
   await waitFor(() => expect(gifts(site)[0]?.body?.branch).toBe('tema'));
@@ -136,7 +136,7 @@ it('configured types replace the built-in ones; without the default the first is
     },
   });
   expect(screen.queryByText('Tithe')).not.toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Building Fund' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Building Fund' })).toBeChecked();
   expect(screen.getByText('For the new sanctuary.')).toBeOnTheScreen();
   await fireEvent.changeText(amount(), '50');
   await pay();

@@ -3,7 +3,7 @@
 // The page sends no signal back, so the history reloads after the member returns.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../core/api';
@@ -17,7 +17,7 @@ import { useVel, useVelTheme } from '../../core/use_vel';
 import { platform } from '../../platform';
 import { BusyButton } from '../../widgets/busy_button';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
-import { SectionTitle, Skeleton, VelIcon, VelText } from '../../widgets/ui';
+import { SectionTitle, Skeleton, VelIcon, VelText, VelTextInput } from '../../widgets/ui';
 import { filterAmountText, payLabel, QUICK_AMOUNTS, readAmount } from './amount';
 import { BranchPicker } from './branch_picker';
 import { GiveHistory } from './give_history';
@@ -40,6 +40,7 @@ export const RESUME_RELOAD_MS = 2000;
 
 const MAROON_GRADIENT = ['#3A0F07', '#2A0B05', '#1A0603'] as const;
 
+/** With `selected`, one choice of a group (a radio); without, a plain button. */
 function Chip({
   label,
   selected,
@@ -48,7 +49,7 @@ function Chip({
   testID,
 }: {
   label: string;
-  selected: boolean;
+  selected?: boolean;
   onPress: () => void;
   icon?: Parameters<typeof VelIcon>[0]['name'];
   testID?: string;
@@ -57,9 +58,9 @@ function Chip({
   const { components: c } = useVelTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={selected === undefined ? 'button' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -172,7 +173,11 @@ export function GiveView({ session }: { session: Session }) {
         </LinearGradient>
 
         <SectionTitle title="What are you giving?" />
-        <View style={styles.wrap10}>
+        <View
+          style={styles.wrap10}
+          accessibilityRole="radiogroup"
+          aria-label="What are you giving?"
+        >
           {types.map((t, i) => (
             <Chip
               key={`${t.key}-${i}`}
@@ -191,7 +196,7 @@ export function GiveView({ session }: { session: Session }) {
         <SectionTitle title="Amount" />
         <View style={[styles.amountField, fieldBox]}>
           <VelText style={VelTheme.serif(VelBrand.gold, 30, { weight: 700 })}>₵</VelText>
-          <TextInput
+          <VelTextInput
             accessibilityLabel="Amount"
             value={amount}
             onChangeText={(t) => setAmount(filterAmountText(t))}
@@ -208,7 +213,6 @@ export function GiveView({ session }: { session: Session }) {
             <Chip
               key={n}
               label={`₵${n}`}
-              selected={false}
               onPress={() => setAmount(String(n))}
               testID={`give-quick-${n}`}
             />
@@ -217,7 +221,7 @@ export function GiveView({ session }: { session: Session }) {
 
         <View style={[styles.noteField, fieldBox]}>
           <VelText style={c.input.floatingLabel}>Note (optional)</VelText>
-          <TextInput
+          <VelTextInput
             accessibilityLabel="Note (optional)"
             value={note}
             onChangeText={setNote}

@@ -96,3 +96,8 @@ it('quick actions switch tabs or open pages, with the studies badge', async () =
   await settle();
   expect(pageNames()).toEqual(['Root', 'StudiesScreen']);
 });
+
+it('the avatar shows the same initials as the profile: from the full name', async () => {
+  await open({}, me({ first_name: 'Kwame', name: 'Kwame Mensah' }));
+  expect(screen.getByText('KM')).toBeOnTheScreen();
+});

@@ -1,17 +1,8 @@
 // The Home tab: the member's front page from one "/home" document. The header,
 // membership card and staff entry follow the session's record; the rest the
 // document. The radio card and the two strips keep their own state.
-import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession, useSessionObject } from '../../core/app_context';
@@ -22,6 +13,7 @@ import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { pushCounted } from '../../widgets/counted_pages';
 import { JsonView } from '../../widgets/json_view';
+import { useStatusIcons } from '../../widgets/status_icons';
 import {
   Avatar,
   CountBadge,
@@ -221,9 +213,7 @@ function HomeBody({ doc, reload }: { doc: JsonMap; reload: () => Promise<void> }
 export function HomeScreen() {
   const p = useVel();
   const session = useSessionObject();
-  const tab = useTab();
-  const focused = useIsFocused();
-  const shown = tab === Tabs.home && focused;
+  useStatusIcons('light', useTab() === Tabs.home);
 
   const _load = async (): Promise<JsonMap> => {
     const doc = await session.api.get('/home');
@@ -233,7 +223,6 @@ export function HomeScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID="home">
-      {shown ? <StatusBar barStyle="light-content" /> : null}
       <JsonView
         loader={_load}
         placeholder={<HomeSkeleton />}

@@ -11,23 +11,36 @@ describe('prefill', () => {
     ['a trailing blank is trimmed first', { name: 'Ama Owusu ' }, 'Owusu'],
     ['no name', {}, ''],
   ])('surname from %s', (_, me, surname) => {
-    expect(prefill(me).get('surname')).toBe(surname);
+    expect(prefill(me, []).get('surname')).toBe(surname);
   });
 
-  it('takes exactly the first name, phone, head branch and citizenship', () => {
-    const m = prefill({
-      first_name: 'Ama',
-      name: 'Akosua Owusu',
-      phone: '020 555 0199',
-      email: 'x@y',
-    });
+  it('takes exactly the first name, phone, branch and citizenship', () => {
+    const m = prefill(
+      {
+        first_name: 'Ama',
+        name: 'Akosua Owusu',
+        phone: '020 555 0199',
+        email: 'x@y',
+        branch: 'tema',
+      },
+      ['dunmere', 'tema'],
+    );
     expect(Object.fromEntries(m.values)).toEqual({
       first_name: 'Ama',
       surname: 'Owusu',
       phone: '020 555 0199',
-      branch: 'dunmere',
+      branch: 'tema',
       citizenship: 'Ghanaian',
     });
+  });
+
+  it.each<[string, JsonMap, string[], string]>([
+    ['the member’s own branch', { branch: 'tema' }, ['dunmere', 'tema'], 'tema'],
+    ['none for a member without one: the applicant chooses', {}, ['dunmere', 'tema'], ''],
+    ['none for an empty branch', { branch: '' }, ['dunmere'], ''],
+    ['the head branch where the site lists none to choose from', {}, [], 'dunmere'],
+  ])('branch: %s', (_n, me, branches, want) => {
+    expect(prefill(me, branches).get('branch')).toBe(want);
   });
 });
 

@@ -16,15 +16,20 @@ export const STEP_TITLES = [
 
 export const STEPS = STEP_TITLES.length;
 
-/** The form's first values, from the member record. */
-export function prefill(me: JsonMap): DetailsModel {
+/**
+ * The form's first values, from the member record. The branch is the member's
+ * own: one without a branch chooses it (an applicant must never be filed under
+ * a branch they did not pick), unless the site lists none to choose from.
+ */
+export function prefill(me: JsonMap, branchKeys: readonly string[]): DetailsModel {
   // Trimmed first: a trailing blank must not leave the surname empty.
   const pieces = JsonRead.s(me, 'name').trim().split(' ');
+  const own = JsonRead.s(me, 'branch').trim();
   return new DetailsModel({
     first_name: JsonRead.s(me, 'first_name'),
     surname: pieces.length >= 2 ? pieces[pieces.length - 1] : '',
     phone: JsonRead.s(me, 'phone'),
-    branch: HEAD_BRANCH,
+    branch: own !== '' ? own : branchKeys.length === 0 ? HEAD_BRANCH : '',
     citizenship: 'Ghanaian',
   });
 }

@@ -6,6 +6,7 @@ import {
   CONFIG,
   fakeSite,
   openPage,
+  pickFrom,
   screen,
   settle,
   signedInSession,
@@ -46,6 +47,8 @@ async function fillAboutYou(m: Mounted) {
   m.platform.datePicker.answer = { year: 1996, month: 4, day: 12 };
   await press(step(1).getByTestId('dob-button'));
   await press(step(1).getByRole('radio', { name: 'Female' }));
+  const head = step(1).queryByRole('radio', { name: 'VEL Dunmere Head Church, Accra' });
+  if (head) await press(head);
   await press(step(1).getByRole('radio', { name: 'No' }));
 }
 
@@ -57,10 +60,10 @@ async function fillToStep3(m: Mounted) {
   await fireEvent.changeText(s2.getByLabelText('Hometown'), 'Ho');
   await fireEvent.changeText(s2.getByLabelText('YouTube name / @handle'), '@amasings');
   await press(s2.getByRole('radio', { name: 'Single' }));
-  await press(s2.getByRole('button', { name: 'Highest level of education' }));
-  await press(screen.getByRole('menuitem', { name: 'HND' }));
-  await press(step(2).getByRole('button', { name: 'Employment' }));
-  await press(screen.getByRole('menuitem', { name: 'Student' }));
+  await press(s2.getByRole('button', { name: /Highest level of education/ }));
+  await press(screen.getByRole('radio', { name: 'HND' }));
+  await press(step(2).getByRole('button', { name: /Employment/ }));
+  await press(screen.getByRole('radio', { name: 'Student' }));
   await cont();
 }
 
@@ -70,18 +73,23 @@ async function fillToStep5(m: Mounted) {
   await cont();
   await fireEvent.changeText(step(4).getAllByLabelText('Full name')[0], 'Kofi Owusu');
   await fireEvent.changeText(step(4).getAllByLabelText('Phone number')[0], '024 111 2222');
-  await press(step(4).getAllByRole('button', { name: 'Relationship' })[0]);
-  await press(screen.getByRole('menuitem', { name: 'Sibling' }));
+  await press(step(4).getAllByRole('button', { name: /Relationship/ })[0]);
+  await press(screen.getByRole('radio', { name: 'Sibling' }));
   await cont();
 }
 
-it('opens on step 1 with the prefill and the head branch chosen', async () => {
-  await open();
+it('opens on step 1 with the prefill and, for a member without a branch, none chosen', async () => {
+  const m = await open();
   expect(stepLine()).toHaveTextContent('Step 1 of 5 · About you');
   expect(step(1).getByLabelText('First name')).toHaveDisplayValue('Ama');
   expect(step(1).getByLabelText('Last name (surname)')).toHaveDisplayValue('Owusu');
-  expect(step(1).getByRole('radio', { name: 'VEL Dunmere Head Church, Accra' })).toBeChecked();
+  for (const r of step(1).getAllByRole('radio', { name: /^VEL / })) expect(r).not.toBeChecked();
   expect(screen.queryByTestId('form-back')).not.toBeOnTheScreen();
+  m.platform.datePicker.answer = { year: 1996, month: 4, day: 12 };
+  await press(step(1).getByTestId('dob-button'));
+  await press(step(1).getByRole('radio', { name: 'Female' }));
+  await cont();
+  expect(screen.getByText('Please choose your branch.')).toBeOnTheScreen();
 });
 
 it('Continue stops at the first failed check of the step and shows its message', async () => {
@@ -144,15 +152,15 @@ it('a choir chosen for one branch becomes the choir of the branch picked later',
   const m = await open();
   await fillToStep3(m);
   await press(step(3).getByRole('radio', { name: 'Yes' }));
-  await press(step(3).getByRole('button', { name: 'Your department' }));
-  await press(screen.getByRole('menuitem', { name: 'Voices of Ambermoor' }));
+  await press(step(3).getByRole('button', { name: /Your department/ }));
+  await press(screen.getByRole('radio', { name: 'Voices of Ambermoor' }));
   await press(screen.getByTestId('form-back'));
   await press(screen.getByTestId('form-back'));
   await press(step(1).getByRole('radio', { name: 'VEL North, Kumasi' }));
   await cont();
   await cont();
   expect(
-    step(3).getByRole('button', { name: 'Your department: Holy Ghost Choir' }),
+    step(3).getByRole('button', { name: /Your department\s+Holy Ghost Choir/ }),
   ).toBeOnTheScreen();
 });
 
@@ -163,10 +171,10 @@ it('on step 3 a clergy worker is asked for the office, anyone else for leadershi
   await cont();
   expect(screen.getByText('Please choose your department.')).toBeOnTheScreen();
   expect(step(3).getByText('Are you a leader in your department?')).toBeOnTheScreen();
-  await press(step(3).getByRole('button', { name: 'Your department' }));
-  await press(screen.getByRole('menuitem', { name: 'Clergy' }));
+  await press(step(3).getByRole('button', { name: /Your department/ }));
+  await press(screen.getByRole('radio', { name: 'Clergy' }));
   expect(step(3).queryByText('Are you a leader in your department?')).not.toBeOnTheScreen();
-  expect(step(3).getByRole('button', { name: 'Your office' })).toBeOnTheScreen();
+  expect(step(3).getByRole('button', { name: /Your office/ })).toBeOnTheScreen();
   await cont();
   expect(screen.getByText('Please choose your office.')).toBeOnTheScreen();
 });
@@ -185,7 +193,7 @@ describe('submitting', () => {
     await fillToStep5(m);
     m.platform.imagePicker.answer = PHOTO;
     await press(screen.getByTestId('photo-frame'));
-    await press(screen.getByTestId('image-source-gallery'));
+    await pickFrom('gallery');
     expect(screen.getByText('Change photo')).toBeOnTheScreen();
     await fireEvent.changeText(
       step(5).getByLabelText('Type your full name (your signature)'),
@@ -261,7 +269,7 @@ it('a cancelled pick or a closed source sheet leaves the photo as it was', async
   await press(screen.getByTestId('modal-scrim'));
   expect(m.platform.imagePicker.requests).toHaveLength(0);
   await press(screen.getByTestId('photo-button'));
-  await press(screen.getByTestId('image-source-camera'));
+  await pickFrom('camera');
   expect(m.platform.imagePicker.requests[0]).toMatchObject({ source: 'camera', frontCamera: true });
   expect(screen.getByText('Add a clear photo of yourself')).toBeOnTheScreen();
 });

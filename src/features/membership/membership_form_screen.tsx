@@ -56,7 +56,12 @@ export function MembershipFormScreen() {
   const sessionObject = useSessionObject();
   const navigation = useNavigation();
   // The record is read once, for the prefill.
-  const [_m] = useState(() => prefill(sessionObject.me));
+  const [_m] = useState(() =>
+    prefill(
+      sessionObject.me,
+      JsonRead.list(sessionObject.config, 'branches').map((b) => JsonRead.s(b, 'key')),
+    ),
+  );
   const [_step, setStep] = useState(0);
   const [_photo, setPhoto] = useState<PickedImage | null>(null);
   const [_agreed, setAgreed] = useState(false);
@@ -205,7 +210,11 @@ export function MembershipFormScreen() {
           </VelText>
           <View
             accessibilityRole="progressbar"
+            accessibilityLabel="Form progress"
             accessibilityValue={{ min: 0, max: STEPS, now: _step + 1 }}
+            aria-valuemin={0}
+            aria-valuemax={STEPS}
+            aria-valuenow={_step + 1}
             style={[styles.track, { backgroundColor: p.line }]}
           >
             <Animated.View

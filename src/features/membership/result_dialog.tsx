@@ -39,6 +39,7 @@ export function showMembershipResult(approved: boolean): Promise<void> {
   return AppNav.showModal<void>(
     (close) => <ResultDialog approved={approved} onClose={() => close(undefined)} />,
     undefined,
+    { label: approved ? 'Welcome to the family!' : 'Application received' },
   );
 }
 

@@ -59,7 +59,7 @@ export async function _pickAppearance(appearance: Appearance): Promise<void> {
   const chosen = await AppNav.showModal<ThemeMode | null>(
     (close) => <Sheet current={appearance.mode} onChoose={close} />,
     null,
-    { placement: 'bottom' },
+    { placement: 'bottom', label: 'Appearance' },
   );
   if (chosen !== null) await appearance.set(chosen);
 }

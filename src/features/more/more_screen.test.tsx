@@ -106,6 +106,11 @@ it('applies a chosen appearance once the sheet has closed', async () => {
   expect(screen.queryByTestId('appearance-sheet')).not.toBeOnTheScreen();
 });
 
+/** The switch's position, as the phone's switch (`on`) or any other (`value`) holds it. */
+function isOn(sw: { props: { on?: boolean; value?: boolean } }): boolean | undefined {
+  return sw.props.on ?? sw.props.value;
+}
+
 describe('biometric switch', () => {
   it('turns on with a notice, and a cancelled prompt leaves it off without one', async () => {
     const { platform, site } = await open(me(), { bio: true });
@@ -116,14 +121,14 @@ describe('biometric switch', () => {
     platform.biometricPrompt.passes = false;
     await fireEvent(sw(), 'valueChange', true);
     await settle();
-    expect(sw().props.value).toBe(false);
+    expect(isOn(sw())).toBe(false);
     expect(screen.queryByText('Fingerprint sign-in is on.')).not.toBeOnTheScreen();
 
     platform.biometricPrompt.passes = true;
     await fireEvent(sw(), 'valueChange', true);
     await settle();
     expect(screen.getByText('Fingerprint sign-in is on.')).toBeOnTheScreen();
-    expect(sw().props.value).toBe(true);
+    expect(isOn(sw())).toBe(true);
   });
 
   it('shows the generic error when turning on fails, and reads the stored state again', async () => {
@@ -132,6 +137,6 @@ describe('biometric switch', () => {
     await fireEvent(screen.getByTestId('more-bio-switch'), 'valueChange', true);
     await settle();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
-    expect(screen.getByTestId('more-bio-switch').props.value).toBe(false);
+    expect(isOn(screen.getByTestId('more-bio-switch'))).toBe(false);
   });
 });

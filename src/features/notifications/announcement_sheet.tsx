@@ -129,7 +129,7 @@ export class AnnouncementSheet {
         </SheetFrame>
       ),
       false,
-      { placement: 'bottom' },
+      { placement: 'bottom', label: JsonRead.s(item, 'title') || 'Announcement' },
     );
     // The link opens once the sheet has gone.
     if (followed && link !== null) WebScreen.openLink(link, JsonRead.s(item, 'title'));

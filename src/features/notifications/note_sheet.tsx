@@ -71,7 +71,7 @@ export class NoteSheet {
         </SheetFrame>
       ),
       false,
-      { placement: 'bottom' },
+      { placement: 'bottom', label: JsonRead.s(item, 'title') || 'Notification' },
     );
     if (follow) WebScreen.openLink(link, JsonRead.s(item, 'title'));
   }

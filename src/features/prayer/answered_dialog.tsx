@@ -44,7 +44,9 @@ function AnsweredDialog({ onAnswer }: { onAnswer: (note: string | null) => void 
 
 /** The note typed when the member chose "Mark answered"; null for Cancel or any dismissal. */
 export function askAnswered(): Promise<string | null> {
-  return AppNav.showModal<string | null>((close) => <AnsweredDialog onAnswer={close} />, null);
+  return AppNav.showModal<string | null>((close) => <AnsweredDialog onAnswer={close} />, null, {
+    label: 'Praise God!',
+  });
 }
 
 const styles = StyleSheet.create({

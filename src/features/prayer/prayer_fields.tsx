@@ -2,13 +2,13 @@
 // character counter when it has a limit to show), a switch row, and the
 // topic drop-down that stands for keys while it shows labels.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Switch, View, type TextInputProps } from 'react-native';
 
 import { AppNav } from '../../core/nav';
 import { fieldBox, VelBrand, VelFont, VelTheme, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
-import { useFontScale, VelIcon, VelText } from '../../widgets/ui';
+import { useFontScale, VelIcon, VelText, VelTextInput } from '../../widgets/ui';
 
 export interface PrayerFieldProps {
   label: string;
@@ -55,7 +55,7 @@ export function PrayerField({
     <View>
       <View style={[styles.box, fieldBox(c.input, border)]}>
         <VelText style={c.input.floatingLabel}>{label}</VelText>
-        <TextInput
+        <VelTextInput
           accessibilityLabel={label}
           testID={testID}
           value={value}
@@ -76,8 +76,8 @@ export function PrayerField({
             {
               color: serif ? p.heading : p.text,
               fontFamily: serif ? VelFont.serif(600) : c.input.label.fontFamily,
-              fontSize: (serif ? 18 : 16) * scale,
-              lineHeight: line,
+              fontSize: serif ? 18 : 16,
+              lineHeight: 22,
             },
             multiline ? { minHeight: line * minLines, maxHeight: line * maxLines } : null,
           ]}
@@ -111,13 +111,9 @@ export function SwitchRow({
 }) {
   const p = useVel();
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: value }}
-      onPress={() => onChange(!value)}
-      style={styles.switchRow}
-    >
+    // The switch is the control (named, with its state); the row around it
+    // only widens the target, so it is no second control for screen readers.
+    <Pressable accessible={false} onPress={() => onChange(!value)} style={styles.switchRow}>
       <View style={styles.fill}>
         <VelText weight={600}>{title}</VelText>
         {subtitle !== undefined ? (
@@ -127,6 +123,7 @@ export function SwitchRow({
         ) : null}
       </View>
       <Switch
+        accessibilityLabel={title}
         value={value}
         onValueChange={onChange}
         trackColor={{ true: p.maroon, false: p.line }}
@@ -161,23 +158,25 @@ function TopicSheet({
       <VelText style={[VelTheme.serif(p.heading, 18, { weight: 700 }), styles.sheetTitle]}>
         Topic
       </VelText>
-      {topics.map((t, i) => (
-        <Pressable
-          key={`${t.key}-${i}`}
-          accessibilityRole="menuitem"
-          accessibilityLabel={t.label}
-          accessibilityState={{ selected: i === selected }}
-          onPress={() => onChoose(t.key)}
-          android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
-          style={[styles.item, i === selected ? { backgroundColor: p.goldPale } : null]}
-          testID={`topic-${t.key}`}
-        >
-          <VelText style={styles.fill} numberOfLines={1}>
-            {t.label}
-          </VelText>
-          {i === selected ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
-        </Pressable>
-      ))}
+      <View accessibilityRole="radiogroup" aria-label="Topic">
+        {topics.map((t, i) => (
+          <Pressable
+            key={`${t.key}-${i}`}
+            accessibilityRole="radio"
+            accessibilityLabel={t.label}
+            aria-checked={i === selected}
+            onPress={() => onChoose(t.key)}
+            android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
+            style={[styles.item, i === selected ? { backgroundColor: p.goldPale } : null]}
+            testID={`topic-${t.key}`}
+          >
+            <VelText style={styles.fill} numberOfLines={1}>
+              {t.label}
+            </VelText>
+            {i === selected ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
+          </Pressable>
+        ))}
+      </View>
     </SheetFrame>
   );
 }
@@ -204,14 +203,14 @@ export function TopicDropdown({
     const key = await AppNav.showModal<string | null>(
       (close) => <TopicSheet topics={topics} selected={selected} onChoose={close} />,
       null,
-      { placement: 'bottom' },
+      { label: 'Topic', placement: 'bottom' },
     );
     if (key !== null) onChoose(key);
   };
   return (
+    // Named by what it shows: "Topic" and the topic once chosen.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown === null ? 'Topic' : `Topic: ${shown}`}
       onPress={() => void open()}
       testID="prayer-topic"
       style={[styles.dropdown, c.input.box]}

@@ -64,8 +64,8 @@ export function PrayerForm({ kind, fromId, onSent }: PrayerFormProps) {
           body: bodyText.trim(),
           is_private: keepPrivate,
           call_me: callMe,
-          // Sent whatever the switch shows now.
-          phone: phone.trim(),
+          // A number typed before the switch went off is not the member's to give away.
+          phone: callMe ? phone.trim() : '',
         };
     const answer = await session.api.post('/prayer', fields);
     AppNav.toast(JsonRead.s(answer, 'message') || 'Sent.');

@@ -132,7 +132,7 @@ describe('the page', () => {
 });
 
 describe('the form', () => {
-  it('sends a prayer request in order, with a phone typed before the switch went off', async () => {
+  it('sends a prayer request in order; a phone typed before the switch went off stays on the phone', async () => {
     const { posts, loads } = await open({ 'POST /prayer': () => [200, {}] });
     await press('prayer-request-open');
     await press('prayer-topic');
@@ -152,7 +152,7 @@ describe('the form', () => {
         body: 'Healing for my knee',
         is_private: true,
         call_me: false,
-        phone: '024 000 1111',
+        phone: '',
       },
     ]);
     expect(Object.keys(posts()[0] ?? {})).toEqual([
@@ -168,10 +168,19 @@ describe('the form', () => {
     expect(loads()).toBe(before + 1);
   });
 
+  it('sends the phone with a call-back asked for', async () => {
+    const { posts } = await open({ 'POST /prayer': () => [200, {}] });
+    await press('prayer-request-open');
+    await flip('prayer-call', true);
+    await type('prayer-phone', ' 024 000 1111 ');
+    await press('prayer-send');
+    expect(posts()[0]).toMatchObject({ call_me: true, phone: '024 000 1111' });
+  });
+
   it('falls back to the topic "other" when the site lists no topics', async () => {
     const { posts } = await open({}, { config: {} });
     await press('prayer-request-open');
-    expect(screen.getByLabelText('Topic: Other')).toBeTruthy();
+    expect(screen.getByTestId('prayer-topic')).toHaveTextContent(/Topic\s*Other/);
     await press('prayer-send');
     expect(posts()[0]).toMatchObject({ topic: 'other', body: '' });
   });
@@ -179,7 +188,7 @@ describe('the form', () => {
   it('shows no topic as chosen when the site’s list has no "other", yet sends "other"', async () => {
     const { posts } = await open({}, { config: { prayer_topics: [TOPICS[0]] } });
     await press('prayer-request-open');
-    expect(screen.getByLabelText('Topic')).toBeTruthy();
+    expect(screen.getByTestId('prayer-topic')).toHaveTextContent(/^Topic\W*$/);
     await press('prayer-send');
     expect(posts()[0]).toMatchObject({ topic: 'other' });
   });

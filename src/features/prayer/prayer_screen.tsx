@@ -135,7 +135,7 @@ export function PrayerScreen() {
         </SheetFrame>
       ),
       false,
-      { placement: 'bottom' },
+      { label: kind === 'testimony' ? 'Share a testimony' : 'Prayer request', placement: 'bottom' },
     );
     if (sent && mounted.current) void reload();
   };

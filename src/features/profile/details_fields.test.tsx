@@ -130,9 +130,9 @@ describe('personalAndChurch', () => {
 
   it('shows the follow-up field of the chosen education, and a stored unknown level as no choice', async () => {
     const m = await mount({ education: 'Certificate' });
-    expect(screen.getByRole('button', { name: 'Highest level of education' })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Highest level of education' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'HND' }));
+    expect(screen.getByRole('button', { name: /Highest level of education/ })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: /Highest level of education/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'HND' }));
     expect(m.get('education')).toBe('HND');
     expect(screen.getByLabelText('Name of your institution')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Name of your school')).not.toBeOnTheScreen();
@@ -140,8 +140,8 @@ describe('personalAndChurch', () => {
 
   it('asks a worker for the department, and a clergy worker for the office; never for leadership', async () => {
     await mount({ is_member: 'Yes', worker_dept: 'Clergy', branch: 'dunmere' });
-    expect(screen.getByRole('button', { name: 'Your department: Clergy' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Your office' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Your department\s+Clergy/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Your office/ })).toBeOnTheScreen();
     expect(screen.queryByText('Are you a leader in your department?')).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('radio', { name: 'No' }));

@@ -5,7 +5,6 @@ import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
@@ -16,8 +15,18 @@ import { useNotifier } from '../../core/notifier';
 import { fieldBox, VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
-import { GoldGradient, useFontScale, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
+import {
+  GoldGradient,
+  useFontScale,
+  VelIcon,
+  VelText,
+  VelTextInput,
+  type VelIconName,
+} from '../../widgets/ui';
 import type { TextController } from './details_model';
+
+/** A field's line height before the text scale. */
+const LINE = 22;
 
 export type FieldCaps = 'none' | 'sentences' | 'words' | 'characters';
 export type FieldType = 'text' | 'multiline' | 'phone' | 'email' | 'number';
@@ -74,7 +83,6 @@ export function TextFieldBox({
   const kind = type ?? (multiline ? 'multiline' : 'text');
   const floated = focused || controller.text !== '' || multiline;
   const border = focused ? c.input.focusedBorder : c.input.border;
-  const lineHeight = 22 * scale;
   return (
     <View>
       <View
@@ -95,7 +103,7 @@ export function TextFieldBox({
               {label}
             </VelText>
           ) : null}
-          <TextInput
+          <VelTextInput
             accessibilityLabel={label}
             testID={testID}
             value={controller.text}
@@ -118,11 +126,11 @@ export function TextFieldBox({
               styles.input,
               {
                 color: p.text,
-                lineHeight,
+                lineHeight: LINE,
                 fontFamily: c.input.label.fontFamily,
-                fontSize: 16 * scale,
+                fontSize: 16,
               },
-              multiline ? { height: lineHeight * lines } : null,
+              multiline ? { height: LINE * scale * lines } : null,
               inputStyle,
             ]}
           />
@@ -276,7 +284,7 @@ function chooseItem(label: string, options: readonly string[], current: string |
   return AppNav.showModal<string | null>(
     (close) => <ItemSheet label={label} options={options} current={current} onChoose={close} />,
     null,
-    { placement: 'bottom' },
+    { label, placement: 'bottom' },
   );
 }
 
@@ -297,22 +305,24 @@ function ItemSheet({
       <VelText style={[VelTheme.serif(p.heading, 18, { weight: 700 }), styles.sheetTitle]}>
         {label}
       </VelText>
-      {options.map((o) => (
-        <Pressable
-          key={o}
-          accessibilityRole="menuitem"
-          accessibilityLabel={o}
-          aria-selected={o === current}
-          onPress={() => onChoose(o)}
-          android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
-          style={[styles.item, o === current ? { backgroundColor: p.goldPale } : null]}
-        >
-          <VelText numberOfLines={1} ellipsizeMode="tail" style={styles.fill}>
-            {o}
-          </VelText>
-          {o === current ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
-        </Pressable>
-      ))}
+      <View accessibilityRole="radiogroup" aria-label={label}>
+        {options.map((o) => (
+          <Pressable
+            key={o}
+            accessibilityRole="radio"
+            accessibilityLabel={o}
+            aria-checked={o === current}
+            onPress={() => onChoose(o)}
+            android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
+            style={[styles.item, o === current ? { backgroundColor: p.goldPale } : null]}
+          >
+            <VelText numberOfLines={1} ellipsizeMode="tail" style={styles.fill}>
+              {o}
+            </VelText>
+            {o === current ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
+          </Pressable>
+        ))}
+      </View>
     </SheetFrame>
   );
 }
@@ -335,9 +345,9 @@ export function DropdownField({
   const { components: c } = useVelTheme();
   const shown = options.includes(value) ? value : null;
   return (
+    // Named by what it shows (the label, and the value once chosen).
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown === null ? label : `${label}: ${shown}`}
       testID={testID}
       onPress={() => {
         void chooseItem(label, options, shown).then((o) => {

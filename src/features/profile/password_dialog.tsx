@@ -44,7 +44,9 @@ function PasswordDialog({ onAnswer }: { onAnswer: (password: string | null) => v
 
 /** The password exactly as typed after "Delete forever"; null for Cancel or an outside tap. */
 export function askPassword(): Promise<string | null> {
-  return AppNav.showModal<string | null>((close) => <PasswordDialog onAnswer={close} />, null);
+  return AppNav.showModal<string | null>((close) => <PasswordDialog onAnswer={close} />, null, {
+    label: 'Confirm with your password',
+  });
 }
 
 const styles = StyleSheet.create({

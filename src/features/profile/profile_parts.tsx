@@ -89,7 +89,7 @@ export function Tile({
 }) {
   const p = useVel();
   return (
-    <VelCard padding={14} onTap={onTap} label={title} testID={testID}>
+    <VelCard padding={14} onTap={onTap} testID={testID}>
       <View style={styles.row}>
         <View style={[styles.tileIcon, { backgroundColor: p.goldPale }]}>
           <VelIcon name={icon} size={22} color={p.maroon} />

@@ -79,7 +79,6 @@ function ProfileContent({ doc, reload, go, onNotifications, onSignOut, onDelete 
           padding={16}
           color={p.goldPale}
           onTap={() => go(['MembershipFormScreen', undefined])}
-          label="Become a member"
           testID="open-membership"
         >
           <View style={styles.row}>

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Json, JsonMap } from '../../core/json';
 import { MSG_GENERIC } from '../../core/api';
 import { MEMBER_DOC, openHub } from './hub_testing';
-import { press, settle, tap, type Handler, type Sent } from './testing';
+import { pickFrom, press, settle, tap, type Handler, type Sent } from './testing';
 
 const PICTURE = {
   uri: 'file:///cache/doc.jpg',
@@ -54,7 +54,7 @@ describe('the requests as sent', () => {
       async (o) => {
         o.device.imagePicker.answer = PICTURE;
         await tap('My photo');
-        await press('image-source-gallery');
+        await pickFrom('gallery');
       },
       [['do', 'req_photo']],
       ['photo'],
@@ -70,7 +70,7 @@ describe('the requests as sent', () => {
         await settle();
         await type('name-details', ' Wedding in May ');
         await press('attach-document');
-        await press('image-source-camera');
+        await pickFrom('camera');
         expect(screen.getByText('Document attached')).toBeTruthy();
         await press('request-send');
       },
@@ -91,7 +91,7 @@ describe('the requests as sent', () => {
         await tap('My date of birth');
         expect(screen.getByText('23 July 1988')).toBeTruthy();
         await press('attach-document');
-        await press('image-source-gallery');
+        await pickFrom('gallery');
         await press('request-send');
       },
       [
@@ -151,6 +151,17 @@ describe('the requests as sent', () => {
         ['leader', 'No'],
       ],
     ]);
+  });
+
+  it.each<[string, Json]>([
+    ['no message', {}],
+    ['an empty message', { message: '' }],
+  ])('an answer with %s shows "Request sent."', async (_n, answer) => {
+    await open({ 'POST /profile': () => [200, answer] });
+    await tap('Branch transfer');
+    await press('branch-tema');
+    await press('request-send');
+    expect(toast('Request sent.')).toBeTruthy();
   });
 
   it('cancels a pending entry by its id, "0" without one, after a red confirmation', async () => {
@@ -213,6 +224,21 @@ describe('the sheets’ checks', () => {
     expect(toast('Please attach a photo of the document.')).toBeTruthy();
   });
 
+  it.each<[string, string, string]>([
+    ['midnight UTC', '1990-03-05T00:00:00Z', '1990-03-05'],
+    ['a time with an offset', '1990-03-05T23:30:00+02:00', '1990-03-05'],
+    ['a plain day', '1990-03-05', '1990-03-05'],
+  ])('a recorded date at %s keeps its calendar day', async (_n, dob, sent) => {
+    const o = await open({}, doc({}, { dob }));
+    o.device.imagePicker.answer = PICTURE;
+    await tap('My date of birth');
+    expect(screen.getByText('5 March 1990')).toBeTruthy();
+    await press('attach-document');
+    await pickFrom('gallery');
+    await press('request-send');
+    expect(o.sentFields()[0]).toContainEqual(['dob', sent]);
+  });
+
   it('offers no branch choice to a member whose only branch is the present one', async () => {
     await open({}, doc(), { branches: [{ key: 'dunmere', label: 'VEL Dunmere' }] });
     await tap('Branch transfer');
@@ -224,10 +250,10 @@ describe('the sheets’ checks', () => {
     o.device.imagePicker.answer = PICTURE;
     await tap('My name');
     await press('attach-document');
-    await press('image-source-gallery');
+    await pickFrom('gallery');
     o.device.imagePicker.answer = null;
     await press('attach-document');
-    await press('image-source-gallery');
+    await pickFrom('gallery');
     expect(screen.getByText('Document attached')).toBeTruthy();
   });
 });
@@ -253,7 +279,7 @@ describe('failures', () => {
     await press('branch-tema');
     await press('request-send');
     expect(toast('Already waiting.')).toBeTruthy();
-    expect(screen.getByTestId('branch-tema')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('branch-tema')).toBeChecked();
   });
 
   it.each([
@@ -262,7 +288,7 @@ describe('failures', () => {
       async (o: Awaited<ReturnType<typeof open>>) => {
         o.device.imagePicker.answer = PICTURE;
         await tap('My photo');
-        await press('image-source-camera');
+        await pickFrom('camera');
       },
     ],
     [

@@ -71,7 +71,7 @@ function ActionCard({
 }) {
   const p = useVel();
   return (
-    <VelCard padding={16} onTap={onTap} label={title} testID={testID}>
+    <VelCard padding={16} onTap={onTap} testID={testID}>
       <View style={styles.row}>
         <VelIcon name={icon} color={p.maroon} />
         <View style={styles.fill}>
@@ -110,7 +110,7 @@ export function RequestsScreen({ profile }: RequestsScreenProps) {
       Object.keys(files).length === 0
         ? await session.api.post('/profile', fields)
         : await session.api.multipart('/profile', fields, files);
-    AppNav.toast(JsonRead.s(answer, 'message', 'Request sent.'));
+    AppNav.toast(JsonRead.s(answer, 'message') || 'Request sent.');
     try {
       await _refresh();
     } catch {
@@ -119,11 +119,11 @@ export function RequestsScreen({ profile }: RequestsScreenProps) {
   };
 
   /** Shows a sheet; the callers do not wait for it. */
-  const _sheet = (build: (close: () => void) => ReactNode) => {
+  const _sheet = (label: string, build: (close: () => void) => ReactNode) => {
     void AppNav.showModal<void>(
       (close) => <SheetFrame testID="request-sheet">{build(() => close(undefined))}</SheetFrame>,
       undefined,
-      { placement: 'bottom' },
+      { label, placement: 'bottom' },
     );
   };
 
@@ -146,7 +146,7 @@ export function RequestsScreen({ profile }: RequestsScreenProps) {
     });
 
   const _name = () =>
-    _sheet((close) => (
+    _sheet('Change my name', (close) => (
       <NameSheet
         profile={profile}
         config={session.config}
@@ -157,10 +157,12 @@ export function RequestsScreen({ profile }: RequestsScreenProps) {
     ));
 
   const _dob = () =>
-    _sheet((close) => <DobSheet profile={profile} send={_send} pick={_pickImage} onDone={close} />);
+    _sheet('Correct my date of birth', (close) => (
+      <DobSheet profile={profile} send={_send} pick={_pickImage} onDone={close} />
+    ));
 
   const _branch = () =>
-    _sheet((close) => (
+    _sheet('Transfer to another branch', (close) => (
       <BranchSheet profile={profile} config={session.config} send={_send} onDone={close} />
     ));
 

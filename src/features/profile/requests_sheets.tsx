@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiException, type PickedFile } from '../../core/api';
 import { Fmt } from '../../core/format';
-import { JsonRead, type JsonMap } from '../../core/json';
+import { JsonRead, parseIso, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import type { CalendarDay } from '../../platform/types';
@@ -31,10 +31,15 @@ export function isoDay(d: CalendarDay): string {
   return `${pad(d.year, 4)}-${pad(d.month, 2)}-${pad(d.day, 2)}`;
 }
 
-/** The recorded date of birth as the day it names on this phone; null when unreadable. */
+/**
+ * The recorded date of birth as the calendar day it is written with, whatever
+ * time or zone follows (a day read as a moment slips in zones west of it);
+ * null when unreadable.
+ */
 export function recordedDay(fields: JsonMap): CalendarDay | null {
-  const t = JsonRead.date(fields, 'dob');
-  return t ? { year: t.getFullYear(), month: t.getMonth() + 1, day: t.getDate() } : null;
+  const v = fields.dob;
+  const p = typeof v === 'string' ? parseIso(v) : null;
+  return p ? { year: p.year, month: p.month, day: p.day } : null;
 }
 
 /** Asks for camera or gallery under `title`, then takes the picture; null when given up. */
@@ -252,7 +257,7 @@ export function BranchSheet({ profile, config, send, onDone }: Omit<SheetProps, 
               key={b.key}
               accessibilityRole="radio"
               accessibilityLabel={b.label}
-              accessibilityState={{ selected: on }}
+              aria-checked={on}
               onPress={() => setChosen(b.key)}
               android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
               style={styles.radio}

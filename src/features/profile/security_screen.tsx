@@ -41,7 +41,7 @@ function SecurityRow({
 }) {
   const p = useVel();
   return (
-    <VelCard padding={16} onTap={onTap} label={`${label}: ${value}. Change`} testID={testID}>
+    <VelCard padding={16} onTap={onTap} testID={testID}>
       <View style={styles.row}>
         <VelIcon name={icon} color={p.maroon} />
         <View style={styles.fill}>
@@ -76,22 +76,23 @@ export function SecurityScreen({ profile }: SecurityScreenProps) {
   };
 
   /** Shows the content as a bottom sheet; resolves once it has closed. */
-  const _sheet = (build: (close: () => void) => ReactNode): Promise<void> =>
+  const _sheet = (label: string, build: (close: () => void) => ReactNode): Promise<void> =>
     AppNav.showModal<void>(
       (close) => <SheetFrame>{build(() => close(undefined))}</SheetFrame>,
       undefined,
-      { placement: 'bottom' },
+      { label, placement: 'bottom' },
     );
 
   const refresh = () => {
     sessionObject.refreshMe().catch(() => {});
   };
 
-  const _password = () => _sheet((close) => <PasswordSheet post={_post} onDone={close} />);
+  const _password = () =>
+    _sheet('Change password', (close) => <PasswordSheet post={_post} onDone={close} />);
 
   const _emailCode = async (pending: string | null) => {
     const done: { outcome: 'confirmed' | 'cancelled' | null } = { outcome: null };
-    await _sheet((close) => (
+    await _sheet('Enter the code', (close) => (
       <CodeSheet
         post={_post}
         pending={pending}
@@ -112,7 +113,7 @@ export function SecurityScreen({ profile }: SecurityScreenProps) {
 
   const _email = async () => {
     const done: { sent: string | null } = { sent: null };
-    await _sheet((close) => (
+    await _sheet('Change email', (close) => (
       <EmailSheet
         post={_post}
         onSent={(address) => {
@@ -129,7 +130,7 @@ export function SecurityScreen({ profile }: SecurityScreenProps) {
 
   const _username = async () => {
     const done = { changed: false };
-    await _sheet((close) => (
+    await _sheet('Change username', (close) => (
       <UsernameSheet
         post={_post}
         onDone={() => {
@@ -166,7 +167,6 @@ export function SecurityScreen({ profile }: SecurityScreenProps) {
             padding={16}
             color={p.goldPale}
             onTap={() => void _emailCode(_emailPending)}
-            label="Enter the email code"
             testID="email-waiting"
           >
             <VelText weight={600}>

@@ -26,6 +26,7 @@ import {
   type Sent,
 } from '../../test/recorded_site';
 import { ModalHost, ToastHost } from '../../widgets/hosts';
+import { SHEET_EXIT_MS } from '../../widgets/image_picker';
 import { MembershipFormScreen } from '../membership/membership_form_screen';
 import { EditDetailsScreen } from './edit_details_screen';
 import { ProfileScreen } from './profile_screen';
@@ -153,9 +154,23 @@ export async function press(id: string): Promise<void> {
   await settle();
 }
 
-/** Cards carry their testID outside the pressable part: they are found by their label. */
-export async function tap(label: string): Promise<void> {
-  await fireEvent.press(screen.getByLabelText(label));
+/** Chooses camera or gallery in the source sheet; the picker starts once the sheet has gone. */
+export async function pickFrom(source: 'camera' | 'gallery'): Promise<void> {
+  await fireEvent.press(screen.getByTestId(`image-source-${source}`));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, SHEET_EXIT_MS + 20));
+  });
+  await settle();
+}
+
+/** A control named by what it shows (icons and all), found by words it shows. */
+export function showing(words: string): RegExp {
+  return new RegExp(words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
+/** Cards carry their testID outside the pressable part: they are found by their title. */
+export async function tap(title: string): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: showing(title) }));
   await settle();
 }
 

@@ -7,7 +7,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertCenter } from '../../core/alerts';
-import { useSession, useSessionObject } from '../../core/app_context';
+import { useLeaving, useSession, useSessionObject } from '../../core/app_context';
 import { Biometric } from '../../core/biometric';
 import { AppNav, Tabs, useTab } from '../../core/nav';
 import { PushService } from '../../core/push';
@@ -104,20 +104,22 @@ export const TAB_DEFS: readonly TabDef[] = [
 ];
 
 async function _pushPrompt(): Promise<void> {
+  const sheet = pushSheetProps();
   const yes = await AppNav.showModal<boolean>(
-    (close) => <QuestionSheet {...pushSheetProps()} onAnswer={close} />,
+    (close) => <QuestionSheet {...sheet} onAnswer={close} />,
     false,
-    { placement: 'bottom' },
+    { label: sheet.title, placement: 'bottom' },
   );
   if (yes) await PushService.requestPermission();
 }
 
 export async function bioPrompt(session: Session): Promise<void> {
   const kind = Biometric.kind;
+  const sheet = bioSheetProps(kind);
   const yes = await AppNav.showModal<boolean>(
-    (close) => <QuestionSheet {...bioSheetProps(kind)} onAnswer={close} />,
+    (close) => <QuestionSheet {...sheet} onAnswer={close} />,
     false,
-    { placement: 'bottom' },
+    { label: sheet.title, placement: 'bottom' },
   );
   if (!yes) return;
   try {
@@ -183,7 +185,11 @@ export function MainShell() {
   const [_visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([AppNav.tab.value]));
   if (!_visited.has(tab)) setVisited(new Set([..._visited, tab]));
 
+  // A shell fading out after sign-out is no longer the app's: it takes no routes.
+  const leaving = useLeaving();
+
   useEffect(() => {
+    if (leaving) return;
     let shown = true;
     const frame = requestAnimationFrame(() => {
       _boot(sessionObject, () => shown, { push: _pushPrompt, bio: bioPrompt }).catch(() => {});
@@ -198,17 +204,18 @@ export function MainShell() {
       offResume();
       AppNav.ready = false;
     };
-  }, [sessionObject]);
+  }, [sessionObject, leaving]);
 
   useFocusEffect(
     useCallback(() => {
+      if (leaving) return;
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         if (AppNav.tab.value === Tabs.home) return false;
         AppNav.tab.value = Tabs.home;
         return true;
       });
       return () => sub.remove();
-    }, []),
+    }, [leaving]),
   );
 
   const staffCount = session.isStaff ? session.unreadStaffInbox : 0;

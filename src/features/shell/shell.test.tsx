@@ -24,6 +24,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** A finger put on `el` and moved `dy` px down over 300 ms, then lifted. */
+async function dragDown(el: Parameters<typeof fireEvent>[0], dy: number) {
+  const at = (y: number, t: number) => ({ nativeEvent: { pageX: 100, pageY: y, timestamp: t } });
+  await fireEvent(el, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 360 } },
+  });
+  await fireEvent(el, 'touchStart', at(500, 0));
+  expect(el.props.onMoveShouldSetResponder(at(500 + dy / 2, 150))).toBe(true);
+  await fireEvent(el, 'responderMove', at(500 + dy / 2, 150));
+  await fireEvent(el, 'responderRelease', at(500 + dy, 300));
+}
+
 const signedInStore = (fields = {}) => ({ token: 'tok-1', me_cache: JSON.stringify(me(fields)) });
 
 describe('_boot', () => {
@@ -129,7 +141,10 @@ describe('the shell', () => {
 });
 
 describe('biometric sheet', () => {
-  async function offer(enable: () => Promise<boolean>, answer: 'sheet-yes' | 'sheet-no') {
+  async function offer(
+    enable: () => Promise<boolean>,
+    answer: 'sheet-yes' | 'sheet-no' | 'drag down',
+  ) {
     const made = await renderPage(MainShell, {
       stored: { ...signedInStore(), flag_asked_push: '1' },
     });
@@ -151,7 +166,8 @@ describe('biometric sheet', () => {
         'Next time, just touch the sensor (or look at your phone) instead of typing your password. Your password is never stored on this phone.',
       ),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId(answer));
+    if (answer === 'drag down') await dragDown(screen.getByTestId('sheet-drag'), 200);
+    else await fireEvent.press(screen.getByTestId(answer));
     await settle();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 1400));
@@ -176,10 +192,14 @@ describe('biometric sheet', () => {
     else expect(screen.queryByText(/sign-in is on/)).toBeNull();
   });
 
-  it('"Not now" does not turn it on', async () => {
-    const enabled = await offer(async () => true, 'sheet-no');
-    expect(enabled).not.toHaveBeenCalled();
-  });
+  it.each<['sheet-no' | 'drag down']>([['sheet-no'], ['drag down']])(
+    '%s closes the sheet without turning it on',
+    async (answer) => {
+      const enabled = await offer(async () => true, answer);
+      expect(enabled).not.toHaveBeenCalled();
+      expect(screen.queryByText('Sign in with your face unlock?')).toBeNull();
+    },
+  );
 });
 
 describe('start-up', () => {

@@ -3,6 +3,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { MSG_GENERIC } from '../../core/api';
 import type { JsonMap } from '../../core/json';
 import type { Sent } from '../../test/recorded_site';
+import { afterSheetCloses } from '../../test/render';
 import { openStudyPage, PHOTO, press, screen, settle } from './testing';
 
 const open = (
@@ -155,6 +156,7 @@ describe('the written form', () => {
     platform.imagePicker.answer = PHOTO;
     await press('q2-photo');
     await press('image-source-camera');
+    await afterSheetCloses();
     expect(screen.getByText('Photo attached – tap to change')).toBeTruthy();
     await press('proof-no');
     await press('written-save');

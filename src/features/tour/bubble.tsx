@@ -1,4 +1,4 @@
-// The tour's card: icon, title and Skip; the step's words; the dots, Back and
+// The tour's card: icon, title and Skip; the step's words; the dots; Back and
 // the main button. A change of step fades the old card out and the new one in
 // as it grows.
 import { useEffect, useState } from 'react';
@@ -112,13 +112,13 @@ export function Bubble(props: BubbleProps) {
       <VelText size={14.5} height={1.5} color={p.text} style={styles.text}>
         {step.text}
       </VelText>
+      <View style={styles.dots}>
+        {Array.from({ length: count }, (_, i) => (
+          <Dot key={i} was={i === from} on={i === index} />
+        ))}
+      </View>
+      {/* A row of their own, so the buttons keep their places whatever the main label's length. */}
       <View style={styles.foot}>
-        <View style={styles.dots}>
-          {Array.from({ length: count }, (_, i) => (
-            <Dot key={i} was={i === from} on={i === index} />
-          ))}
-        </View>
-        <View style={styles.grow} />
         {onBack ? (
           <VelButton label="Back" variant="text" onPress={onBack} testID={id('tour-back')} />
         ) : null}
@@ -160,11 +160,9 @@ const styles = StyleSheet.create({
   gap12: { width: 12 },
   gap4: { width: 4 },
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   text: { marginTop: 10 },
-  // A long main button wraps below the dots rather than squeezing them.
-  foot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, marginTop: 14 },
-  dots: { flexDirection: 'row', gap: 4 },
+  foot: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 10 },
+  dots: { flexDirection: 'row', gap: 4, marginTop: 14 },
   dot: { height: 6, borderRadius: 3 },
   main: { minHeight: 44, paddingHorizontal: 18 },
 });

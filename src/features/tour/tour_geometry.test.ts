@@ -31,10 +31,12 @@ describe('holeFor', () => {
     ['grown by 6 on every side', rect(20, 100, 120, 140), rect(14, 94, 126, 146)],
     ['wholly above the screen', rect(0, -80, 100, -1), null],
     ['wholly below the screen', rect(0, 893, 100, 950), null],
-    ['partly on screen', rect(0, -20, 100, 10), rect(-6, -26, 106, 16)],
+    ['partly on screen: held inside it', rect(0, -20, 100, 10), rect(4, 4, 106, 16)],
+    ['the More tab at the right edge', rect(343, 804, 412, 858), rect(337, 798, 408, 864)],
+    ['a full-width target', rect(0, 300, 412, 500), rect(4, 294, 408, 506)],
     ['nothing measured', null, null],
   ])('%s', (_n, r, want) => {
-    expect(holeFor(r, 892)).toEqual(want);
+    expect(holeFor(r, 412, 892)).toEqual(want);
   });
 });
 

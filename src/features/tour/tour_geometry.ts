@@ -23,11 +23,24 @@ export function tabSlot(bar: Rect, t: number): Rect {
   return { left, right: left + w, top: bar.top + 4, bottom: bar.bottom - 4 };
 }
 
-/** The hole for a measured target, or null when the target lies wholly off the screen. */
-export function holeFor(r: Rect | null, screenHeight: number): Rect | null {
+/** How far in from the screen's edges the hole's gold edge is held. */
+export const SCREEN_EDGE = 4;
+
+/**
+ * The hole for a measured target, or null when the target lies wholly off the
+ * screen. It stays inside the screen (a target at an edge, such as the last
+ * tab, would otherwise have its ring cut off).
+ */
+export function holeFor(r: Rect | null, screenWidth: number, screenHeight: number): Rect | null {
   if (!r) return null;
   if (r.bottom < 0 || r.top > screenHeight) return null;
-  return grow(r, HOLE_MARGIN);
+  const g = grow(r, HOLE_MARGIN);
+  return {
+    left: Math.max(SCREEN_EDGE, g.left),
+    top: Math.max(SCREEN_EDGE, g.top),
+    right: Math.min(screenWidth - SCREEN_EDGE, g.right),
+    bottom: Math.min(screenHeight - SCREEN_EDGE, g.bottom),
+  };
 }
 
 export type BubblePlace =

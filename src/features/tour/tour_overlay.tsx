@@ -88,6 +88,7 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
     null,
   );
   const heightRef = useRef(win.height);
+  const widthRef = useRef(win.width);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const _measure = useCallback(async () => {
@@ -107,7 +108,7 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
     }
     // A later step may have begun while this one was measuring.
     if (!shown.current || indexRef.current !== at) return;
-    setHole(holeFor(rect, heightRef.current));
+    setHole(holeFor(rect, widthRef.current, heightRef.current));
   }, [steps]);
 
   const _go = useCallback(
@@ -137,6 +138,7 @@ export function TourOverlay({ steps, onDone }: { steps: readonly TourStep[]; onD
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     heightRef.current = height;
+    widthRef.current = width;
     setSize({ width, height });
   };
 
@@ -243,6 +245,7 @@ export function TourLayer() {
       navigationBarTranslucent
       animationType="fade"
       onRequestClose={() => {}}
+      aria-label="App tour"
     >
       <TourOverlay steps={tour.steps} onDone={tour.onDone} />
     </Modal>

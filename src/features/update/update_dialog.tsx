@@ -60,7 +60,7 @@ export function installUpdateDialog(): void {
     AppNav.showModal<boolean | null>(
       (close) => <UpdateDialogView offer={offer} onAnswer={close} />,
       null,
-      { dismissible: false },
+      { label: 'A new version is available', dismissible: false },
     );
 }
 

@@ -153,6 +153,20 @@ describe('WebScreen', () => {
     expect(pageNames()).toEqual(['Root']);
   });
 
+  it.each<[string, () => void, string[], number]>([
+    ['a tab route', () => AppNav.open('give'), ['Root'], 3],
+    ['a page route', () => AppNav.open('inbox'), ['Root', 'InboxScreen'], 0],
+    ['the reset when the session ends', () => AppNav.navigator()?.popToTop(), ['Root'], 0],
+  ])('with history in the page, %s still clears it away', async (_n, act_, pages, tab) => {
+    await openPage('/about-us/', [200, {}]);
+    await act(async () => web().onNavigationStateChange?.({ canGoBack: true } as never));
+    await act(async () => act_());
+    await settle();
+    expect(mockWeb.goBack).not.toHaveBeenCalled();
+    expect(pageNames()).toEqual(pages);
+    expect(AppNav.tab.value).toBe(tab);
+  });
+
   it('closed while the address is pending, it sets nothing when the answer comes', async () => {
     let answer: (a: Answer) => void = () => {};
     const errors = jest.spyOn(console, 'error');

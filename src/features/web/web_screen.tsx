@@ -20,6 +20,9 @@ import { PageView, type PageViewHandle } from './page_view';
 
 const DEFAULT_TITLE = 'Ambermoor';
 
+/** The back key dispatches GO_BACK; a swipe or a bar's back button pops one page. */
+const MEMBER_BACK = new Set(['GO_BACK', 'POP']);
+
 takeLaunchRoute();
 
 interface Loaded {
@@ -66,10 +69,12 @@ export function WebScreen({ to, title }: WebScreenProps) {
     };
   }, [_open]);
 
-  // Back goes back in the page's history first; only the first page closes the screen.
+  // The member's own back (key, gesture, a bar's back) goes back in the page's
+  // history first; the app's resets (routes, sign-out) always take the page away.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
+        if (!MEMBER_BACK.has(e.data.action.type)) return;
         if (closing.current || !canGoBack.current || !view.current) return;
         e.preventDefault();
         view.current.goBack();

@@ -1,12 +1,23 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import { VelNative } from '../../../modules/vel-native';
 import type { BiometricKind, BiometricPrompt } from '../types';
+import { enrolledKinds } from './enrolled_kinds';
 
 const kindOf: Partial<Record<LocalAuthentication.AuthenticationType, BiometricKind>> = {
   [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',
   [LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION]: 'face',
   [LocalAuthentication.AuthenticationType.IRIS]: 'iris',
 };
+
+/** Whether a fingerprint is enrolled; undefined where the app's module cannot tell. */
+function fingerprintsEnrolled(): boolean | undefined {
+  try {
+    return VelNative?.hasEnrolledFingerprints() ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 // Android: the system's biometric prompt, with the device PIN, pattern or
 // password accepted in its place.
@@ -18,9 +29,10 @@ export const biometricPrompt: BiometricPrompt = {
   },
   hasHardware: () => LocalAuthentication.hasHardwareAsync(),
   async enrolledKinds() {
-    if (!(await LocalAuthentication.isEnrolledAsync())) return [];
+    const enrolled = await LocalAuthentication.isEnrolledAsync();
     const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
-    return types.map((t) => kindOf[t]).filter((k): k is BiometricKind => k !== undefined);
+    const readers = types.map((t) => kindOf[t]).filter((k): k is BiometricKind => k !== undefined);
+    return enrolledKinds(enrolled, readers, fingerprintsEnrolled());
   },
   async authenticate(reason) {
     const result = await LocalAuthentication.authenticateAsync({

@@ -7,4 +7,5 @@ export const clipboard: Clipboard = {
     }
     await navigator.clipboard.writeText(text);
   },
+  confirmsCopy: false,
 };

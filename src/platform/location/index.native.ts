@@ -12,7 +12,8 @@ function positionOf(l: Location.LocationObject): GeoPosition {
   return {
     latitude: l.coords.latitude,
     longitude: l.coords.longitude,
-    accuracy: l.coords.accuracy ?? 0,
+    accuracy: l.coords.accuracy ?? null,
+    timestamp: l.timestamp,
   };
 }
 

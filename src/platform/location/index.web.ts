@@ -18,6 +18,7 @@ function fix(options: PositionOptions): Promise<GeoPosition> {
           latitude: p.coords.latitude,
           longitude: p.coords.longitude,
           accuracy: p.coords.accuracy,
+          timestamp: p.timestamp,
         }),
       (e) => reject(e),
       options,

@@ -26,4 +26,13 @@ export const systemBars: SystemBars = {
       // As above.
     }
   },
+  holdStatusIcons(icons) {
+    // React Native's stack of status-bar entries: the newest wins, and with
+    // none left the applied style shows again.
+    const entry = StatusBar.pushStackEntry({
+      barStyle: icons === 'dark' ? 'dark-content' : 'light-content',
+      animated: true,
+    });
+    return () => StatusBar.popStackEntry(entry);
+  },
 };

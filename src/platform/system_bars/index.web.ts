@@ -17,4 +17,8 @@ export const systemBars: SystemBars = {
     document.documentElement.style.colorScheme =
       style.navigationBarIcons === 'light' ? 'dark' : 'light';
   },
+  holdStatusIcons() {
+    // No status bar in a page.
+    return () => {};
+  },
 };

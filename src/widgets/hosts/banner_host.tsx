@@ -9,13 +9,13 @@ import {
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppNav, type BannerEntry, useOverlay } from '../../core/nav';
 import { diagonal, VelBrand, VelFont, withOpacity } from '../../core/theme';
+import { ScaledText } from '../ui/text';
 import { VelIcon } from '../ui/icons';
 import { nativeDriver } from './motion';
 
@@ -104,13 +104,13 @@ function Banner({ title, body, onTap, onClose }: BannerProps) {
           <VelIcon name="notifications" size={20} color={VelBrand.deepMaroon} />
         </LinearGradient>
         <View style={styles.texts}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          <ScaledText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
             {title}
-          </Text>
+          </ScaledText>
           {body !== '' ? (
-            <Text numberOfLines={2} ellipsizeMode="tail" style={styles.body}>
+            <ScaledText numberOfLines={2} ellipsizeMode="tail" style={styles.body}>
               {body}
-            </Text>
+            </ScaledText>
           ) : null}
         </View>
         <Pressable

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AppNav, type RootNavigator } from '../../core/nav';
-import { BannerHost, ToastHost } from '.';
+import { BannerHost, ModalHost, ToastHost } from '.';
+import { dragCloses } from './sheet_drag';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -48,6 +50,18 @@ describe('toast', () => {
     await advance(100);
     await exitAnimation();
     expect(screen.queryByText('Second')).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, { error?: boolean; plain?: boolean }, number]>([
+    ['a notice', {}, 1],
+    ['an error', { error: true }, 1],
+    ['a plain notice', { plain: true }, 0],
+  ])('%s shows %p mark', async (_n, options, marks) => {
+    await act(async () => AppNav.toast('Checking…', options));
+    expect(screen.getByText('Checking…')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('toast-mark', { includeHiddenElements: true })).toHaveLength(
+      marks,
+    );
   });
 
   it('hide sends the notice shown away at once', async () => {
@@ -139,4 +153,41 @@ describe('banner', () => {
     await show('New message', '', 'inbox');
     expect(screen.queryByText('New message')).not.toBeOnTheScreen();
   });
+});
+
+describe('dragging a sheet down', () => {
+  it.each<[string, number, number, number, boolean]>([
+    ['a long drag', 130, 600, 600, true],
+    ['a third of a short sheet', 100, 600, 300, true],
+    ['a short slow drag', 40, 400, 360, false],
+    ['a short flick', 40, 60, 360, true],
+    ['a tiny flick', 20, 10, 360, false],
+    ['upwards', -200, 100, 360, false],
+  ])('%s', (_n, dy, ms, height, closes) => {
+    expect(dragCloses(dy, ms, height)).toBe(closes);
+  });
+});
+
+describe('notices over sheets and dialogs', () => {
+  it.each<['bottom' | 'center']>([['bottom'], ['center']])(
+    'a notice shown while a %s one is open is drawn in its window, above it',
+    async (placement) => {
+      await render(
+        <>
+          <ToastHost />
+          <ModalHost />
+        </>,
+      );
+      void AppNav.showModal(() => <Text>The sheet</Text>, null, { label: 'The sheet', placement });
+      await act(async () => {});
+      await act(async () => AppNav.toast('Please write your prayer request.', { error: true }));
+      const modal = screen.getByTestId('modal');
+      expect(within(modal).getByText('Please write your prayer request.')).toBeOnTheScreen();
+      expect(screen.getAllByText('Please write your prayer request.')).toHaveLength(1);
+      // Once it closes, the notice goes back to the app's window.
+      await act(async () => AppNav.dismissModals());
+      expect(screen.queryByTestId('modal')).toBeNull();
+      expect(screen.getByText('Please write your prayer request.')).toBeOnTheScreen();
+    },
+  );
 });

@@ -4,10 +4,12 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNav, type ModalEntry, useOverlay } from '../../core/nav';
+import { SheetDrag } from './sheet_drag';
+import { NoticeLayer } from './toast_host';
 
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
-function ModalLayer({ entry }: { entry: ModalEntry }) {
+function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
   const dismiss = entry.dismissible ? entry.dismiss : undefined;
   const back = entry.backCloses ? entry.dismiss : undefined;
   return (
@@ -17,21 +19,28 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
       statusBarTranslucent
       animationType={entry.placement === 'bottom' ? 'slide' : 'fade'}
       onRequestClose={() => back?.()}
+      aria-label={entry.label}
+      // A dialog under the top one is out of reach until that one closes.
+      aria-hidden={!top}
       testID="modal"
     >
       <View style={styles.fill}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={entry.barrierLabel ?? 'Dismiss'}
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrier ?? SCRIM }]}
           onPress={dismiss}
           testID="modal-scrim"
         />
-        <View
-          pointerEvents="box-none"
-          style={entry.placement === 'bottom' ? styles.bottom : styles.center}
-        >
-          {entry.render()}
+        <View pointerEvents="box-none" style={styles[entry.placement]}>
+          {entry.placement === 'bottom' && dismiss ? (
+            <SheetDrag onClose={dismiss}>{entry.render()}</SheetDrag>
+          ) : (
+            entry.render()
+          )}
         </View>
+        {/* Its own window covers the app's: the notices must show above it. */}
+        {top ? <NoticeLayer /> : null}
       </View>
     </Modal>
   );
@@ -51,8 +60,8 @@ export function ModalHost() {
 
   return (
     <>
-      {overlay.modals.map((m) => (
-        <ModalLayer key={m.id} entry={m} />
+      {overlay.modals.map((m, i) => (
+        <ModalLayer key={m.id} entry={m} top={i === overlay.modals.length - 1} />
       ))}
     </>
   );
@@ -62,4 +71,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  full: { flex: 1 },
 });

@@ -1,12 +1,14 @@
 // The bottom notice: one at a time, a new one replaces the one shown, which
 // leaves with its exit animation.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppNav, type NoticeHost } from '../../core/nav';
+import { AppNav, type NoticeHost, type NoticeLook, useOverlay } from '../../core/nav';
+import { Notifier, useNotifier } from '../../core/notifier';
 import { VelBrand } from '../../core/theme';
 import { useVelTheme } from '../../core/use_vel';
+import { ScaledText } from '../ui/text';
 import { VelIcon } from '../ui/icons';
 import { nativeDriver } from './motion';
 
@@ -16,12 +18,12 @@ const ENTER_MS = 250;
 const EXIT_MS = 200;
 
 /** Mark colours of the plain and the error notice. */
-const MARK = { plain: VelBrand.lightGold, error: '#FFB4AB' } as const;
+const MARK = { check: VelBrand.lightGold, error: '#FFB4AB' } as const;
 
 interface Notice {
   id: number;
   text: string;
-  error: boolean;
+  look: NoticeLook;
   leaving: boolean;
 }
 
@@ -53,7 +55,7 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
     <Animated.View
       // A leaving notice is no longer the one shown: a repeat of the same text
       // must not read twice.
-      testID={leaving ? 'toast-leaving' : notice.error ? 'toast-error' : 'toast'}
+      testID={leaving ? 'toast-leaving' : notice.look === 'error' ? 'toast-error' : 'toast'}
       accessibilityLiveRegion={leaving ? 'none' : 'polite'}
       accessibilityElementsHidden={leaving}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
@@ -65,66 +67,97 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
         { opacity: shown, transform: [{ translateY }] },
       ]}
     >
-      <VelIcon
-        name={notice.error ? 'error-outline' : 'check-circle'}
-        size={22}
-        color={notice.error ? MARK.error : MARK.plain}
-      />
-      <Text style={[look.text, styles.text]}>{notice.text}</Text>
+      {notice.look === 'plain' ? null : (
+        <VelIcon
+          name={notice.look === 'error' ? 'error-outline' : 'check-circle'}
+          size={22}
+          color={notice.look === 'error' ? MARK.error : MARK.check}
+          testID="toast-mark"
+        />
+      )}
+      <ScaledText style={[look.text, styles.text]}>{notice.text}</ScaledText>
     </Animated.View>
   );
 }
 
-/** Mount once in the root view, above the navigator. */
-export function ToastHost() {
-  const [notices, setNotices] = useState<Notice[]>([]);
-  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+/**
+ * The notices shown: one store for the whole app, so that the notice layer can
+ * be drawn in whichever window is on top (a sheet or dialog is a window of its
+ * own, above the app's).
+ */
+class NoticeStore extends Notifier implements NoticeHost {
+  notices: readonly Notice[] = [];
+  private _nextId = 1;
+  private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  private _set(list: readonly Notice[]): void {
+    this.notices = list;
+    this.notify();
+  }
+
+  private _leaveAll(): Notice[] {
+    return this.notices.map((n) => (n.leaving ? n : { ...n, leaving: true }));
+  }
+
+  show(text: string, look: NoticeLook): void {
+    const id = this._nextId++;
+    this._set([...this._leaveAll(), { id, text, look, leaving: false }]);
+    this._timers.set(
+      id,
+      setTimeout(
+        () => {
+          this._timers.delete(id);
+          this._set(this.notices.map((n) => (n.id === id ? { ...n, leaving: true } : n)));
+        },
+        look === 'error' ? ERROR_NOTICE_MS : NOTICE_MS,
+      ),
+    );
+  }
+
+  hide(): void {
+    this._set(this._leaveAll());
+  }
+
+  gone = (id: number): void => {
+    this._set(this.notices.filter((n) => n.id !== id));
+  };
+
+  clear(): void {
+    for (const t of this._timers.values()) clearTimeout(t);
+    this._timers.clear();
+    this._set([]);
+  }
+}
+
+const store = new NoticeStore();
+
+/** The notices, drawn in the window this layer is mounted in. */
+export function NoticeLayer() {
+  useNotifier(store);
   const insets = useContext(SafeAreaInsetsContext);
-
-  useEffect(() => {
-    let nextId = 1;
-    const pending = timers.current;
-    const host: NoticeHost = {
-      show(text, error) {
-        const id = nextId++;
-        setNotices((list) => [
-          ...list.map((n) => (n.leaving ? n : { ...n, leaving: true })),
-          { id, text, error, leaving: false },
-        ]);
-        pending.set(
-          id,
-          setTimeout(
-            () => {
-              pending.delete(id);
-              setNotices((list) => list.map((n) => (n.id === id ? { ...n, leaving: true } : n)));
-            },
-            error ? ERROR_NOTICE_MS : NOTICE_MS,
-          ),
-        );
-      },
-      hide() {
-        setNotices((list) => list.map((n) => (n.leaving ? n : { ...n, leaving: true })));
-      },
-    };
-    AppNav.messengerRef.current = host;
-    return () => {
-      if (AppNav.messengerRef.current === host) AppNav.messengerRef.current = null;
-      for (const t of pending.values()) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
-
-  const onGone = useCallback((id: number) => {
-    setNotices((list) => list.filter((n) => n.id !== id));
-  }, []);
-
   return (
-    <View pointerEvents="box-none" style={styles.host}>
-      {notices.map((n) => (
-        <NoticeView key={n.id} notice={n} bottom={(insets?.bottom ?? 0) + 16} onGone={onGone} />
+    <View pointerEvents="box-none" style={styles.host} testID="notice-layer">
+      {store.notices.map((n) => (
+        <NoticeView key={n.id} notice={n} bottom={(insets?.bottom ?? 0) + 16} onGone={store.gone} />
       ))}
     </View>
   );
+}
+
+/**
+ * Mount once in the root view, above the navigator. It draws the notices
+ * itself only while no sheet or dialog is open; the top one draws them then.
+ */
+export function ToastHost() {
+  const overlay = useOverlay();
+  useEffect(() => {
+    AppNav.messengerRef.current = store;
+    return () => {
+      if (AppNav.messengerRef.current === store) AppNav.messengerRef.current = null;
+      store.clear();
+    };
+  }, []);
+  return overlay.modals.length === 0 ? <NoticeLayer /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,11 @@ export interface VelCardProps {
   padding: Insets;
   /** Makes the whole card pressable, with the ripple kept inside the corners. */
   onTap?: () => void;
-  /** Needed with `onTap`: what a screen reader says for the card. */
+  /**
+   * What a screen reader says for a card with no words of its own (a picture).
+   * Leave it out where the card shows text: it is then named by that text, and
+   * a name of its own would leave some visible words out.
+   */
   label?: string;
   /** The fill; the palette's surface when absent. */
   color?: string;

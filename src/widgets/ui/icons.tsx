@@ -24,11 +24,15 @@ export function VelIcon({
   const glyph = isLoaded(ICON_FAMILY) ? String.fromCodePoint(velGlyphs[name]) : '';
   return (
     <Text
+      // Icons keep their size: the text scale is for words.
+      allowFontScaling={false}
       selectable={false}
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no"
       style={[styles.icon, { fontSize: size, color }]}
+      // The glyph is a private-use character: never part of a name.
+      aria-hidden
     >
       {glyph}
     </Text>

@@ -3,6 +3,8 @@
 //
 // VelText        { variant?: VelTextRole (bodyMedium), serif?, size?, weight?, color?, height? (×size),
 //                  spacing?, align?, style?, ...TextProps } — font scale held to 0.9–1.3
+// ScaledText     TextProps — a text in its own style, the same clamp (notices, banners)
+// VelTextInput   TextInputProps — the one text field; sizes in its style unscaled, the clamp applied
 // VelButton      { label (required, also the accessible name), onPress? (absent = disabled),
 //                  variant?: 'filled' | 'outlined' | 'text', disabled?, icon?, danger?, width?, style?,
 //                  content? (replaces the label visually, e.g. a busy ring), testID? }
@@ -10,7 +12,8 @@
 // VelIcon        { name: VelIconName, size? (24), color }  — MaterialIcons, hidden from screen readers
 // GoldGradient   { style?, children? } — box filled with the gold gradient
 // DarkGradient   { style?, children? } — the dark maroon gradient; text on it VelBrand.onDark / onDarkSoft
-// VelCard        { children, padding: Insets, onTap?, label? (for onTap), color?, style?, testID? }
+// VelCard        { children, padding: Insets, onTap?, label? (only for a card without text), color?,
+//                  style?, testID? }
 // SectionTitle   { title, actionLabel?, onAction?, padding?: Insets (4 sides / 24 top / 10 bottom) }
 // EmptyState     { icon: VelIconName, title, body ('' = none), actionLabel?, onAction? }
 // ErrorState     { message, onRetry }
@@ -45,5 +48,12 @@ export { Skeleton, SkeletonList } from './skeleton';
 export type { SkeletonProps } from './skeleton';
 export { StatusPill } from './status_pill';
 export type { StatusPillProps } from './status_pill';
-export { clampFontScale, scaleTextStyle, useFontScale, VelText } from './text';
-export type { VelTextProps } from './text';
+export {
+  clampFontScale,
+  ScaledText,
+  scaleTextStyle,
+  useFontScale,
+  VelText,
+  VelTextInput,
+} from './text';
+export type { VelTextInputProps, VelTextProps } from './text';

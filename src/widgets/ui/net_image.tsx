@@ -47,7 +47,7 @@ export interface NetImageProps {
   height?: number;
   radius: number;
   fit?: NetImageFit;
-  /** What a screen reader says for the picture. */
+  /** What a screen reader says for the picture; absent, it is decoration and not read. */
   label?: string;
   testID?: string;
 }
@@ -71,7 +71,7 @@ export function NetImage({ url, height, radius, fit = 'cover', label, testID }: 
   if (phase !== 'ready') box.backgroundColor = p.goldPale;
   const id = testID ?? 'net-image';
   return (
-    <View style={box} testID={id} accessibilityLabel={label} accessibilityRole="image">
+    <View style={box} testID={id}>
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID={`${id}-failed`}>
           <VelIcon name="image-not-supported" size={32} color={p.muted} />
@@ -85,6 +85,9 @@ export function NetImage({ url, height, radius, fit = 'cover', label, testID }: 
           transition={0}
           onLoad={onLoad}
           onError={onError}
+          // The picture itself carries the text (alt in the browser); none marks decoration.
+          accessible={label !== undefined}
+          accessibilityLabel={label ?? ''}
           testID={`${id}-picture`}
         />
       )}
@@ -109,8 +112,9 @@ export function Avatar({ name, url, size, ring, testID }: AvatarProps) {
   const { phase, onLoad, onError } = useLoad(url);
   const round = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' } as const;
   const initials = (
+    // The serif face's hairlines vanish at avatar sizes ("AO" reads "A()"); the sans face holds.
     <VelText
-      style={VelTheme.serif(VelBrand.lightGold, size * 0.38, { weight: 700 })}
+      style={VelTheme.sans(VelBrand.lightGold, size * 0.38, { weight: 700 })}
       numberOfLines={1}
     >
       {Fmt.initials(name)}
@@ -149,6 +153,8 @@ export function Avatar({ name, url, size, ring, testID }: AvatarProps) {
           transition={0}
           onLoad={onLoad}
           onError={onError}
+          // The circle around it is named; the picture adds nothing to read.
+          accessibilityLabel=""
           testID="avatar-picture"
         />
       </View>

@@ -1,10 +1,14 @@
 import {
   Text,
+  TextInput,
   useWindowDimensions,
   type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
   type TextProps,
   type TextStyle,
 } from 'react-native';
+import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { VelFont, type VelTextRole } from '../../core/theme';
@@ -31,8 +35,9 @@ const serifPrefix = 'PlayfairDisplay_';
 
 /**
  * Resolves a flattened style to one we can draw: a weight becomes the face of
- * that weight (custom faces have no synthetic weights on Android), and size,
- * line height and letter spacing are multiplied by the clamped scale.
+ * that weight (custom faces have no synthetic weights on Android), serif
+ * figures are lining ones, and size, line height and letter spacing are
+ * multiplied by the clamped scale.
  */
 export function scaleTextStyle(style: TextStyle, scale: number): TextStyle {
   const { fontWeight, ...rest } = style;
@@ -43,6 +48,10 @@ export function scaleTextStyle(style: TextStyle, scale: number): TextStyle {
     if (family === undefined || family.startsWith('Inter_')) out.fontFamily = VelFont.sans(w);
     else if (family.startsWith(serifPrefix)) out.fontFamily = VelFont.serif(w);
     else out.fontWeight = fontWeight;
+  }
+  // The serif face draws old-style figures by default ("0" reads as "o").
+  if (out.fontFamily?.startsWith(serifPrefix) && out.fontVariant === undefined) {
+    out.fontVariant = ['lining-nums'];
   }
   if (typeof out.fontSize === 'number') out.fontSize = out.fontSize * scale;
   if (typeof out.lineHeight === 'number') out.lineHeight = out.lineHeight * scale;
@@ -98,4 +107,28 @@ export function VelText({
   if (align !== undefined) own.textAlign = align;
   const flat = StyleSheet.flatten([own, style]) ?? own;
   return <Text {...rest} allowFontScaling={false} style={scaleTextStyle(flat, scale)} />;
+}
+
+/**
+ * A text in a style of its own (notices, banners), under the same clamped
+ * scale: the system must not scale it a second time.
+ */
+export function ScaledText({ style, ...rest }: Omit<TextProps, 'allowFontScaling'>) {
+  const scale = useFontScale();
+  const flat = StyleSheet.flatten(style) ?? {};
+  return <Text {...rest} allowFontScaling={false} style={scaleTextStyle(flat, scale)} />;
+}
+
+export interface VelTextInputProps extends Omit<TextInputProps, 'allowFontScaling'> {
+  ref?: Ref<TextInputInstance>;
+}
+
+/**
+ * The app's one text field: its style's size and line height at the clamped
+ * scale, which the system then leaves alone. Give sizes unscaled.
+ */
+export function VelTextInput({ style, ...rest }: VelTextInputProps) {
+  const scale = useFontScale();
+  const flat = StyleSheet.flatten(style) ?? {};
+  return <TextInput {...rest} allowFontScaling={false} style={scaleTextStyle(flat, scale)} />;
 }

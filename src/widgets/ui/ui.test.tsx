@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Animated, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Appearance } from '../../core/appearance';
-import { VelBrand, VelColors, VelPalette, withOpacity } from '../../core/theme';
+import { VelBrand, VelColors, VelPalette, VelTheme, withOpacity } from '../../core/theme';
 import { AppearanceProvider } from '../../core/use_vel';
 import { setPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fakes';
@@ -21,6 +21,7 @@ import {
   VelCard,
   VelIconButton,
   VelText,
+  type VelTextProps,
 } from '.';
 
 type Style = ViewStyle & TextStyle;
@@ -248,10 +249,18 @@ describe('Avatar', () => {
     expect(styleOf(screen.getByTestId('avatar-failed')).backgroundColor).toBe(VelBrand.deepMaroon);
     expect(styleOf(screen.getByText('GO'))).toMatchObject({
       color: VelBrand.lightGold,
-      fontFamily: 'PlayfairDisplay_700Bold',
+      fontFamily: 'Inter_700Bold',
       fontSize: 48 * 0.38,
     });
   });
+
+  it.each([32, 44, 96])(
+    'at %p the initials are in the bold sans face, which stays legible',
+    async (size) => {
+      await show(<Avatar name="Ama Owusu" url="" size={size} ring />);
+      expect(styleOf(screen.getByText('AO')).fontFamily).toBe('Inter_700Bold');
+    },
+  );
 
   it.each<[boolean, number]>([
     [false, 60],
@@ -260,6 +269,17 @@ describe('Avatar', () => {
     await show(<Avatar name="Ann" url="" size={60} ring={ring} />);
     const outer = screen.getByTestId(ring ? 'avatar-ring' : 'avatar-initials');
     expect(styleOf(outer).width).toBe(width);
+  });
+});
+
+describe('figures', () => {
+  it.each<[string, Partial<VelTextProps>, string[] | undefined]>([
+    ['serif text', { serif: true }, ['lining-nums']],
+    ['a serif style', { style: VelTheme.serif('#000000', 30, { weight: 700 }) }, ['lining-nums']],
+    ['sans text', {}, undefined],
+  ])('%s draws its figures %j', async (_n, props, variant) => {
+    await show(<VelText {...props}>0 times</VelText>);
+    expect(styleOf(screen.getByText('0 times')).fontVariant).toEqual(variant);
   });
 });
 

@@ -4,6 +4,7 @@ import android.app.PictureInPictureParams
 import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
+import android.hardware.fingerprint.FingerprintManager
 import android.net.Uri
 import android.os.Build
 import android.os.PowerManager
@@ -41,6 +42,24 @@ class VelNativeModule : Module() {
         Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS)
           .setData(Uri.parse("package:" + ctx.packageName)),
       )
+    }
+
+    // The biometric API says only that something is enrolled; the fingerprint
+    // service still tells fingerprints apart, so the sign-in label can name them.
+    // Null when it cannot be asked.
+    Function("hasEnrolledFingerprints") {
+      val ctx = context ?: return@Function null
+      if (!ctx.packageManager.hasSystemFeature(PackageManager.FEATURE_FINGERPRINT)) {
+        return@Function false
+      }
+      try {
+        @Suppress("DEPRECATION")
+        val enrolled = (ctx.getSystemService(Context.FINGERPRINT_SERVICE) as? FingerprintManager)
+          ?.hasEnrolledFingerprints()
+        enrolled
+      } catch (e: SecurityException) {
+        null
+      }
     }
 
     Function("setAutoPip") { on: Boolean ->
