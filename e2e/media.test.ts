@@ -94,7 +94,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await signIn(page, world.site, 'member');
       await openTab(page, 'yt');
       await byId(page, 'channel-header').waitFor();
-      await byId(page, 'video-card').first().waitFor();
+      await byId(page, 'videos-list').locator('[data-testid="video-card"]').first().waitFor();
       await page.waitForTimeout(300);
       await shot(page, `media-sermons-${scheme}`);
 
@@ -159,7 +159,8 @@ test('a video address that is not one shows the error and asks nothing', async (
     await signIn(page, world.site, 'member');
     const asked: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/wp-json/vel/v1/yt')) asked.push(r.url());
+      // The home page's sermons strip may load the list; no video page may be asked for.
+      if (r.url().includes('/wp-json/vel/v1/yt/')) asked.push(r.url());
     });
     await openRoute(page, 'yt/..%2F..%2Fme');
     await byId(page, 'video-error').getByText('That video could not be found.').waitFor();

@@ -11,7 +11,7 @@ const world = siteAndBrowser();
 
 async function openPrayer(page: Page): Promise<void> {
   await openTab(page, 'more');
-  await byId(page, 'more-prayer').getByRole('button').first().click();
+  await byId(page, 'more-prayer').click();
   await byId(page, 'prayer-card').first().waitFor();
 }
 

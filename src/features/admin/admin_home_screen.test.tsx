@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppNav } from '../../core/nav';
 import { fakeSite, me, pageNames, renderPage, settle, type Answer } from '../../test/render';
@@ -29,7 +29,9 @@ async function open(perms: string[], routes: Parameters<typeof fakeSite>[0] = {}
 it('reloads the summary and the counts after a tile’s page closes', async () => {
   const made = await open(['members_view']);
   expect(screen.getByTestId('admin-role').props.children).toBe('Church Administrator');
-  await act(async () => fireEvent.press(screen.getByLabelText('40 Members')));
+  await act(async () =>
+    fireEvent.press(within(screen.getByTestId('admin-tile-members')).getByText('Members')),
+  );
   await settle();
   expect(pageNames().at(-1)).toBe('PeopleScreen');
   await act(async () => AppNav.pop());

@@ -35,7 +35,6 @@ function TileCard({ tile, width, onTap }: { tile: Tile; width: number; onTap: ()
     <VelCard
       padding={TILE_PAD}
       onTap={onTap}
-      label={`${tile.value} ${tile.label}`}
       color={tile.highlight ? p.goldPale : p.surface}
       style={{ width }}
       testID={`admin-tile-${tile.key}`}

@@ -56,7 +56,7 @@ export function PostCard({ post, onTap }: CardProps) {
   const image = pictureOf(post);
   const title = JsonRead.s(post, 'title');
   return (
-    <VelCard padding={12} onTap={onTap} label={title} testID="blog-card">
+    <VelCard padding={12} onTap={onTap} testID="blog-card">
       <View style={styles.row}>
         {image !== '' ? (
           <View style={styles.thumb}>
@@ -92,7 +92,7 @@ export function FeaturedCard({ post, onTap }: CardProps) {
   const image = pictureOf(post);
   const title = JsonRead.s(post, 'title');
   return (
-    <VelCard padding={0} onTap={onTap} label={title} testID="blog-featured">
+    <VelCard padding={0} onTap={onTap} testID="blog-featured">
       {image !== '' ? <NetImage url={image} height={coverHeight} radius={0} /> : null}
       <View style={styles.featuredBody}>
         <View style={styles.metaRow}>

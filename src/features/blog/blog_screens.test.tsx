@@ -143,13 +143,13 @@ describe('the blog list', () => {
       'GET /blog/2': [200, post(2, { html: '<p>Body</p>', open: true, trusted: true }) as Json],
       'POST /blog/2/comments': [200, { comment: { author: 'Kwame', body: 'Amen' } }],
     });
-    await fireEvent.press(screen.getByLabelText('Post 2'));
+    await fireEvent.press(screen.getByText('Post 2'));
     await settle();
     expect(pageNames()).toEqual(['Root', 'BlogPostScreen']);
     await press('page-back');
     expect(site.calls('GET /blog')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByLabelText('Post 2'));
+    await fireEvent.press(screen.getByText('Post 2'));
     await settle();
     await fireEvent.changeText(screen.getByTestId('blog-comment-field'), 'Amen');
     await press('blog-comment-send');

@@ -26,7 +26,7 @@ function StripCard({ post }: { post: JsonMap }) {
       onTap={() =>
         void AppNav.push('BlogPostScreen', { id: JsonRead.i(post, 'id'), preloaded: post })
       }
-      label={title}
+
       style={styles.card}
       testID="blog-strip-card"
     >

@@ -99,7 +99,6 @@ export function QuickActions({
         <Pressable
           key={a.label}
           accessibilityRole="button"
-          accessibilityLabel={a.label}
           onPress={a.onPress}
           style={styles.quickItem}
         >
@@ -130,7 +129,7 @@ export function Stat({
 }) {
   const p = useVel();
   return (
-    <VelCard padding={16} onTap={onPress} label={`${label}: ${value}`} style={styles.stat}>
+    <VelCard padding={16} onTap={onPress} style={styles.stat}>
       <VelIcon name={icon} color={VelBrand.gold} />
       <VelText style={VelTheme.serif(p.heading, 28, { weight: 700 })}>{String(value)}</VelText>
       <VelText size={12.5} color={p.muted}>
@@ -146,7 +145,7 @@ export function HomeAnnouncementCard({ item, onPress }: { item: JsonMap; onPress
   const video = JsonRead.s(item, 'video');
   const title = JsonRead.s(item, 'title');
   return (
-    <VelCard padding={0} onTap={onPress} label={title} style={styles.announce}>
+    <VelCard padding={0} onTap={onPress} style={styles.announce}>
       <View style={styles.picture}>
         {image !== '' ? (
           <>

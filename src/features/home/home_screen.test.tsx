@@ -88,11 +88,11 @@ it('quick actions switch tabs or open pages, with the studies badge', async () =
   await open({ stats: { studies_todo: 3, attendance_year: 12 } });
   const quick = within(screen.getByTestId('home-quick'));
   expect(quick.getByText('3')).toBeOnTheScreen();
-  await fireEvent.press(quick.getByRole('button', { name: 'Give' }));
+  await fireEvent.press(quick.getByRole('button', { name: /Give/ }));
   expect(AppNav.tab.value).toBe(3);
-  await fireEvent.press(screen.getByRole('button', { name: 'Services attended: 12' }));
+  await fireEvent.press(screen.getByText('Services attended'));
   expect(AppNav.tab.value).toBe(4);
-  await fireEvent.press(quick.getByRole('button', { name: 'Bible Study' }));
+  await fireEvent.press(quick.getByRole('button', { name: /Bible Study/ }));
   await settle();
   expect(pageNames()).toEqual(['Root', 'StudiesScreen']);
 });

@@ -111,7 +111,6 @@ function HomeBody({ doc, reload }: { doc: JsonMap; reload: () => Promise<void> }
           <View ref={profileRef} collapsable={false}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Profile"
               onPress={() => void AppNav.push('ProfileScreen', undefined)}
               testID="home-profile"
             >

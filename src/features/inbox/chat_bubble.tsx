@@ -67,6 +67,7 @@ export const Bubble = memo(function Bubble({
         {mine ? (
           <View
             accessible
+            accessibilityRole="image"
             accessibilityLabel={read ? 'Read' : 'Sent'}
             testID={read ? 'chat-read' : 'chat-sent'}
           >

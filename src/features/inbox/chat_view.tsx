@@ -124,6 +124,8 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
+        // The browser's keyboard users scroll the conversation too.
+        focusable
         testID="chat-list"
       />
     );

@@ -95,6 +95,7 @@ export function CollapsingPage({
               contentFit="cover"
               cachePolicy="disk"
               accessible={false}
+              accessibilityLabel=""
             />
           ) : null}
           <LinearGradient colors={shade} style={StyleSheet.absoluteFill} />

@@ -58,7 +58,12 @@ function StepCard({ step, onFix }: { step: Step; onFix: () => Promise<void> }) {
   return (
     <VelCard padding={16} testID="push-step">
       <View style={styles.stepRow}>
-        <View accessible accessibilityLabel={icon.name} testID={`push-step-${icon.name}`}>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={icon.name}
+          testID={`push-step-${icon.name}`}
+        >
           <VelIcon name={icon.name} size={26} color={TONES[icon.tone]} />
         </View>
         <View style={styles.stepText}>

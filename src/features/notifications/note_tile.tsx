@@ -32,7 +32,6 @@ export function NoteTile({ item, onTap }: NoteTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onTap}
       android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
       style={[styles.tile, unread ? { backgroundColor: withOpacity(p.goldPale, 0.55) } : null]}

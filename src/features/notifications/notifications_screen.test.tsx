@@ -62,8 +62,13 @@ afterEach(() => {
   AppNav.ready = false;
 });
 
+/** A button by its name, or a tile by the title it shows. */
 const tap = (label: string) =>
-  act(async () => fireEvent.press(screen.getAllByRole('button', { name: label })[0]));
+  act(async () =>
+    fireEvent.press(
+      screen.queryAllByRole('button', { name: label })[0] ?? screen.getAllByText(label)[0],
+    ),
+  );
 
 it('marks an unread tile read, reloads, and sends an office message to the inbox at once', async () => {
   const made = await open(0);

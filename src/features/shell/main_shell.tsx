@@ -157,7 +157,9 @@ function TabBar({ tab, staffCount }: { tab: number; staffCount: number }) {
             <Pressable
               key={t.testID}
               accessibilityRole="tab"
-              accessibilityLabel={t.tooltip}
+              accessibilityLabel={
+                i === Tabs.more && staffCount > 0 ? `${t.tooltip}, ${staffCount} unread` : t.tooltip
+              }
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => {

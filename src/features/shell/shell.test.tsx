@@ -121,7 +121,7 @@ describe('the shell', () => {
       '3',
     );
     expect(
-      ['Home', 'Blog', 'Sermons & videos', 'Give', 'Check-in & attendance', 'More'].map(
+      ['Home', 'Blog', 'Sermons & videos', 'Give', 'Check-in & attendance', 'More, 3 unread'].map(
         (l) => screen.getAllByLabelText(l).length > 0,
       ),
     ).toEqual([true, true, true, true, true, true]);

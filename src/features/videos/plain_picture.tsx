@@ -24,6 +24,8 @@ export function PlainPicture({
         contentFit="cover"
         cachePolicy="memory"
         transition={0}
+        // Drawn inside a card or button that names it.
+        accessibilityLabel=""
         onError={() => setFailed(url)}
       />
     </View>
