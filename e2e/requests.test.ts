@@ -102,7 +102,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
 
       await signIn(page, world.site, 'guest');
       await openProfile(page);
-      await page.getByText('Become a member').waitFor();
+      await byId(page, 'profile-list').getByText('Become a member').waitFor();
       await shot(page, `profile-guest-${scheme}`);
       await byId(page, 'profile-delete').click();
       await page.getByText('Delete your account?').waitFor();

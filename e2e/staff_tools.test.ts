@@ -141,9 +141,9 @@ for (const scheme of SCHEMES) {
       await byId(page, 'nm-first').fill('Abena');
       await byId(page, 'nm-surname').fill(scheme === 'light' ? 'Quaye' : 'Quartey');
       await byId(page, 'nm-branch').click();
-      await page.getByRole('menuitem', { name: 'VEL Tema Community 25' }).click();
+      await page.getByRole('radio', { name: 'VEL Tema Community 25', exact: true }).last().click();
       await byId(page, 'nm-gender').click();
-      await page.getByRole('menuitem', { name: 'Female' }).click();
+      await page.getByRole('radio', { name: 'Female', exact: true }).last().click();
       await byId(page, 'nm-first').scrollIntoViewIfNeeded();
       await shot(page, `staff-new-member-${scheme}`);
       await byId(page, 'nm-password').fill('Welcome 2025');
