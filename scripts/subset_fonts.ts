@@ -4,7 +4,7 @@
 //   (which are added to that file);
 // - assets/fonts/<face>.ttf: the text faces with the Latin scripts
 //   (Ghanaian and other West African letters included), punctuation and
-//   currency signs; other scripts fall back to the phone's own fonts.
+//   currency signs; other letters fall back to the phone's own fonts.
 //
 //   npx tsx scripts/subset_fonts.ts [icon-name ...]
 //
@@ -37,19 +37,28 @@ const TEXT_FACES: Record<string, string> = {
     '@expo-google-fonts/playfair-display/700Bold/PlayfairDisplay_700Bold.ttf',
 };
 
-/** Latin with its extensions and IPA letters (ɛ ɔ ŋ ɖ ƒ ɣ ʋ), marks, punctuation, signs. */
+/**
+ * Latin and Latin Extended-A; the West African letters of Extended-B and IPA
+ * (Ɓ Ɔ Ɖ Ɗ Ǝ Ɛ Ƒ Ɣ Ƙ Ʋ Ƴ Ʒ ǝ ɓ ɔ ɖ ɗ ɛ ɣ ʋ ʒ, with Romanian Ș Ț); the
+ * dotted and macron letters of Extended Additional (Yoruba ẹ ọ ṣ, and
+ * others); the tone and accent marks; punctuation and signs the texts use.
+ * The rest of the combining marks and Extended Additional cost a third of
+ * each face (their mark positioning) for letters the members' names rarely
+ * carry: those fall back to the phone's own font.
+ */
 export const TEXT_RANGES = [
-  'U+0000-036F', // Basic Latin … combining diacritical marks
-  'U+1E00-1EFF', // Latin Extended Additional
+  'U+0000-017F', // Basic Latin, Latin-1, Latin Extended-A
+  'U+0181,U+0186,U+0189-018A,U+018E,U+0190-0192,U+0194,U+0198-0199,U+01B2-01B4,U+01B7,U+01DD',
+  'U+0218-021B',
+  'U+0253-0254,U+0256-0257,U+025B,U+0263,U+028B,U+0292',
+  'U+02BB-02BC,U+02C6-02DD', // modifier apostrophes, spacing accents
+  'U+0300-0304,U+0306-0308,U+030A-030C,U+0323,U+0327-0328', // tones, accents, dot below
+  'U+1E0C-1E0D,U+1E24-1E25,U+1E36-1E37,U+1E44-1E47,U+1E62-1E63,U+1E6C-1E6D,U+1E92-1E93',
+  'U+1EB8-1ECD', // ẹ ị ọ and their tones
   'U+2000-206F', // general punctuation
-  'U+2070-209F', // super- and subscripts
   'U+20A0-20CF', // currency signs (₵ ₦ €)
-  'U+2100-218F', // letterlike symbols, number forms
-  'U+2190-21FF', // arrows
-  'U+2200-22FF', // mathematical operators
-  'U+25A0-25FF', // geometric shapes
-  'U+2600-27BF', // symbols, dingbats
-  'U+FB00-FB06', // Latin ligatures
+  'U+2113,U+2116,U+2122,U+2190-2193,U+2212,U+25CC,U+26A0',
+  'U+FB01-FB02',
   'U+FEFF',
   'U+FFFD',
 ].join(',');
