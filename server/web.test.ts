@@ -5,6 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { buildServer } from './app';
+import { startupScripts } from './web';
 
 const HASHED_JS = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = 'assets/fonts/Inter_400Regular.0123456789abcdef0123456789abcdef.ttf';
@@ -79,13 +80,37 @@ describe('the web build', () => {
     );
   });
 
-  it.each(['/', '/sign-in/deep/link'])('%s names the fonts for preloading', async (url) => {
-    const res = await app.inject({ method: 'GET', url });
-    expect(res.headers.link).toBe(
-      `</${FONT}>; rel=preload; as=font; crossorigin; fetchpriority=low`,
-    );
-    const js = await app.inject({ method: 'GET', url: `/${HASHED_JS}` });
-    expect(js.headers.link).toBeUndefined();
+  it.each(['/', '/sign-in/deep/link'])(
+    '%s names its script, then the fonts, for preloading',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.headers.link).toBe(
+        `</${HASHED_JS}>; rel=preload; as=script, ` +
+          `</${FONT}>; rel=preload; as=font; crossorigin; fetchpriority=low`,
+      );
+      const js = await app.inject({ method: 'GET', url: `/${HASHED_JS}` });
+      expect(js.headers.link).toBeUndefined();
+    },
+  );
+
+  it.each<[string, string, string[]]>([
+    [
+      'two scripts in order',
+      '<script src="/a.js" defer></script><script src="/b.js"></script>',
+      ['/a.js', '/b.js'],
+    ],
+    [
+      'inline and external scripts',
+      '<script>var x;</script><script defer src="/c.js"></script>',
+      ['/c.js'],
+    ],
+    [
+      'another site or a relative path',
+      '<script src="https://cdn.example/x.js"></script><script src="//cdn.example/y.js"></script><script src="z.js"></script>',
+      [],
+    ],
+  ])('the start-up scripts of a page with %s', (_, html, scripts) => {
+    expect(startupScripts(html)).toEqual(scripts);
   });
 
   it('compresses a rebuilt file again instead of serving the old encoding', async () => {

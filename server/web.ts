@@ -2,8 +2,10 @@
 // served as the front of a real church site would: compressed (brotli or gzip
 // by the request's Accept-Encoding), files whose names carry a content hash
 // cached for a year, everything else (index.html) revalidated on every load,
-// and index.html naming the build's fonts for preloading, so the browser
-// fetches them beside the script instead of after it has run.
+// and index.html naming its start-up scripts and then the build's fonts for
+// preloading: the browser fetches the fonts beside the scripts instead of
+// after they have run, and the scripts, asked for first, do not queue behind
+// the fonts for one of the few connections it opens to a site.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
@@ -53,6 +55,23 @@ async function precompress(root: string): Promise<void> {
   );
 }
 
+/** The site's own scripts index.html loads (paths from the root), in its order. */
+export function startupScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\ssrc="(\/[^/"][^"]*)"/gi)].map((m) => m[1]);
+}
+
+/** index.html's Link header: the start-up scripts first, then the fonts. */
+function preloadLinks(dir: string): string {
+  const scripts = startupScripts(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).map(
+    (url) => `<${url}>; rel=preload; as=script`,
+  );
+  const fonts = filesUnder(dir)
+    .filter((f) => f.endsWith('.ttf'))
+    .map((f) => `</${path.relative(dir, f).split(path.sep).map(encodeURIComponent).join('/')}>`)
+    .map((url) => `${url}; rel=preload; as=font; crossorigin; fetchpriority=low`);
+  return [...scripts, ...fonts].join(', ');
+}
+
 export async function registerWeb(app: FastifyInstance, root: string): Promise<void> {
   if (!hasWebBuild(root)) {
     app.log.warn(`no web build in ${root}; serving the REST interface only`);
@@ -65,11 +84,7 @@ export async function registerWeb(app: FastifyInstance, root: string): Promise<v
     // A build folder we may not write to is served as it is.
     app.log.warn(`web build not compressed: ${(e as Error).message}`);
   }
-  const preload = filesUnder(dir)
-    .filter((f) => f.endsWith('.ttf'))
-    .map((f) => `</${path.relative(dir, f).split(path.sep).map(encodeURIComponent).join('/')}>`)
-    .map((url) => `${url}; rel=preload; as=font; crossorigin; fetchpriority=low`)
-    .join(', ');
+  const preload = preloadLinks(dir);
   await app.register(fastifyStatic, {
     root: dir,
     index: ['index.html'],
