@@ -115,7 +115,11 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       assert.equal(subscribe, 'https://www.youtube.com/@AmbermoorMinistries?sub_confirmation=1');
 
       await byId(page, 'videos-list').evaluate((el) => ((el as HTMLElement).scrollTop = 0));
-      await page.getByRole('button', { name: 'Faith That Moves Mountains', exact: true }).click();
+      // A card is named by all it shows; a later page has the same title with "(part 2)".
+      await byId(page, 'videos-list')
+        .getByTestId('video-card')
+        .filter({ has: page.getByText('Faith That Moves Mountains', { exact: true }) })
+        .click();
       await byId(page, 'video-screen').waitFor();
       await page.frameLocator('iframe[title="YouTube video"]').locator('#playing').waitFor();
       await byId(page, 'video-comment').nth(9).waitFor();

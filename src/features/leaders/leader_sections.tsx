@@ -114,7 +114,6 @@ export function Books({ books }: { books: readonly JsonMap[] }) {
             <Pressable
               key={i}
               accessibilityRole="button"
-              accessibilityLabel={name}
               onPress={() => void AppNav.push('ProductScreen', { id: JsonRead.i(book, 'id') })}
               style={styles.book}
               testID={`leader-book-${i}`}

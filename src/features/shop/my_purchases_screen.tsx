@@ -36,7 +36,7 @@ function DownloadCard({ item, index }: { item: JsonMap; index: number }) {
   const name = JsonRead.s(item, 'name');
   const file = JsonRead.s(item, 'file');
   return (
-    <VelCard padding={12} onTap={() => void open()} label={name} testID={`download-${index}`}>
+    <VelCard padding={12} onTap={() => void open()} testID={`download-${index}`}>
       <View style={styles.row}>
         <View style={styles.thumb}>
           {image !== '' ? (

@@ -36,7 +36,6 @@ export function ProductTile({ product, inCart, width, height }: ProductTileProps
     <VelCard
       padding={0}
       onTap={() => void AppNav.push('ProductScreen', { id })}
-      label={name}
       style={{ width, height }}
       testID={`product-tile-${id}`}
     >

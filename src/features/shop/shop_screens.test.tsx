@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MSG_GENERIC } from '../../core/api';
 import type { Json, JsonMap } from '../../core/json';
@@ -283,7 +283,7 @@ describe('the purchases page', () => {
       'POST /shop/open': answer,
     });
     await push('MyPurchasesScreen', undefined);
-    await fireEvent.press(screen.getByLabelText('Faith'));
+    await fireEvent.press(within(screen.getByTestId('download-0')).getByText('Faith'));
     await settle();
     expect(site.calls('POST /shop/open')[0].body).toEqual({
       url: 'https://church.test/shop/download/103',

@@ -138,8 +138,7 @@ export function SomRegisterScreen({ session, doc }: SomRegisterScreenProps) {
         <FieldGap />
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agree }}
-          accessibilityLabel="My details are correct. I understand my certificate will show the name above."
+          aria-checked={agree}
           onPress={() => setAgree(!agree)}
           style={styles.tick}
           testID="som-agree"

@@ -153,7 +153,9 @@ describe('registration', () => {
     const { platform } = await openForm(site);
     const form = within(screen.getByTestId('som-register'));
     expect(form.getByText('Pay securely by mobile money or card (Paystack).')).toBeOnTheScreen();
+    expect(form.getByRole('checkbox')).not.toBeChecked();
     await fireEvent.press(form.getByRole('checkbox'));
+    expect(form.getByRole('checkbox')).toBeChecked();
     await fireEvent.press(form.getByRole('button', { name: 'Continue to payment – ₵ 150' }));
     await settle();
     expect(site.calls('POST /som/register')[0].body).toMatchObject({

@@ -60,8 +60,7 @@ export function ChoiceCard({
     return (
       <Pressable
         accessibilityRole="radio"
-        accessibilityLabel={`${optionLetter(index)} ${text}`}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={onPress}
         style={[styles.card, face]}
         testID={testID}

@@ -60,7 +60,9 @@ export function QuestionStep({ run, draft, busy, onChanged, onNext }: QuestionSt
       <View
         accessibilityRole="progressbar"
         accessibilityLabel="Quiz progress"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(share * 100)}
         style={[styles.track, { backgroundColor: p.line }]}
       >
         <View style={[styles.bar, { width: `${share * 100}%` }]} />

@@ -50,8 +50,8 @@ it('opens a study with its id and title and reloads the list on return; an upcom
     'GET /studies': { items: ITEMS },
     'GET /study/1': { id: 1, title: 'The Sower', format: 'quiz' },
   });
-  expect(screen.queryByLabelText('Armour of God')).toBeNull();
-  await fireEvent.press(screen.getByLabelText('The Sower'));
+  expect(screen.queryByRole('button', { name: /Armour of God/ })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: /The Sower/ }));
   await settle();
   expect(pages()).toEqual(['Home', 'StudiesScreen', 'StudyScreen']);
   expect(site.sent.filter((s) => s.path === '/study/1')).toHaveLength(1);

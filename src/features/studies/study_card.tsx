@@ -43,12 +43,7 @@ export function StudyCard({
       }
     : undefined;
   return (
-    <VelCard
-      padding={0}
-      onTap={open ? () => void open() : undefined}
-      label={open ? title : undefined}
-      testID="study-card"
-    >
+    <VelCard padding={0} onTap={open ? () => void open() : undefined} testID="study-card">
       <View style={styles.row}>
         <View style={styles.picture}>
           {thumb !== '' ? (

@@ -36,12 +36,7 @@ export function VideoCard({ video, short = false }: { video: JsonMap; short?: bo
   const likes = n(video, 'likes');
   const comments = n(video, 'comments');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title === '' ? 'Video' : title}
-      onPress={() => openVideo(video)}
-      testID="video-card"
-    >
+    <Pressable accessibilityRole="button" onPress={() => openVideo(video)} testID="video-card">
       <View>
         <PlainPicture url={JsonRead.s(video, 'thumb')} style={styles.thumb} />
         <View style={[styles.badge, { backgroundColor: badge.color }]} testID="video-badge">

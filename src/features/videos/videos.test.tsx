@@ -42,7 +42,10 @@ function ytSite(pages: Record<string, Answer | (() => Promise<Answer>)>) {
   });
 }
 
-const titles = () => screen.getAllByTestId('video-card').map((c) => c.props.accessibilityLabel);
+const titles = () =>
+  screen
+    .getAllByTestId('video-card')
+    .map((c) => within(c).getByText(/^Sermon \d+$/).props.children as string);
 
 async function scrollToEnd() {
   await fireEvent.scroll(screen.getByTestId('videos-list'), {
