@@ -16,8 +16,9 @@ import { BusyButton } from '../../widgets/busy_button';
 import { pickDate } from '../../widgets/date_picker';
 import { FieldGap, VelButton, VelIcon, VelText } from '../../widgets/ui';
 import { PasswordField } from '../auth/fields';
-import { TextController } from '../profile/details_model';
-import { DropdownField, TextFieldBox } from '../profile/form_controls';
+import { TextController } from '../../widgets/text_controller';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { TextFieldBox } from '../../widgets/text_field_box';
 import { PageBar } from '../../widgets/page_bar';
 import { showCreated } from './created_dialog';
 import {
