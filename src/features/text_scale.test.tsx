@@ -14,8 +14,8 @@ import { metrics } from '../test/recorded_site';
 import { BannerHost, ToastHost } from '../widgets/hosts';
 import { AuthField } from './auth/fields';
 import { PrayerField } from './prayer/prayer_fields';
-import { TextController } from './profile/details_model';
-import { TextFieldBox } from './profile/form_controls';
+import { TextController } from '../widgets/text_controller';
+import { TextFieldBox } from '../widgets/text_field_box';
 
 const window0 = Dimensions.get('window');
 

@@ -111,8 +111,11 @@ export const SHEET_EXIT_MS = 300;
 export async function pickFrom(
   source: ImageSource,
   options: Omit<PickImageOptions, 'title'>,
+  afterSheet = true,
 ): Promise<PickedImage | null> {
-  if (Platform.OS === 'android') await new Promise((r) => setTimeout(r, SHEET_EXIT_MS));
+  if (afterSheet && Platform.OS === 'android') {
+    await new Promise((r) => setTimeout(r, SHEET_EXIT_MS));
+  }
   try {
     return await platform().imagePicker.pick({
       source,
@@ -126,9 +129,9 @@ export async function pickFrom(
   }
 }
 
-/** A picture from the gallery, without the source sheet; null when cancelled. */
+/** A picture from the gallery, without the source sheet (see `pickFrom`). */
 export function pickFromGallery(maxSide: number, quality = 85): Promise<PickedImage | null> {
-  return platform().imagePicker.pick({ source: 'gallery', maxSide, quality, frontCamera: false });
+  return pickFrom('gallery', { maxSide, quality, frontCamera: false }, false);
 }
 
 /** Asks for the source, then picks (see `pickFrom`); null also when the sheet was closed. */

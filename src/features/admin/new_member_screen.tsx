@@ -2,7 +2,7 @@
 // server offers the branches and departments, checks the form and names the
 // username; the page shows its answer and closes with true once it is read.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSessionObject } from '../../core/app_context';
 import { ApiException, MSG_GENERIC } from '../../core/api';
@@ -10,14 +10,16 @@ import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { VelBrand } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
-import { useVel, useVelTheme } from '../../core/use_vel';
+import { useVel } from '../../core/use_vel';
 import type { CalendarDay } from '../../platform/types';
 import { BusyButton } from '../../widgets/busy_button';
+import { DateField } from '../../widgets/date_field';
 import { pickDate } from '../../widgets/date_picker';
-import { FieldGap, VelButton, VelIcon, VelText } from '../../widgets/ui';
+import { FieldGap, VelButton, VelText } from '../../widgets/ui';
 import { PasswordField } from '../auth/fields';
-import { TextController } from '../profile/details_model';
-import { DropdownField, TextFieldBox } from '../profile/form_controls';
+import { TextController } from '../../widgets/text_controller';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { TextFieldBox } from '../../widgets/text_field_box';
 import { PageBar } from '../../widgets/page_bar';
 import { showCreated } from './created_dialog';
 import {
@@ -33,27 +35,6 @@ import { Segmented } from './staff_controls';
 const NONE = '— None —';
 const GENDERS = ['Male', 'Female'];
 const FIELDS = ['first', 'surname', 'other', 'email', 'phone'] as const;
-
-function DobField({ day, onPress }: { day: CalendarDay | null; onPress: () => void }) {
-  const p = useVel();
-  const { components: c } = useVelTheme();
-  const shown = day ? shownDay(day) : 'Not set';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Date of birth ${shown}`}
-      onPress={onPress}
-      testID="new-member-dob"
-      style={[styles.dob, c.input.box]}
-    >
-      <VelIcon name="calendar-today" size={22} color={c.input.iconColor} />
-      <View style={styles.fill}>
-        <VelText style={[c.input.floatingLabel, { color: p.muted }]}>Date of birth</VelText>
-        <VelText size={16}>{shown}</VelText>
-      </View>
-    </Pressable>
-  );
-}
 
 export function NewMemberScreen() {
   const p = useVel();
@@ -209,7 +190,12 @@ export function NewMemberScreen() {
         onChoose={setGender}
         testID="nm-gender"
       />
-      <DobField day={dob} onPress={() => void pickDob()} />
+      <DateField
+        label="Date of birth"
+        value={dob ? shownDay(dob) : 'Not set'}
+        onPress={() => void pickDob()}
+        testID="new-member-dob"
+      />
       <DropdownField
         label="Department"
         options={depts}
@@ -250,9 +236,7 @@ export async function openNewMember(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   body: { padding: 16, paddingBottom: 40, gap: 14 },
   info: { borderRadius: 14, padding: 14 },
-  dob: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 58 },
 });

@@ -11,8 +11,8 @@ import { BusyButton } from '../../widgets/busy_button';
 import { DialogFrame } from '../../widgets/dialog_frame';
 import { SheetFrame } from '../../widgets/sheet_frame';
 import { FieldGap, VelButton, VelIcon, VelText } from '../../widgets/ui';
-import { TextController } from '../profile/details_model';
-import { TextFieldBox } from '../profile/form_controls';
+import { TextController } from '../../widgets/text_controller';
+import { TextFieldBox } from '../../widgets/text_field_box';
 import { SheetHeading } from '../profile/sheet_heading';
 
 export interface MessageDraft {

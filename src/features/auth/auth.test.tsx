@@ -350,6 +350,53 @@ describe('e-mail verification', () => {
   });
 });
 
+describe("a success answer without a message shows the page's own text", () => {
+  async function sendCode(site: FakeSite) {
+    await openSignIn(site);
+    await fireEvent.changeText(screen.getByLabelText('Username or email'), 'kwame');
+    await fireEvent.press(screen.getByTestId('forgot-password'));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+    await settle();
+  }
+
+  async function changePassword(site: FakeSite) {
+    await sendCode(site);
+    await fireEvent.changeText(screen.getByTestId('reset-code'), '123456');
+    await fireEvent.changeText(screen.getByLabelText('New password'), 'newpass12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+    await settle();
+  }
+
+  async function resend(site: FakeSite) {
+    site.routes['GET /me'] = [200, me({ needs_verify: true })];
+    await renderPage(Root, {
+      site,
+      stored: { token: 'tok-1', me_cache: JSON.stringify(me({ needs_verify: true })) },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Send a new code' }));
+    await settle();
+  }
+
+  const send = 'Check your email for the code.';
+  const changed = 'Password changed. Please sign in.';
+  const resent = 'A new code is on its way.';
+  it.each<[string, Json, string, (site: FakeSite) => Promise<void>, string]>([
+    ['sending a reset code', { message: '' }, 'POST /auth/reset/send', sendCode, send],
+    ['changing the password', { message: '' }, 'POST /auth/reset/confirm', changePassword, changed],
+    ['changing the password', {}, 'POST /auth/reset/confirm', changePassword, changed],
+    ['a new verification code', { message: '' }, 'POST /auth/verify/resend', resend, resent],
+  ])('%s: the site answers %j', async (_name, answer, route, run, text) => {
+    const site = fakeSite({
+      'POST /auth/reset/send': [200, { message: 'Code sent.' }],
+      [route]: [200, answer],
+    });
+    await run(site);
+    expect(site.calls(route)).toHaveLength(1);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
 it('a session that expires while a page is open over the shell lands on the welcome page', async () => {
   const site = fakeSite({ 'GET /me': [200, me()] });
   const { session } = await renderPage(Root, {

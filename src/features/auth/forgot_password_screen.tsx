@@ -32,7 +32,7 @@ export function ForgotPasswordScreen({ login = '' }: { login?: string }) {
     const answer = await session.api.post('/auth/reset/send', { login: _login.trim() });
     if (!mounted.current) return;
     setSent(true);
-    AppNav.toast(JsonRead.s(answer, 'message', 'Check your email for the code.'));
+    AppNav.toast(JsonRead.s(answer, 'message') || 'Check your email for the code.');
   };
 
   const _reset = async () => {
@@ -41,7 +41,7 @@ export function ForgotPasswordScreen({ login = '' }: { login?: string }) {
       code: code.trim(),
       password,
     });
-    AppNav.toast(JsonRead.s(answer, 'message', 'Password changed. Please sign in.'));
+    AppNav.toast(JsonRead.s(answer, 'message') || 'Password changed. Please sign in.');
     if (mounted.current && navigation.canGoBack()) navigation.goBack();
   };
 

@@ -54,7 +54,7 @@ export function VerifyEmailScreen() {
 
   const _resend = async () => {
     const answer = await session.api.post('/auth/verify/resend', {});
-    AppNav.toast(JsonRead.s(answer, 'message', 'A new code is on its way.'));
+    AppNav.toast(JsonRead.s(answer, 'message') || 'A new code is on its way.');
   };
 
   const fromKeyboard = async () => {

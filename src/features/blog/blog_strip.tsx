@@ -1,7 +1,7 @@
 // "From the blog" on the home page: the latest published posts in a row.
 // Loads once for its life; every failure leaves it empty and out of the way.
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
@@ -9,10 +9,12 @@ import { AppNav } from '../../core/nav';
 import { VelTheme } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
-import { NetImage, SectionTitle, VelCard, VelText } from '../../widgets/ui';
+import { StripFrame } from '../../widgets/strip_frame';
+import { NetImage, VelCard, VelText } from '../../widgets/ui';
 import { PicturePlaceholder } from './blog_cards';
 import { pictureOf, stripMeta, stripPosts } from './blog_model';
 
+const ROW_HEIGHT = 236;
 const CARD_WIDTH = 250;
 const PICTURE_HEIGHT = 128;
 
@@ -26,7 +28,6 @@ function StripCard({ post }: { post: JsonMap }) {
       onTap={() =>
         void AppNav.push('BlogPostScreen', { id: JsonRead.i(post, 'id'), preloaded: post })
       }
-
       style={styles.card}
       testID="blog-strip-card"
     >
@@ -61,34 +62,20 @@ export function BlogStrip() {
       .catch(() => {});
   }, [session, mounted]);
 
-  if (posts.length === 0) return null;
   return (
-    <View testID="blog-strip">
-      <SectionTitle
-        title="From the blog"
-        actionLabel="See all"
-        onAction={() => void AppNav.push('BlogScreen', undefined)}
-      />
-      <FlatList
-        horizontal
-        data={posts}
-        keyExtractor={(post, i) => `${JsonRead.i(post, 'id')}-${i}`}
-        renderItem={({ item }) => <StripCard post={item} />}
-        ItemSeparatorComponent={StripGap}
-        showsHorizontalScrollIndicator={false}
-        style={styles.row}
-      />
-    </View>
+    <StripFrame
+      title="From the blog"
+      onSeeAll={() => void AppNav.push('BlogScreen', undefined)}
+      items={posts}
+      keyOf={(post, i) => `${JsonRead.i(post, 'id')}-${i}`}
+      renderItem={(post) => <StripCard post={post} />}
+      height={ROW_HEIGHT}
+      testID="blog-strip"
+    />
   );
 }
 
-function StripGap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  row: { height: 236 },
-  card: { width: CARD_WIDTH, height: 236 - 8 },
+  card: { width: CARD_WIDTH, height: ROW_HEIGHT - 8 },
   text: { padding: 12, gap: 6 },
-  gap: { width: 12 },
 });

@@ -17,9 +17,9 @@ function DateButton({ text, onPress }: { text: string; onPress: () => void }) {
   const p = useVel();
   const { components: c } = useVelTheme();
   return (
+    // Named by the text it shows.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text === 'Date of birth' ? text : `Date of birth: ${text}`}
       onPress={onPress}
       testID="dob-button"
       android_ripple={{ color: withOpacity(p.maroon, 0.12) }}

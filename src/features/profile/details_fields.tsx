@@ -5,17 +5,11 @@ import type { ReactElement } from 'react';
 import type { TextInputProps } from 'react-native';
 
 import { JsonRead, type JsonMap } from '../../core/json';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { TextFieldBox, type FieldCaps, type FieldType } from '../../widgets/text_field_box';
 import type { VelIconName } from '../../widgets/ui';
 import type { DetailsModel } from './details_model';
-import {
-  ChoiceChips,
-  DropdownField,
-  FieldHeading,
-  FilterChips,
-  TextFieldBox,
-  type FieldCaps,
-  type FieldType,
-} from './form_controls';
+import { ChoiceChips, FieldHeading, FilterChips } from './form_controls';
 
 /** Runs the change at once, then rebuilds the host screen. */
 export type UpdateFn = (change: () => void) => void;

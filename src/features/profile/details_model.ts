@@ -1,7 +1,7 @@
 // The member's details as the edit screen and the membership form hold them:
 // every value a text (the departments a list of texts) under the site's keys.
 import { textOf, type Json, type JsonMap } from '../../core/json';
-import { Notifier } from '../../core/notifier';
+import { TextController } from '../../widgets/text_controller';
 
 /** The 26 detail keys both the edit screen (members) and the membership form send, in order. */
 export const MEMBER_DETAIL_KEYS = [
@@ -56,40 +56,6 @@ export const APPLICATION_KEYS = [
 ] as const;
 
 export type DetailValue = string | string[];
-
-/** An editable text that tells its listeners about every change. */
-export class TextController extends Notifier {
-  private _text: string;
-  private _disposed = false;
-
-  constructor(text = '') {
-    super();
-    this._text = text;
-  }
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    if (this._disposed || value === this._text) return;
-    this._text = value;
-    this.notify();
-  }
-
-  /** The same as assigning `text`, for callers that hold the controller as a prop. */
-  setText(value: string): void {
-    this.text = value;
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
-  }
-
-  dispose(): void {
-    this._disposed = true;
-  }
-}
 
 export class DetailsModel {
   readonly values = new Map<string, DetailValue>();

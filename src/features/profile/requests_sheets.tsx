@@ -14,8 +14,9 @@ import { BusyButton } from '../../widgets/busy_button';
 import { pickDate } from '../../widgets/date_picker';
 import { pickImage } from '../../widgets/image_picker';
 import { FieldGap, VelButton, VelIcon, VelText } from '../../widgets/ui';
-import { TextController } from './details_model';
-import { DropdownField, TextFieldBox } from './form_controls';
+import { TextController } from '../../widgets/text_controller';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { TextFieldBox } from '../../widgets/text_field_box';
 import { SheetHeading } from './sheet_heading';
 
 /** Sends one request ("do" first) with its pictures; the notice and the refresh are its own. */

@@ -25,8 +25,8 @@ import {
   VelIconButton,
   VelText,
 } from '../../widgets/ui';
-import { TextController } from '../profile/details_model';
-import { TextFieldBox } from '../profile/form_controls';
+import { TextController } from '../../widgets/text_controller';
+import { TextFieldBox } from '../../widgets/text_field_box';
 import { orderBody } from './checkout';
 import { NotOpened, openSecure } from './open_signed';
 import { ShopCart } from './shop_cart';

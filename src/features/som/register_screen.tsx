@@ -15,8 +15,9 @@ import { platform } from '../../platform';
 import { BusyButton } from '../../widgets/busy_button';
 import { secureAddress } from '../../widgets/links';
 import { FieldGap, VelIcon, VelText } from '../../widgets/ui';
-import { TextController } from '../profile/details_model';
-import { DropdownField, TextFieldBox } from '../profile/form_controls';
+import { TextController } from '../../widgets/text_controller';
+import { DropdownField } from '../../widgets/dropdown_field';
+import { TextFieldBox } from '../../widgets/text_field_box';
 import { PageBar } from '../../widgets/page_bar';
 import { initialForm, OTHER_CHURCH, registerBody, submitLabel } from './som_model';
 

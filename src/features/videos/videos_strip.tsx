@@ -1,12 +1,12 @@
 // The home page's row of the channel's first eight videos; nothing at all
 // until they have arrived, and nothing when they cannot be had.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
-import { SectionTitle } from '../../widgets/ui';
+import { StripFrame } from '../../widgets/strip_frame';
 import { VideoCard } from './video_card';
 
 const STRIP_MAX = 8;
@@ -28,32 +28,24 @@ export function VideosStrip() {
       alive = false;
     };
   }, [session]);
-  if (videos.length === 0) return null;
   return (
-    <View testID="videos-strip">
-      <SectionTitle
-        title="Sermons & videos"
-        actionLabel="See all"
-        onAction={() => void AppNav.push('VideosScreen', undefined)}
-      />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.row}
-        contentContainerStyle={styles.content}
-      >
-        {videos.map((v, i) => (
-          <View key={`${i}-${JsonRead.s(v, 'id')}`} style={styles.cell}>
-            <VideoCard video={v} short />
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+    <StripFrame
+      title="Sermons & videos"
+      onSeeAll={() => void AppNav.push('VideosScreen', undefined)}
+      items={videos}
+      keyOf={(v, i) => `${i}-${JsonRead.s(v, 'id')}`}
+      renderItem={(v) => (
+        <View style={styles.cell}>
+          <VideoCard video={v} short />
+        </View>
+      )}
+      height={215}
+      edge={16}
+      testID="videos-strip"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: 215, flexGrow: 0 },
-  content: { paddingHorizontal: 16, gap: 12 },
   cell: { width: 250 },
 });
