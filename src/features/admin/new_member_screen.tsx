@@ -41,7 +41,6 @@ function DobField({ day, onPress }: { day: CalendarDay | null; onPress: () => vo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Date of birth ${shown}`}
       onPress={onPress}
       testID="new-member-dob"
       style={[styles.dob, c.input.box]}

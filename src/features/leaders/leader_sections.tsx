@@ -114,7 +114,6 @@ export function Books({ books }: { books: readonly JsonMap[] }) {
             <Pressable
               key={i}
               accessibilityRole="button"
-              accessibilityLabel={name}
               onPress={() => void AppNav.push('ProductScreen', { id: JsonRead.i(book, 'id') })}
               style={styles.book}
               testID={`leader-book-${i}`}
@@ -141,7 +140,6 @@ export function SocialChip({ network, onTap }: { network: string; onTap: () => v
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={look.label}
       onPress={onTap}
       android_ripple={{ color: withOpacity(VelBrand.white, 0.2) }}
       style={[styles.chip, { backgroundColor: fill }]}
