@@ -75,6 +75,9 @@ const OUTSIDE: [string, RegExp][] = [
   ['Privacy policy', /\/privacy-policy\/$/],
 ];
 
+/** A row of the More menu by its title; a row with a count is named by both. */
+const row = (title: string) => new RegExp(`^${title}(?: \\d+)?$`);
+
 test('every row of the More menu opens its page and comes back, or opens outside', async () => {
   await control(world.site, 'reset');
   const { context, page } = await phone(world.browser, 'light');
@@ -82,7 +85,7 @@ test('every row of the More menu opens its page and comes back, or opens outside
     await signIn(page, world.site, 'guest');
     await openTab(page, 'more');
     for (const [title, target] of ROWS) {
-      await page.getByRole('button', { name: title, exact: true }).click();
+      await page.getByRole('button', { name: row(title) }).click();
       await byId(page, target).first().waitFor();
       await back(page);
       await byId(page, 'more').waitFor();

@@ -168,6 +168,8 @@ export function PhotoViewer({ urls, index, onClose, limits = POPUP_ZOOM }: Photo
         scrollEnabled={!zoomed && urls.length > 1}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
+        // Keyboard users in the browser reach the pictures too.
+        focusable
         style={styles.stage}
         onLayout={(e) => {
           const w = e.nativeEvent.layout.width;

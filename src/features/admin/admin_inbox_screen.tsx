@@ -25,7 +25,6 @@ function ThreadRow({ row, onTap }: { row: JsonMap; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onTap}
       style={styles.row}
       testID={bold ? 'thread-row-unread' : 'thread-row'}

@@ -2,19 +2,18 @@
 // while shown, sends, and opens the person record from its title.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException, seg } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
 import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
-import { VelTheme } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
 import { usePoll } from '../../core/use_poll';
 import { useVel } from '../../core/use_vel';
-import { Avatar, VelIconButton, VelText } from '../../widgets/ui';
+import { Avatar } from '../../widgets/ui';
+import { ChatBar } from '../inbox/chat_bar';
 import { ChatView } from '../inbox/chat_view';
 import { ThreadOrder } from '../inbox/thread_order';
 
@@ -28,7 +27,6 @@ interface Thread {
 
 export function AdminThreadScreen({ userId }: { userId: number }) {
   const p = useVel();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const session = useSessionObject();
   const mounted = useMounted();
@@ -87,41 +85,21 @@ export function AdminThreadScreen({ userId }: { userId: number }) {
   const name = Fmt.niceName(thread.name);
   return (
     <View style={[styles.fill, { backgroundColor: p.ivory }]} testID="admin-thread">
-      <View style={[styles.bar, { paddingTop: insets.top + 4, borderBottomColor: p.line }]}>
-        <VelIconButton
-          icon="arrow-back"
-          label="Back"
-          color={p.heading}
-          onPress={() => navigation.goBack()}
-          testID="page-back"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name === '' ? 'Conversation' : name}
-          onPress={() => void AppNav.push('PersonScreen', { uid: userId })}
-          style={styles.title}
-          testID="admin-thread-title"
-        >
+      <ChatBar
+        picture={
           <Avatar
             name={thread.name === '' ? '?' : name}
             url={thread.photo}
             size={38}
             ring={false}
           />
-          <View style={styles.fill}>
-            <VelText
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={VelTheme.serif(p.heading, 17, { weight: 700 })}
-            >
-              {name === '' ? 'Conversation' : name}
-            </VelText>
-            <VelText size={12} color={p.muted} numberOfLines={1}>
-              Tap for details
-            </VelText>
-          </View>
-        </Pressable>
-      </View>
+        }
+        title={name === '' ? 'Conversation' : name}
+        line="Tap for details"
+        onBack={() => navigation.goBack()}
+        onTitle={() => void AppNav.push('PersonScreen', { uid: userId })}
+        titleTestID="admin-thread-title"
+      />
       <ChatView
         messages={thread.messages}
         onSend={_send}
@@ -135,13 +113,4 @@ export function AdminThreadScreen({ userId }: { userId: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingBottom: 8,
-    borderBottomWidth: 1,
-    gap: 6,
-  },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

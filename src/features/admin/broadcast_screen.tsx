@@ -11,12 +11,12 @@ import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { BusyButton } from '../../widgets/busy_button';
 import { confirm } from '../../widgets/confirm';
-import { FieldGap, SectionTitle, VelCard } from '../../widgets/ui';
+import { FieldGap, RadioRow, SectionTitle, VelCard } from '../../widgets/ui';
 import { TextController } from '../../widgets/text_controller';
 import { TextFieldBox } from '../../widgets/text_field_box';
 import { PageBar } from '../../widgets/page_bar';
 import { audiencesFor, broadcastBody, confirmText } from './broadcast_model';
-import { CheckRow, RadioRow } from './staff_controls';
+import { CheckRow } from './staff_controls';
 
 export function BroadcastScreen() {
   const p = useVel();
@@ -64,6 +64,7 @@ export function BroadcastScreen() {
                 line={a.line}
                 on={aud === a.key}
                 onPress={() => setAud(a.key)}
+                style={styles.choice}
                 testID={`broadcast-aud-${a.key}`}
               />
             ))}
@@ -96,4 +97,5 @@ export function BroadcastScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, paddingBottom: 40 },
+  choice: { minHeight: 56, padding: 12 },
 });

@@ -37,13 +37,7 @@ function PersonRow({ row, pending, onTap }: { row: JsonMap; pending: boolean; on
   const name = Fmt.niceName(JsonRead.s(row, 'name'));
   const verified = JsonRead.b(row, 'verified');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onTap}
-      style={styles.row}
-      testID="person-row"
-    >
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID="person-row">
       <Avatar name={name} url={JsonRead.s(row, 'photo')} size={40} ring={false} />
       <View style={styles.fill}>
         <VelText weight={700} numberOfLines={1}>

@@ -100,3 +100,26 @@ it('shows only Email and the details when the server allows nothing', async () =
   }
   expect(screen.getByText('Details')).toBeTruthy();
 });
+
+it.each<[string, number, boolean]>([
+  ['left alone', 0, false],
+  ['ticked', 1, true],
+  ['ticked and unticked', 2, false],
+])('the message sheet’s e-mail tick %s shows and sends its state', async (_, taps, on) => {
+  const made = await open({ 'POST /admin/action': [200, { message: 'Sent.' }] });
+  await press('person-message');
+  for (let i = 0; i < taps; i++) await press('message-email');
+  const tick = screen.getByRole('checkbox', { name: 'Also send it by email' });
+  if (on) expect(tick).toBeChecked();
+  else expect(tick).not.toBeChecked();
+  await act(async () => fireEvent.changeText(screen.getByTestId('message-title'), 'Vigil'));
+  await act(async () => fireEvent.changeText(screen.getByTestId('message-text'), 'Friday'));
+  await press('message-send');
+  expect(made.site.calls('POST /admin/action')[0].body).toEqual({
+    do: 'person_message',
+    uid: 5,
+    title: 'Vigil',
+    text: 'Friday',
+    ...(on ? { email: '1' } : {}),
+  });
+});

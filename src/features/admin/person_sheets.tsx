@@ -52,8 +52,7 @@ function MessageSheet({
       <FieldGap />
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: email }}
-        accessibilityLabel="Also send it by email"
+        aria-checked={email}
         onPress={() => setEmail(!email)}
         style={styles.tick}
         testID="message-email"

@@ -1,8 +1,7 @@
-// Choice controls of the staff forms: a radio row and a check row, each with a
-// line under its title, and a segmented choice of a few values.
+// Choice controls of the staff forms: a check row with a line under its title,
+// and a segmented choice of a few values.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { VelIcon, VelText, type VelIconName } from '../../widgets/ui';
 
@@ -14,38 +13,12 @@ interface RowProps {
   testID?: string;
 }
 
-export function RadioRow({ title, line, on, onPress, testID }: RowProps) {
-  const p = useVel();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={`${title} ${line}`}
-      aria-checked={on}
-      onPress={onPress}
-      testID={testID}
-      android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
-      style={styles.row}
-    >
-      <View style={[styles.radio, { borderColor: on ? p.maroon : p.muted }]}>
-        {on ? <View style={[styles.dot, { backgroundColor: p.maroon }]} /> : null}
-      </View>
-      <View style={styles.fill}>
-        <VelText weight={700}>{title}</VelText>
-        <VelText size={13} color={p.muted}>
-          {line}
-        </VelText>
-      </View>
-    </Pressable>
-  );
-}
-
 export function CheckRow({ title, line, on, onPress, testID }: RowProps) {
   const p = useVel();
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={`${title} ${line}`}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       testID={testID}
       style={styles.row}
@@ -99,7 +72,6 @@ export function Segmented<T extends string>({
           <Pressable
             key={s.value}
             accessibilityRole="radio"
-            accessibilityLabel={s.label}
             aria-checked={on}
             onPress={() => onChoose(s.value)}
             testID={testID ? `${testID}-${s.value}` : undefined}
@@ -123,15 +95,6 @@ export function Segmented<T extends string>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, padding: 12 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 22, overflow: 'hidden' },
   segment: {
     flex: 1,

@@ -137,7 +137,6 @@ function HomeBody({ doc, reload }: { doc: JsonMap; reload: () => Promise<void> }
             padding={16}
             color={p.goldPale}
             onTap={() => void AppNav.push('AdminHomeScreen', undefined)}
-            label="Church Admin"
             testID="home-admin"
           >
             <View style={styles.row}>

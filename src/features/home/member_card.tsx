@@ -29,7 +29,6 @@ export function MemberCard({ record }: { record: JsonMap }) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Become a member"
         onPress={() => void AppNav.push('MembershipFormScreen', undefined)}
         style={styles.invite}
         testID="home-member-invite"

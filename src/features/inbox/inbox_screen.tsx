@@ -3,17 +3,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, MSG_GENERIC } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
-import { VelBrand, VelTheme } from '../../core/theme';
+import { VelBrand } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
 import { usePoll } from '../../core/use_poll';
 import { useVel } from '../../core/use_vel';
 import { VelButton, VelIconButton, VelText } from '../../widgets/ui';
+import { ChatBar } from './chat_bar';
 import { ChatView } from './chat_view';
 import { ThreadOrder } from './thread_order';
 
@@ -23,7 +23,6 @@ export const INBOX_POLL_MS = 20_000;
 
 export function InboxScreen() {
   const p = useVel();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const session = useSessionObject();
   const mounted = useMounted();
@@ -77,37 +76,25 @@ export function InboxScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID="inbox">
-      <View style={[styles.bar, { paddingTop: insets.top + 4, borderBottomColor: p.line }]}>
-        <VelIconButton
-          icon="arrow-back"
-          label="Back"
-          color={p.heading}
-          onPress={() => navigation.goBack()}
-          testID="page-back"
-        />
-        <View style={[styles.badge, { backgroundColor: VelBrand.deepMaroon }]}>
-          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        </View>
-        <View style={styles.titles}>
-          <VelText
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={VelTheme.serif(p.heading, 18, { weight: 700 })}
-          >
-            Church Office
-          </VelText>
-          <VelText size={12} color={p.muted} numberOfLines={1}>
-            Messages from the church · reply any time
-          </VelText>
-        </View>
-        <VelIconButton
-          icon="refresh"
-          label="Refresh"
-          color={p.heading}
-          onPress={() => void _load()}
-          testID="inbox-refresh"
-        />
-      </View>
+      <ChatBar
+        picture={
+          <View style={[styles.badge, { backgroundColor: VelBrand.deepMaroon }]}>
+            <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          </View>
+        }
+        title="Church Office"
+        line="Messages from the church · reply any time"
+        onBack={() => navigation.goBack()}
+        actions={
+          <VelIconButton
+            icon="refresh"
+            label="Refresh"
+            color={p.heading}
+            onPress={() => void _load()}
+            testID="inbox-refresh"
+          />
+        }
+      />
       {error !== null && items.length === 0 ? (
         <View style={styles.error} testID="inbox-error">
           <VelText color={p.muted} align="center">
@@ -130,14 +117,6 @@ export function InboxScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingBottom: 8,
-    borderBottomWidth: 1,
-    gap: 6,
-  },
   badge: {
     width: 36,
     height: 36,
@@ -146,6 +125,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { width: 24, height: 24, resizeMode: 'contain' },
-  titles: { flex: 1, marginLeft: 4 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 18 },
 });

@@ -140,7 +140,6 @@ export function SocialChip({ network, onTap }: { network: string; onTap: () => v
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={look.label}
       onPress={onTap}
       android_ripple={{ color: withOpacity(VelBrand.white, 0.2) }}
       style={[styles.chip, { backgroundColor: fill }]}

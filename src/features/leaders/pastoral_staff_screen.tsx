@@ -22,14 +22,10 @@ const SHADE = [
 ] as const;
 
 /** Taps open the photo when there is one; otherwise the view does nothing. */
-function PhotoTap(props: { photo: string; label: string; children: React.ReactNode }) {
+function PhotoTap(props: { photo: string; children: React.ReactNode }) {
   if (props.photo === '') return <View>{props.children}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={() => viewPhoto([props.photo], 0)}
-    >
+    <Pressable accessibilityRole="button" onPress={() => viewPhoto([props.photo], 0)}>
       {props.children}
     </Pressable>
   );
@@ -50,7 +46,7 @@ export function PeopleGrid({ people, big }: { people: readonly JsonMap[]; big: b
             const name = JsonRead.s(person, 'name');
             return (
               <View key={i} style={{ width: cell.width }} testID="person-cell">
-                <PhotoTap photo={JsonRead.s(person, 'photo')} label={name}>
+                <PhotoTap photo={JsonRead.s(person, 'photo')}>
                   <NetImage
                     url={JsonRead.s(person, 'photo')}
                     height={cell.photoHeight}
@@ -83,7 +79,6 @@ function BranchPastor({ pastor }: { pastor: JsonMap }) {
     <VelCard
       padding={12}
       onTap={photo !== '' ? () => viewPhoto([photo], 0) : undefined}
-      label={photo !== '' ? name : undefined}
       testID="branch-pastor"
     >
       <View style={styles.row}>

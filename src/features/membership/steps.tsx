@@ -8,7 +8,7 @@ import { Fmt } from '../../core/format';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import type { PickedImage } from '../../platform/types';
-import { VelButton, VelIcon, VelText } from '../../widgets/ui';
+import { RadioRow, VelButton, VelIcon, VelText } from '../../widgets/ui';
 import { DetailsFields, GENDERS, YES_NO } from '../profile/details_fields';
 import { ChoiceChips } from '../profile/form_controls';
 import { birthDay } from './application';
@@ -41,36 +41,6 @@ function DateButton({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-function BranchRow({
-  label,
-  on,
-  onPress,
-  testID,
-}: {
-  label: string;
-  on: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const p = useVel();
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={on}
-      onPress={onPress}
-      testID={testID}
-      android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
-      style={styles.branchRow}
-    >
-      <View style={[styles.radio, { borderColor: on ? p.maroon : p.muted }]}>
-        {on ? <View style={[styles.radioDot, { backgroundColor: p.maroon }]} /> : null}
-      </View>
-      <VelText style={styles.fill}>{label}</VelText>
-    </Pressable>
-  );
-}
-
 export interface StepContext {
   f: DetailsFields;
   onPickDate: () => void;
@@ -96,11 +66,12 @@ export function aboutYou({ f, onPickDate }: StepContext): ReactElement[] {
     f.heading('Branch'),
     <View key="branches" accessibilityRole="radiogroup" accessibilityLabel="Branch">
       {branches.map((b, i) => (
-        <BranchRow
+        <RadioRow
           key={`${b.key}-${i}`}
-          label={b.label}
+          title={b.label}
           on={b.key === m.get('branch')}
           onPress={() => f.update(() => m.set('branch', b.key))}
+          style={styles.branchRow}
           testID={`branch-${b.key}`}
         />
       ))}
@@ -211,7 +182,6 @@ function AgreeRow({ agreed, onChange }: { agreed: boolean; onChange: (v: boolean
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
       aria-checked={agreed}
       onPress={() => onChange(!agreed)}
       testID="agree"
@@ -276,23 +246,7 @@ export const STEP_PAGES = [
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dateButton: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 18 },
-  branchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 48,
-    paddingHorizontal: 6,
-    borderRadius: 12,
-  },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  branchRow: { paddingHorizontal: 6, borderRadius: 12 },
   question: { gap: 10 },
   photoBlock: { alignItems: 'center', gap: 6, marginTop: 4 },
   photo: {

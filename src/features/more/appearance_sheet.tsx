@@ -26,30 +26,31 @@ function Sheet({ current, onChoose }: { current: ThemeMode; onChoose: (m: ThemeM
       >
         Appearance
       </VelText>
-      {MODES.map((m) => (
-        <Pressable
-          key={m}
-          accessibilityRole="button"
-          accessibilityLabel={MODE_TITLES[m]}
-          aria-selected={m === current}
-          onPress={() => onChoose(m)}
-          android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
-          style={styles.row}
-          testID={`appearance-${m}`}
-        >
-          <View style={styles.fill}>
-            <VelText size={15} weight={600}>
-              {MODE_TITLES[m]}
-            </VelText>
-            {m === 'system' ? (
-              <VelText size={13} color={p.muted}>
-                {"Changes with your phone's light or dark setting"}
+      <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
+        {MODES.map((m) => (
+          <Pressable
+            key={m}
+            accessibilityRole="radio"
+            aria-checked={m === current}
+            onPress={() => onChoose(m)}
+            android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
+            style={styles.row}
+            testID={`appearance-${m}`}
+          >
+            <View style={styles.fill}>
+              <VelText size={15} weight={600}>
+                {MODE_TITLES[m]}
               </VelText>
-            ) : null}
-          </View>
-          {m === current ? <VelIcon name="check" color={p.maroon} /> : null}
-        </Pressable>
-      ))}
+              {m === 'system' ? (
+                <VelText size={13} color={p.muted}>
+                  {"Changes with your phone's light or dark setting"}
+                </VelText>
+              ) : null}
+            </View>
+            {m === current ? <VelIcon name="check" color={p.maroon} /> : null}
+          </Pressable>
+        ))}
+      </View>
     </SheetFrame>
   );
 }

@@ -30,7 +30,6 @@ export function Item({ icon, title, onPress, count = 0, value, testID }: ItemPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
       style={styles.row}

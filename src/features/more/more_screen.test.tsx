@@ -77,7 +77,7 @@ describe('rows by role', () => {
   it('shows the inbox count in full, and no switch without biometric support', async () => {
     await open(me({ counts: { inbox: 150, notifications: 0 } }));
     expect(
-      within(screen.getByRole('button', { name: 'Messages' })).getByText('150'),
+      within(screen.getByRole('button', { name: /^Messages/ })).getByText('150'),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('more-bio')).not.toBeOnTheScreen();
   });
@@ -100,6 +100,8 @@ it('applies a chosen appearance once the sheet has closed', async () => {
     within(screen.getByTestId('more-appearance')).getByText('Same as my phone'),
   ).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('more-appearance'));
+  expect(screen.getByRole('radio', { name: /^Same as my phone/ })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Dark' })).not.toBeChecked();
   await fireEvent.press(screen.getByTestId('appearance-dark'));
   await settle();
   expect(appearance.mode).toBe('dark');

@@ -56,7 +56,6 @@ function StaffCard({ role, count }: { role: string; count: number }) {
       padding={16}
       color={VelBrand.deepMaroon}
       onTap={() => push('AdminHomeScreen', undefined)}
-      label="Church Admin"
       testID="more-admin"
     >
       <View style={styles.row}>
@@ -102,12 +101,7 @@ export function MoreScreen() {
         </VelText>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
-        <VelCard
-          padding={16}
-          onTap={() => push('ProfileScreen', undefined)}
-          label={`Profile, ${name}`}
-          testID="more-profile"
-        >
+        <VelCard padding={16} onTap={() => push('ProfileScreen', undefined)} testID="more-profile">
           <View style={styles.row}>
             <Avatar name={name} url={JsonRead.s(me, 'photo')} size={58} ring />
             <View style={styles.fill}>

@@ -13,7 +13,7 @@ export function AnnouncementCard({ item, onTap }: { item: JsonMap; onTap: () => 
   const image = JsonRead.s(item, 'image');
   const title = JsonRead.s(item, 'title');
   return (
-    <VelCard padding={12} onTap={onTap} label={title} testID="announcement-card">
+    <VelCard padding={12} onTap={onTap} testID="announcement-card">
       <View style={styles.row}>
         <View style={styles.square}>
           {image !== '' ? (

@@ -17,7 +17,6 @@ export function RadioCard() {
     <DarkGradient style={styles.card} testID="radio-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${radio.name}. ${line}`}
         onPress={() => void AppNav.push('RadioScreen', undefined)}
         style={styles.open}
         testID="radio-card-open"

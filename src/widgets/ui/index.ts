@@ -14,6 +14,8 @@
 // DarkGradient   { style?, children? } — the dark maroon gradient; text on it VelBrand.onDark / onDarkSoft
 // VelCard        { children, padding: Insets, onTap?, label? (only for a card without text), color?,
 //                  style?, testID? }
+// RadioRow       { title, line? (a muted line under a bold title), on, onPress, style?, testID? } —
+//                  role "radio" with aria-checked, named by its words; rows sit in a "radiogroup"
 // SectionTitle   { title, actionLabel?, onAction?, padding?: Insets (4 sides / 24 top / 10 bottom) }
 // EmptyState     { icon: VelIconName, title, body ('' = none), actionLabel?, onAction? }
 // ErrorState     { message, onRetry }
@@ -42,6 +44,8 @@ export { VelIcon } from './icons';
 export type { VelIconName } from './icons';
 export { insetsStyle } from './insets';
 export type { Insets } from './insets';
+export { RadioRow } from './radio_row';
+export type { RadioRowProps } from './radio_row';
 export { SectionTitle } from './section_title';
 export type { SectionTitleProps } from './section_title';
 export { Skeleton, SkeletonList } from './skeleton';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Animated, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Appearance } from '../../core/appearance';
@@ -13,6 +13,7 @@ import {
   EmptyState,
   ErrorState,
   NetImage,
+  RadioRow,
   SectionTitle,
   Skeleton,
   SkeletonList,
@@ -322,5 +323,31 @@ describe('buttons', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+  });
+});
+
+describe('RadioRow', () => {
+  function Choice() {
+    const [on, setOn] = useState('a');
+    return (
+      <>
+        <RadioRow title="Members" line="Everyone" on={on === 'a'} onPress={() => setOn('a')} />
+        <RadioRow title="Guests" on={on === 'b'} onPress={() => setOn('b')} />
+      </>
+    );
+  }
+
+  it.each<[string, string[], string]>([
+    ['as drawn', [], 'Members Everyone'],
+    ['after a tap on the other', ['Guests'], 'Guests'],
+    ['after taps back and forth', ['Guests', 'Members Everyone'], 'Members Everyone'],
+  ])('is a radio named by its words, the chosen one checked (%s)', async (_, taps, chosen) => {
+    await show(<Choice />);
+    for (const name of taps) await fireEvent.press(screen.getByRole('radio', { name }));
+    const picked = screen.getByRole('radio', { name: chosen });
+    for (const radio of screen.getAllByRole('radio')) {
+      if (radio === picked) expect(radio).toBeChecked();
+      else expect(radio).not.toBeChecked();
+    }
   });
 });
