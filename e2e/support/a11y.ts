@@ -1,14 +1,7 @@
 // The accessibility gate: every screen a journey takes a picture of is checked
-// with axe-core for serious and critical violations. With A11Y_STRICT=1 a
-// finding fails the journey; without it, while the pages added last are being
-// mended, every finding is written to e2e/out/a11y.txt and printed.
+// with axe-core, and a serious or critical violation fails the journey.
 import { AxeBuilder } from '@axe-core/playwright';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-
-const REPORT = path.resolve(__dirname, '../out/a11y.txt');
-const STRICT = process.env.A11Y_STRICT === '1';
 
 const FAILING = new Set(['serious', 'critical']);
 
@@ -33,16 +26,12 @@ export async function a11yFindings(page: Page): Promise<Finding[]> {
     }));
 }
 
-/** Spells out every finding on the screen `name`: a failure when strict, else a line in the report. */
+/** Fails with every finding spelled out when the screen `name` has any. */
 export async function assertAccessible(page: Page, name: string): Promise<void> {
   const findings = await a11yFindings(page);
   if (findings.length === 0) return;
   const lines = findings.map(
     (f) => `  ${f.impact} ${f.rule}: ${f.help}\n    ${f.targets.slice(0, 5).join('\n    ')}`,
   );
-  const text = `Accessibility violations on "${name}":\n${lines.join('\n')}`;
-  if (STRICT) throw new Error(text);
-  fs.mkdirSync(path.dirname(REPORT), { recursive: true });
-  fs.appendFileSync(REPORT, text + '\n');
-  console.log(text);
+  throw new Error(`Accessibility violations on "${name}":\n${lines.join('\n')}`);
 }
