@@ -1,9 +1,17 @@
-// Metro as Expo sets it up, less the bitmaps of the navigator's own header:
-// every page draws its own bar (the stack runs with headerShown: false), so
-// those icons would ship in the app without ever being drawn.
+// Metro as Expo sets it up, with two changes:
+// - requires are inlined, so a module is evaluated when its code is first
+//   used, not at start-up (a module whose loading does something must be
+//   imported for that alone, `import './x'`, or called where it is needed);
+// - the bitmaps of the navigator's own header are left out: every page draws
+//   its own bar (the stack runs with headerShown: false), so those icons would
+//   ship in the app without ever being drawn.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 const HEADER_ICON = /[\\/]@react-navigation[\\/]elements[\\/].*[\\/]assets[\\/][^\\/]+\.png$/;
 

@@ -24,6 +24,7 @@ import { installAlertViews } from '../alerts';
 import { TourKeys } from '../tour/app_tour';
 import { TourLayer } from '../tour/tour_overlay';
 import { installUpdateDialog } from '../update/update_dialog';
+import { takeLaunchRoute } from '../web/launch_route';
 import { VideosScreen } from '../videos/videos_screen';
 import { _boot } from './boot';
 import { bioSheetProps, pushSheetProps, QuestionSheet } from './sheets';
@@ -34,6 +35,8 @@ const navBarRef = TourKeys.navBar;
 // The popup and update dialogs are drawn by the shell's own views.
 installAlertViews();
 installUpdateDialog();
+// The browser build's "/#/<route>" address, held until after the first frame.
+takeLaunchRoute();
 
 interface TabDef {
   tooltip: string;

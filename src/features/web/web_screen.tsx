@@ -14,7 +14,6 @@ import { VelBrand, VelColors } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
 import { VelButton, VelIcon, VelIconButton, VelText } from '../../widgets/ui';
-import { takeLaunchRoute } from './launch_route';
 import { answeredAddress, fallbackAddress, routeLink } from './link_rules';
 import { PageView, type PageViewHandle } from './page_view';
 
@@ -22,8 +21,6 @@ const DEFAULT_TITLE = 'Ambermoor';
 
 /** The back key dispatches GO_BACK; a swipe or a bar's back button pops one page. */
 const MEMBER_BACK = new Set(['GO_BACK', 'POP']);
-
-takeLaunchRoute();
 
 interface Loaded {
   url: string;
