@@ -1,7 +1,9 @@
 // Metro as Expo sets it up, with two changes:
-// - requires are inlined, so a module is evaluated when its code is first
-//   used, not at start-up (a module whose loading does something must be
-//   imported for that alone, `import './x'`, or called where it is needed);
+// - in the browser build requires are inlined, so a module is evaluated when
+//   its code is first used, not at start-up (a module whose loading does
+//   something must be imported for that alone, `import './x'`, or called where
+//   it is needed). Not on Android: there it grew the bytecode by a twentieth,
+//   and Hermes' start-up cannot be measured here;
 // - the bitmaps of the navigator's own header are left out: every page draws
 //   its own bar (the stack runs with headerShown: false), so those icons would
 //   ship in the app without ever being drawn.
@@ -9,8 +11,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+config.transformer.getTransformOptions = async (_entries, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 
 const HEADER_ICON = /[\\/]@react-navigation[\\/]elements[\\/].*[\\/]assets[\\/][^\\/]+\.png$/;
