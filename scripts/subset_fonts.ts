@@ -63,10 +63,19 @@ export const TEXT_RANGES = [
   'U+FFFD',
 ].join(',');
 
+/**
+ * Besides pyftsubset's default layout features, the figure forms the text
+ * styles ask for: lining (the serif face's own figures are old-style) and
+ * tabular.
+ */
+const FIGURE_FEATURES = '--layout-features+=lnum,tnum';
+
 function subset(from: string, to: string, unicodes: string): void {
-  execFileSync('pyftsubset', [from, `--unicodes=${unicodes}`, `--output-file=${to}`], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    'pyftsubset',
+    [from, `--unicodes=${unicodes}`, FIGURE_FEATURES, `--output-file=${to}`],
+    { stdio: 'inherit' },
+  );
 }
 
 /** The Python that runs pyftsubset, which has fontTools. */

@@ -1,5 +1,6 @@
 // The shipped fonts are cut down to what the app draws; these catch a glyph
-// that is named in code but missing from its font (it would draw as nothing).
+// that is named in code but missing from its font (it would draw as nothing),
+// and a cut that drops a figure form a text style asks for.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -7,15 +8,20 @@ import { velGlyphs } from '../widgets/ui/icon_glyphs';
 
 const FONTS = path.join(__dirname, '../../assets/fonts');
 
+/** Where the table `tag` starts in a TrueType file, or -1. */
+function tableAt(b: Buffer, tag: string): number {
+  const tables = b.readUInt16BE(4);
+  for (let i = 0; i < tables; i++) {
+    const rec = 12 + 16 * i;
+    if (b.toString('latin1', rec, rec + 4) === tag) return b.readUInt32BE(rec + 8);
+  }
+  return -1;
+}
+
 /** The code points a TrueType font maps (its Unicode cmap, format 4 or 12). */
 function codePoints(file: string): Set<number> {
   const b = fs.readFileSync(file);
-  const tables = b.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const rec = 12 + 16 * i;
-    if (b.toString('latin1', rec, rec + 4) === 'cmap') cmap = b.readUInt32BE(rec + 8);
-  }
+  const cmap = tableAt(b, 'cmap');
   if (cmap < 0) throw new Error(`${file}: no cmap`);
   const out = new Set<number>();
   const count = b.readUInt16BE(cmap + 2);
@@ -64,4 +70,29 @@ it.each([
   const cut = codePoints(path.join(FONTS, `${face}.ttf`));
   const wanted = [...MUST_DRAW].map((ch) => ch.codePointAt(0)!).filter((c) => c !== 32);
   expect(wanted.filter((c) => full.has(c) && !cut.has(c))).toEqual([]);
+});
+
+/** The feature tags of a TrueType font's substitutions (its GSUB feature list). */
+function substitutionFeatures(file: string): string[] {
+  const b = fs.readFileSync(file);
+  const gsub = tableAt(b, 'GSUB');
+  if (gsub < 0) return [];
+  const list = gsub + b.readUInt16BE(gsub + 6);
+  return Array.from({ length: b.readUInt16BE(list) }, (_, k) =>
+    b.toString('latin1', list + 2 + 6 * k, list + 6 + 6 * k),
+  );
+}
+
+// The serif face's own figures are old-style: without "lnum" "0 times" reads
+// "o times" whatever the style asks; the quiz clock asks for tabular figures.
+it.each([
+  ['PlayfairDisplay_500Medium', 'lnum'],
+  ['PlayfairDisplay_600SemiBold', 'lnum'],
+  ['PlayfairDisplay_700Bold', 'lnum'],
+  ['Inter_400Regular', 'tnum'],
+  ['Inter_500Medium', 'tnum'],
+  ['Inter_600SemiBold', 'tnum'],
+  ['Inter_700Bold', 'tnum'],
+])('%s keeps its %s figures', (face, feature) => {
+  expect(substitutionFeatures(path.join(FONTS, `${face}.ttf`))).toContain(feature);
 });
