@@ -20,7 +20,7 @@ import { LumoraFm } from './core/radio';
 import { Session, SessionState } from './core/session';
 import { VelBrand } from './core/theme';
 import { AppearanceProvider, useVel, useVelTheme } from './core/use_vel';
-import { WelcomeScreen } from './features/auth/welcome_screen';
+import { EarlyWelcome, WelcomeScreen } from './features/auth/welcome_screen';
 import { platform } from './platform';
 import { RootStack } from './routes';
 import { ProgressRing } from './widgets/busy_button';
@@ -158,14 +158,54 @@ export function Root() {
   );
 }
 
+/** A page asked for on the early welcome page, opened once the navigator is ready. */
+type EarlyPage = 'SignInScreen' | 'RegisterScreen';
+
+/**
+ * The navigator and the hosts. A new member's first frame is the welcome page
+ * on its own, the frame's much larger tree being made just after it is drawn:
+ * the first screen does not wait for code it does not use.
+ */
 function Frame() {
   const theme = useVelTheme();
+  const session = useSession();
+  const [full, setFull] = useState(() => rootKey(session) !== 'welcome');
+  const asked = useRef<EarlyPage | null>(null);
+  if (!full && rootKey(session) !== 'welcome') setFull(true);
+  useEffect(() => {
+    if (full) return;
+    // After the early page has been painted: the frame then takes the next task.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFull(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [full]);
+
+  if (!full) {
+    return (
+      <EarlyWelcome
+        go={(page) => {
+          asked.current = page;
+          setFull(true);
+        }}
+      />
+    );
+  }
   return (
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigation}
         theme={theme}
         onStateChange={AppNav.stackChanged}
+        onReady={() => {
+          const page = asked.current;
+          asked.current = null;
+          if (page) navigation.current?.navigate(page);
+        }}
         documentTitle={{ formatter: () => 'Velora' }}
       >
         <RootStack root={Root} />

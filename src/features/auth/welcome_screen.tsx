@@ -34,21 +34,81 @@ const Glow = lazyView(() => import('./welcome_glow').then((m) => m.Glow), {
   failed: null,
 });
 
-export function WelcomeScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const insets = useSafeAreaInsets();
-  useStatusIcons('light');
-  const [_c] = useState(() => new Animated.Value(0));
+const ENTRANCE_MS = 1400;
+
+/**
+ * When the early page (below) began its entrance: the page inside the frame,
+ * which replaces it a moment later, carries on from there instead of starting
+ * again. Taken once.
+ */
+let earlyEntranceAt: number | null = null;
+const entranceHeights = new Map<number, number>();
+
+/** The entrance's progress, 0 to 1: from 0, or from where the early page had got to. */
+function useEntrance(early: boolean): Animated.Value {
+  const [entrance] = useState(() => {
+    const now = Date.now();
+    let from = 0;
+    if (early) earlyEntranceAt = now;
+    else if (earlyEntranceAt !== null) {
+      from = Math.min(1, (now - earlyEntranceAt) / ENTRANCE_MS);
+      earlyEntranceAt = null;
+    }
+    return { progress: new Animated.Value(from), from };
+  });
   useEffect(() => {
-    const run = Animated.timing(_c, {
+    const run = Animated.timing(entrance.progress, {
       toValue: 1,
-      duration: 1400,
+      duration: ENTRANCE_MS * (1 - entrance.from),
       easing: Easing.linear,
       useNativeDriver: nativeDriver,
     });
     run.start();
     return () => run.stop();
-  }, [_c]);
+  }, [entrance]);
+  return entrance.progress;
+}
+
+/** The page inside the app's frame: its buttons push the sign-in and registration pages. */
+export function WelcomeScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useStatusIcons('light');
+  return (
+    <WelcomeView
+      early={false}
+      onSignIn={() => navigation.push('SignInScreen')}
+      onRegister={() => navigation.push('RegisterScreen')}
+    />
+  );
+}
+
+/**
+ * The page as a new member's first frame, drawn before the app's frame (the
+ * navigator and the hosts) has been made, which replaces it a moment later
+ * with the page above. A tap is handed to `go`, which opens the page once the frame is up.
+ */
+export function EarlyWelcome({ go }: { go: (page: 'SignInScreen' | 'RegisterScreen') => void }) {
+  useEffect(() => platform().systemBars.holdStatusIcons('light'), []);
+  return (
+    <WelcomeView
+      early
+      onSignIn={() => go('SignInScreen')}
+      onRegister={() => go('RegisterScreen')}
+    />
+  );
+}
+
+function WelcomeView({
+  early,
+  onSignIn,
+  onRegister,
+}: {
+  early: boolean;
+  onSignIn: () => void;
+  onRegister: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const _c = useEntrance(early);
 
   const site = siteOrigin + '/';
   return (
@@ -59,12 +119,12 @@ export function WelcomeScreen() {
       style={styles.page}
       testID="welcome"
     >
-      <Glow />
+      {early ? null : <Glow />}
       <View
         style={[styles.column, { paddingTop: 24 + insets.top, paddingBottom: 20 + insets.bottom }]}
       >
         <View style={{ flex: 2 }} />
-        <Entrance progress={_c} from={0} to={0.5} style={styles.center}>
+        <Entrance heights={entranceHeights} progress={_c} from={0} to={0.5} style={styles.center}>
           <Image
             source={logo}
             style={styles.logo}
@@ -73,7 +133,7 @@ export function WelcomeScreen() {
           />
         </Entrance>
         <View style={{ height: 22 }} />
-        <Entrance progress={_c} from={0.15} to={0.65}>
+        <Entrance heights={entranceHeights} progress={_c} from={0.15} to={0.65}>
           <VelText
             accessibilityRole="header"
             serif
@@ -87,11 +147,17 @@ export function WelcomeScreen() {
           </VelText>
         </Entrance>
         <View style={{ height: 18 }} />
-        <Entrance progress={_c} from={0.25} to={0.75} style={styles.center}>
+        <Entrance
+          heights={entranceHeights}
+          progress={_c}
+          from={0.25}
+          to={0.75}
+          style={styles.center}
+        >
           <GoldGradient style={styles.bar} />
         </Entrance>
         <View style={{ height: 18 }} />
-        <Entrance progress={_c} from={0.3} to={0.8}>
+        <Entrance heights={entranceHeights} progress={_c} from={0.3} to={0.8}>
           <VelText
             size={15.5}
             height={1.55}
@@ -103,10 +169,10 @@ export function WelcomeScreen() {
           </VelText>
         </Entrance>
         <View style={{ flex: 3 }} />
-        <Entrance progress={_c} from={0.45} to={1} style={styles.buttons}>
+        <Entrance heights={entranceHeights} progress={_c} from={0.45} to={1} style={styles.buttons}>
           <VelButton
             label="Sign in"
-            onPress={() => navigation.push('SignInScreen')}
+            onPress={onSignIn}
             style={{ backgroundColor: VelBrand.gold }}
             testID="welcome-sign-in"
             content={
@@ -118,7 +184,7 @@ export function WelcomeScreen() {
           <VelButton
             label="Create an account"
             variant="outlined"
-            onPress={() => navigation.push('RegisterScreen')}
+            onPress={onRegister}
             style={{ borderColor: withOpacity(VelBrand.white, 0.35), borderWidth: 1 }}
             testID="welcome-register"
             content={

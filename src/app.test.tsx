@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { VelApp } from './app';
+import { LumoraFm } from './core/radio';
+import { makeSession, me, pageNames, settle, type RenderOptions } from './test/render';
+
+async function renderApp(options: RenderOptions = {}) {
+  const made = await makeSession(options);
+  await render(
+    <VelApp session={made.session} appearance={made.appearance} radio={LumoraFm.instance} />,
+  );
+  return made;
+}
+
+/** The root view's layers live inside the navigator. */
+const framed = () => screen.queryByTestId(/^root-/) !== null;
+
+async function untilFramed() {
+  for (let i = 0; i < 5 && !framed(); i++) await settle();
+  await settle();
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the first frame', () => {
+  it('a new member sees the welcome page before the navigator, then the same page inside it', async () => {
+    await renderApp();
+    expect(screen.getByTestId('welcome')).toBeOnTheScreen();
+    expect(framed()).toBe(false);
+
+    await untilFramed();
+    expect(screen.getByTestId('root-welcome')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('welcome')).toHaveLength(1);
+  });
+
+  it.each([
+    ['welcome-sign-in', 'SignInScreen'],
+    ['welcome-register', 'RegisterScreen'],
+  ])('%s tapped before the navigator is made opens %s once it is', async (button, page) => {
+    await renderApp();
+    expect(framed()).toBe(false);
+    await fireEvent.press(screen.getByTestId(button));
+    await untilFramed();
+    expect(pageNames()).toEqual(['Root', page]);
+  });
+
+  it('a stored session goes straight to the navigator, with no welcome page', async () => {
+    await renderApp({ stored: { token: 'tok-1', me_cache: JSON.stringify(me()) } });
+    expect(screen.getByTestId('root-shell')).toBeOnTheScreen();
+    expect(screen.queryByTestId('welcome')).toBeNull();
+  });
+});
+
+it('the early page holds light status-bar icons and lets them go when the frame replaces it', async () => {
+  const made = await renderApp();
+  const held = () => made.platform.systemBars.statusIcons;
+  expect(held()).toEqual(['light']);
+  await untilFramed();
+  expect(held()).toEqual(['light']);
+});
