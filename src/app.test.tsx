@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VelApp } from './app';
 import { LumoraFm } from './core/radio';
@@ -15,12 +15,24 @@ async function renderApp(options: RenderOptions = {}) {
 /** The root view's layers live inside the navigator. */
 const framed = () => screen.queryByTestId(/^root-/) !== null;
 
+// Frames are drawn only when a test says so: the early page stays up however slow the machine.
+let frames: FrameRequestCallback[] = [];
+
 async function untilFramed() {
-  for (let i = 0; i < 5 && !framed(); i++) await settle();
+  for (let i = 0; i < 5 && !framed(); i++) {
+    const drawn = frames;
+    frames = [];
+    await act(async () => drawn.forEach((f) => f(performance.now())));
+    await settle();
+  }
   await settle();
 }
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  frames = [];
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the first frame', () => {
