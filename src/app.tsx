@@ -20,7 +20,7 @@ import { LumoraFm } from './core/radio';
 import { Session, SessionState } from './core/session';
 import { VelBrand } from './core/theme';
 import { AppearanceProvider, useVel, useVelTheme } from './core/use_vel';
-import { EarlyWelcome, WelcomeScreen } from './features/auth/welcome_screen';
+import { EarlyWelcome, WelcomeScreen, type WelcomePage } from './features/auth/welcome_screen';
 import { platform } from './platform';
 import { RootStack } from './routes';
 import { ProgressRing } from './widgets/busy_button';
@@ -158,9 +158,6 @@ export function Root() {
   );
 }
 
-/** A page asked for on the early welcome page, opened once the navigator is ready. */
-type EarlyPage = 'SignInScreen' | 'RegisterScreen';
-
 /**
  * The navigator and the hosts. A new member's first frame is the welcome page
  * on its own, the frame's much larger tree being made just after it is drawn:
@@ -169,9 +166,11 @@ type EarlyPage = 'SignInScreen' | 'RegisterScreen';
 function Frame() {
   const theme = useVelTheme();
   const session = useSession();
-  const [full, setFull] = useState(() => rootKey(session) !== 'welcome');
-  const asked = useRef<EarlyPage | null>(null);
-  if (!full && rootKey(session) !== 'welcome') setFull(true);
+  const welcome = rootKey(session) === 'welcome';
+  const [full, setFull] = useState(!welcome);
+  // A page asked for on the early welcome page, opened once the navigator is ready.
+  const asked = useRef<WelcomePage | null>(null);
+  if (!full && !welcome) setFull(true);
   useEffect(() => {
     if (full) return;
     // After the early page has been painted: the frame then takes the next task.

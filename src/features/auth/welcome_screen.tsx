@@ -82,12 +82,15 @@ export function WelcomeScreen() {
   );
 }
 
+/** The pages the welcome page's buttons open. */
+export type WelcomePage = 'SignInScreen' | 'RegisterScreen';
+
 /**
  * The page as a new member's first frame, drawn before the app's frame (the
  * navigator and the hosts) has been made, which replaces it a moment later
  * with the page above. A tap is handed to `go`, which opens the page once the frame is up.
  */
-export function EarlyWelcome({ go }: { go: (page: 'SignInScreen' | 'RegisterScreen') => void }) {
+export function EarlyWelcome({ go }: { go: (page: WelcomePage) => void }) {
   useEffect(() => platform().systemBars.holdStatusIcons('light'), []);
   return (
     <WelcomeView
