@@ -8,9 +8,23 @@ import { useVel, useVelTheme } from '../core/use_vel';
 import { SheetFrame } from './sheet_frame';
 import { VelIcon, VelText } from './ui';
 
-function chooseItem(label: string, options: readonly string[], current: string | null) {
-  return AppNav.showModal<string | null>(
-    (close) => <ItemSheet label={label} options={options} current={current} onChoose={close} />,
+/** One choice of a drop-down. */
+export interface DropdownItem {
+  label: string;
+  testID?: string;
+}
+
+/** Opens the sheet of `items` under `label`; the index chosen, or null when closed. */
+export function chooseFromSheet(
+  label: string,
+  items: readonly DropdownItem[],
+  selected: number,
+  testID = 'dropdown-sheet',
+): Promise<number | null> {
+  return AppNav.showModal<number | null>(
+    (close) => (
+      <ItemSheet label={label} items={items} selected={selected} onChoose={close} testID={testID} />
+    ),
     null,
     { label, placement: 'bottom' },
   );
@@ -18,40 +32,91 @@ function chooseItem(label: string, options: readonly string[], current: string |
 
 function ItemSheet({
   label,
-  options,
-  current,
+  items,
+  selected,
   onChoose,
+  testID,
 }: {
   label: string;
-  options: readonly string[];
-  current: string | null;
-  onChoose: (o: string) => void;
+  items: readonly DropdownItem[];
+  selected: number;
+  onChoose: (index: number) => void;
+  testID: string;
 }) {
   const p = useVel();
   return (
-    <SheetFrame testID="dropdown-sheet">
+    <SheetFrame testID={testID}>
       <VelText style={[VelTheme.serif(p.heading, 18, { weight: 700 }), styles.sheetTitle]}>
         {label}
       </VelText>
       <View accessibilityRole="radiogroup" aria-label={label}>
-        {options.map((o) => (
+        {items.map((item, i) => (
           <Pressable
-            key={o}
+            key={`${item.label}-${i}`}
             accessibilityRole="radio"
-            accessibilityLabel={o}
-            aria-checked={o === current}
-            onPress={() => onChoose(o)}
+            accessibilityLabel={item.label}
+            aria-checked={i === selected}
+            onPress={() => onChoose(i)}
             android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
-            style={[styles.item, o === current ? { backgroundColor: p.goldPale } : null]}
+            style={[styles.item, i === selected ? { backgroundColor: p.goldPale } : null]}
+            testID={item.testID}
           >
             <VelText numberOfLines={1} ellipsizeMode="tail" style={styles.fill}>
-              {o}
+              {item.label}
             </VelText>
-            {o === current ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
+            {i === selected ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
           </Pressable>
         ))}
       </View>
     </SheetFrame>
+  );
+}
+
+/**
+ * The field itself: the label, floating above the chosen item once there is
+ * one. `floatingLabelColor` overrides the theme's colour for the floating label.
+ */
+export function DropdownBox({
+  label,
+  shown,
+  onPress,
+  floatingLabelColor,
+  testID,
+}: {
+  label: string;
+  shown: string | null;
+  onPress: () => void;
+  floatingLabelColor?: string;
+  testID?: string;
+}) {
+  const { components: c } = useVelTheme();
+  const floating = floatingLabelColor === undefined ? null : { color: floatingLabelColor };
+  return (
+    // Named by what it shows (the label, and the value once chosen).
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.box, c.input.box]}
+    >
+      <View style={styles.fill}>
+        {shown === null ? (
+          <VelText style={c.input.label} numberOfLines={1}>
+            {label}
+          </VelText>
+        ) : (
+          <>
+            <VelText style={[c.input.floatingLabel, floating]} numberOfLines={1}>
+              {label}
+            </VelText>
+            <VelText size={16} numberOfLines={1} ellipsizeMode="tail">
+              {shown}
+            </VelText>
+          </>
+        )}
+      </View>
+      <VelIcon name="arrow-drop-down" color={c.input.iconColor} />
+    </Pressable>
   );
 }
 
@@ -70,38 +135,23 @@ export function DropdownField({
   testID?: string;
 }) {
   const p = useVel();
-  const { components: c } = useVelTheme();
-  const shown = options.includes(value) ? value : null;
+  const selected = options.indexOf(value);
   return (
-    // Named by what it shows (the label, and the value once chosen).
-    <Pressable
-      accessibilityRole="button"
+    <DropdownBox
+      label={label}
+      shown={selected >= 0 ? value : null}
+      floatingLabelColor={p.muted}
       testID={testID}
       onPress={() => {
-        void chooseItem(label, options, shown).then((o) => {
-          if (o !== null) onChoose(o);
+        void chooseFromSheet(
+          label,
+          options.map((o) => ({ label: o })),
+          selected,
+        ).then((i) => {
+          if (i !== null) onChoose(options[i]);
         });
       }}
-      style={[styles.box, c.input.box]}
-    >
-      <View style={styles.fill}>
-        {shown === null ? (
-          <VelText style={[c.input.label, { color: p.muted }]} numberOfLines={1}>
-            {label}
-          </VelText>
-        ) : (
-          <>
-            <VelText style={[c.input.floatingLabel, { color: p.muted }]} numberOfLines={1}>
-              {label}
-            </VelText>
-            <VelText size={16} color={p.text} numberOfLines={1} ellipsizeMode="tail">
-              {shown}
-            </VelText>
-          </>
-        )}
-      </View>
-      <VelIcon name="arrow-drop-down" color={c.input.iconColor} />
-    </Pressable>
+    />
   );
 }
 

@@ -4,11 +4,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View, type TextInputProps } from 'react-native';
 
-import { AppNav } from '../../core/nav';
-import { fieldBox, VelBrand, VelFont, VelTheme, withOpacity } from '../../core/theme';
+import { fieldBox, VelBrand, VelFont } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { SheetFrame } from '../../widgets/sheet_frame';
-import { useFontScale, VelIcon, VelText, VelTextInput } from '../../widgets/ui';
+import { chooseFromSheet, DropdownBox } from '../../widgets/dropdown_field';
+import { useFontScale, VelText, VelTextInput } from '../../widgets/ui';
 
 export interface PrayerFieldProps {
   label: string;
@@ -143,44 +142,6 @@ export interface Topic {
   label: string;
 }
 
-function TopicSheet({
-  topics,
-  selected,
-  onChoose,
-}: {
-  topics: readonly Topic[];
-  selected: number;
-  onChoose: (key: string) => void;
-}) {
-  const p = useVel();
-  return (
-    <SheetFrame testID="topic-sheet">
-      <VelText style={[VelTheme.serif(p.heading, 18, { weight: 700 }), styles.sheetTitle]}>
-        Topic
-      </VelText>
-      <View accessibilityRole="radiogroup" aria-label="Topic">
-        {topics.map((t, i) => (
-          <Pressable
-            key={`${t.key}-${i}`}
-            accessibilityRole="radio"
-            accessibilityLabel={t.label}
-            aria-checked={i === selected}
-            onPress={() => onChoose(t.key)}
-            android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
-            style={[styles.item, i === selected ? { backgroundColor: p.goldPale } : null]}
-            testID={`topic-${t.key}`}
-          >
-            <VelText style={styles.fill} numberOfLines={1}>
-              {t.label}
-            </VelText>
-            {i === selected ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
-          </Pressable>
-        ))}
-      </View>
-    </SheetFrame>
-  );
-}
-
 /** The entry shown as chosen: only when exactly one topic has the key, else none (-1). */
 export function selectedTopic(topics: readonly Topic[], key: string): number {
   const hits = topics.filter((t) => t.key === key);
@@ -196,39 +157,20 @@ export function TopicDropdown({
   value: string;
   onChoose: (key: string) => void;
 }) {
-  const { components: c } = useVelTheme();
   const selected = selectedTopic(topics, value);
-  const shown = selected >= 0 ? topics[selected].label : null;
   const open = async () => {
-    const key = await AppNav.showModal<string | null>(
-      (close) => <TopicSheet topics={topics} selected={selected} onChoose={close} />,
-      null,
-      { label: 'Topic', placement: 'bottom' },
-    );
-    if (key !== null) onChoose(key);
+    const items = topics.map((t) => ({ label: t.label, testID: `topic-${t.key}` }));
+    const i = await chooseFromSheet('Topic', items, selected, 'topic-sheet');
+    if (i !== null) onChoose(topics[i].key);
   };
   return (
     // Named by what it shows: "Topic" and the topic once chosen.
-    <Pressable
-      accessibilityRole="button"
+    <DropdownBox
+      label="Topic"
+      shown={selected >= 0 ? topics[selected].label : null}
       onPress={() => void open()}
       testID="prayer-topic"
-      style={[styles.dropdown, c.input.box]}
-    >
-      <View style={styles.fill}>
-        {shown === null ? (
-          <VelText style={c.input.label}>Topic</VelText>
-        ) : (
-          <>
-            <VelText style={c.input.floatingLabel}>Topic</VelText>
-            <VelText size={16} numberOfLines={1}>
-              {shown}
-            </VelText>
-          </>
-        )}
-      </View>
-      <VelIcon name="arrow-drop-down" color={c.input.iconColor} />
-    </Pressable>
+    />
   );
 }
 
@@ -238,14 +180,4 @@ const styles = StyleSheet.create({
   input: { padding: 0, margin: 0, minHeight: 22, outlineWidth: 0 },
   counter: { marginTop: 6, marginHorizontal: 14 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  dropdown: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 58 },
-  sheetTitle: { marginBottom: 10 },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 48,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-  },
 });
