@@ -187,6 +187,8 @@ async function main(): Promise<void> {
     const appMs = await coldLoads(app.url, '[data-testid]');
     const floorMs = await coldLoads(empty.url, '#empty');
     const welcomeMs = await coldLoads(app.url, '[data-testid="welcome"]');
+    // The page index.html carries shows first; the app's own (with its buttons' test ids) answers taps.
+    const ownMs = await coldLoads(app.url, '[data-testid="welcome-sign-in"]');
     // A stored session: the token and the cached record, under the web store's prefix.
     const member = app.app.store.byUsername('member');
     if (!member) throw new Error('no demo member');
@@ -197,6 +199,9 @@ async function main(): Promise<void> {
     const shellMs = await coldLoads(app.url, '[data-testid="shell"]', stored);
     console.log(`cold load to first screen: ${appMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`cold load to the welcome page: ${welcomeMs.toFixed(0)} ms (median of ${RUNS})`);
+    console.log(
+      `cold load to the app's own welcome page, answering taps: ${ownMs.toFixed(0)} ms (median of ${RUNS})`,
+    );
     console.log(
       `cold load to the shell with a stored session: ${shellMs.toFixed(0)} ms (median of ${RUNS})`,
     );
@@ -212,6 +217,16 @@ async function main(): Promise<void> {
     );
     console.log(
       `cold load to the welcome page beside a blank Expo app: ${welcome.ms.toFixed(0)} ms and ${bare.ms.toFixed(0)} ms, ${(welcome.ms / bare.ms).toFixed(2)}× (median of ${RUNS} each, taken in turn)`,
+    );
+    const [own, bare2] = await side(
+      { url: app.url, ready: '[data-testid="welcome-sign-in"]' },
+      { url: blank.url, ready: '[data-testid="blank"]' },
+    );
+    console.log(
+      `JavaScript fetched before the app's own welcome page: ${own.jsRaw} bytes, ${own.jsWire} bytes compressed (${own.jsFiles} files)`,
+    );
+    console.log(
+      `cold load to the app's own welcome page beside a blank Expo app: ${own.ms.toFixed(0)} ms and ${bare2.ms.toFixed(0)} ms, ${(own.ms / bare2.ms).toFixed(2)}× (median of ${RUNS} each, taken in turn)`,
     );
   } finally {
     await app.close();

@@ -105,6 +105,11 @@ describe('the web build', () => {
       ['/c.js'],
     ],
     [
+      'scripts it preloads before the one that starts them',
+      '<link rel="preload" as="script" href="/a.js"><link rel="preload" as="font" href="/f.ttf"><script src="/boot.js" data-start="/a.js"></script>',
+      ['/a.js', '/boot.js'],
+    ],
+    [
       'another site or a relative path',
       '<script src="https://cdn.example/x.js"></script><script src="//cdn.example/y.js"></script><script src="z.js"></script>',
       [],

@@ -55,9 +55,14 @@ async function precompress(root: string): Promise<void> {
   );
 }
 
-/** The site's own scripts index.html loads (paths from the root), in its order. */
+/**
+ * The site's own scripts index.html loads (paths from the root), in its
+ * order: those of its script elements and those it preloads as scripts.
+ */
 export function startupScripts(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\ssrc="(\/[^/"][^"]*)"/gi)].map((m) => m[1]);
+  const tags =
+    /<script\b[^>]*\ssrc="(\/[^/"][^"]*)"|<link\b(?=[^>]*\srel="preload")(?=[^>]*\sas="script")[^>]*\shref="(\/[^/"][^"]*)"/gi;
+  return [...html.matchAll(tags)].map((m) => m[1] ?? m[2]);
 }
 
 /** index.html's Link header: the start-up scripts first, then the fonts. */

@@ -2,7 +2,14 @@
 // objects, the root view that follows the session, and the splash.
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Animated, Dimensions, Easing, Image, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -20,6 +27,7 @@ import { LumoraFm } from './core/radio';
 import { Session, SessionState } from './core/session';
 import { VelBrand } from './core/theme';
 import { AppearanceProvider, useVel, useVelTheme } from './core/use_vel';
+import { dropBootPage } from './features/auth/boot_page';
 import { EarlyWelcome, WelcomeScreen, type WelcomePage } from './features/auth/welcome_screen';
 import { platform } from './platform';
 import { RootStack } from './routes';
@@ -171,6 +179,10 @@ function Frame() {
   // A page asked for on the early welcome page, opened once the navigator is ready.
   const asked = useRef<WelcomePage | null>(null);
   if (!full && !welcome) setFull(true);
+  // A page that does not start on the early welcome page replaces the browser's markup page itself.
+  useLayoutEffect(() => {
+    if (full) dropBootPage();
+  }, [full]);
   useEffect(() => {
     if (full) return;
     // After the early page has been painted: the frame then takes the next task.

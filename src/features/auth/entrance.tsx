@@ -5,6 +5,8 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ENTRANCE_RISE } from './entrance_timing';
+
 const easeOutCubic = Easing.out(Easing.cubic);
 
 export function Entrance({
@@ -25,10 +27,12 @@ export function Entrance({
   const [height, setHeight] = useState(() => heights?.get(from) ?? 0);
   const range = { inputRange: [from, to], extrapolate: 'clamp' as const, easing: easeOutCubic };
   const opacity = progress.interpolate({ ...range, outputRange: [0, 1] });
-  const translateY = progress.interpolate({ ...range, outputRange: [height * 0.12, 0] });
+  const translateY = progress.interpolate({ ...range, outputRange: [height * ENTRANCE_RISE, 0] });
   return (
     <Animated.View
       style={[style, { opacity, transform: [{ translateY }] }]}
+      // The item's share, read in the browser build where this page is also written as markup.
+      {...({ dataSet: { entrance: `${from} ${to}` } } as object)}
       onLayout={(e) => {
         heights?.set(from, e.nativeEvent.layout.height);
         setHeight(e.nativeEvent.layout.height);

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,9 @@ import { VelButton } from '../../widgets/ui/buttons';
 import { GoldGradient } from '../../widgets/ui/gradient';
 import { VelText } from '../../widgets/ui/text';
 import { useStatusIcons } from '../../widgets/status_icons';
+import { bootPage, dropBootPage } from './boot_page';
 import { Entrance } from './entrance';
+import { ENTRANCE_MS } from './entrance_timing';
 
 const logo = require('../../../assets/images/logo_mark.png') as number;
 
@@ -34,12 +36,11 @@ const Glow = lazyView(() => import('./welcome_glow').then((m) => m.Glow), {
   failed: null,
 });
 
-const ENTRANCE_MS = 1400;
-
 /**
  * When the early page (below) began its entrance: the page inside the frame,
  * which replaces it a moment later, carries on from there instead of starting
- * again. Taken once.
+ * again. Taken once. The early page itself carries on the entrance of the
+ * markup page the browser build draws before the app's script has run.
  */
 let earlyEntranceAt: number | null = null;
 const entranceHeights = new Map<number, number>();
@@ -49,8 +50,14 @@ function useEntrance(early: boolean): Animated.Value {
   const [entrance] = useState(() => {
     const now = Date.now();
     let from = 0;
-    if (early) earlyEntranceAt = now;
-    else if (earlyEntranceAt !== null) {
+    if (early) {
+      const boot = bootPage();
+      if (boot !== null) {
+        for (const [at, height] of boot.heights) entranceHeights.set(at, height);
+        from = Math.min(1, boot.elapsedMs / ENTRANCE_MS);
+      }
+      earlyEntranceAt = now - from * ENTRANCE_MS;
+    } else if (earlyEntranceAt !== null) {
       from = Math.min(1, (now - earlyEntranceAt) / ENTRANCE_MS);
       earlyEntranceAt = null;
     }
@@ -92,6 +99,15 @@ export type WelcomePage = 'SignInScreen' | 'RegisterScreen';
  */
 export function EarlyWelcome({ go }: { go: (page: WelcomePage) => void }) {
   useEffect(() => platform().systemBars.holdStatusIcons('light'), []);
+  // Before the first paint: the markup page goes in the frame this page is drawn in.
+  useLayoutEffect(() => {
+    const tapped = dropBootPage();
+    if (tapped === 'welcome-sign-in') go('SignInScreen');
+    else if (tapped === 'welcome-register') go('RegisterScreen');
+    else if (tapped === 'welcome-visit') visitSite();
+    // Once, for the page this view took over from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <WelcomeView
       early
@@ -99,6 +115,10 @@ export function EarlyWelcome({ go }: { go: (page: WelcomePage) => void }) {
       onRegister={() => go('RegisterScreen')}
     />
   );
+}
+
+function visitSite(): void {
+  void platform().externalLinks.open(siteOrigin + '/');
 }
 
 function WelcomeView({
@@ -113,7 +133,6 @@ function WelcomeView({
   const insets = useSafeAreaInsets();
   const _c = useEntrance(early);
 
-  const site = siteOrigin + '/';
   return (
     <LinearGradient
       colors={MAROON_STOPS}
@@ -199,7 +218,7 @@ function WelcomeView({
           <VelButton
             label={'Visit ' + domainOf(siteOrigin)}
             variant="text"
-            onPress={() => void platform().externalLinks.open(site)}
+            onPress={visitSite}
             testID="welcome-visit"
             content={
               <VelText size={14} weight={500} color={withOpacity(VelBrand.lightGold, 0.9)}>
