@@ -47,7 +47,7 @@ test('the app takes the page over where its entrance is, leaving one welcome pag
     await control(world.site, 'reset');
     await page.goto(world.site.url);
     await byId(page, 'welcome-sign-in').waitFor();
-    assert.equal(await page.locator('#vel-boot').count(), 0);
+    assert.equal(await page.locator('#vel-boot, #vel-boot-style').count(), 0);
     assert.equal(await byId(page, 'welcome').count(), 1);
     await byId(page, 'welcome-register').click();
     await byId(page, 'reg-first').waitFor();

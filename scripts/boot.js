@@ -29,8 +29,7 @@
   if (stored) {
     root.classList.add('vel-boot-off');
     document.addEventListener('DOMContentLoaded', function () {
-      const page = document.getElementById('vel-boot');
-      if (page) page.remove();
+      for (const id of ['vel-boot', 'vel-boot-style']) document.getElementById(id)?.remove();
       start();
     });
     return;

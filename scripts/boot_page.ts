@@ -113,7 +113,14 @@ async function snapshot(dir: string): Promise<Snapshot> {
           if (!(rule instanceof CSSStyleRule) || rule.selectorText.includes('stylesheet-group'))
             continue;
           const classes = rule.selectorText.match(/\.[\w-]+/g) ?? [];
-          if (classes.every((c) => used.has(c.slice(1)))) css.push(rule.cssText);
+          if (!classes.every((c) => used.has(c.slice(1)))) continue;
+          // Scoped to the markup: out of their sheet's order these copies would
+          // override the app's own rules (a shorthand over a longhand).
+          if (classes.length === 0) css.push(rule.cssText);
+          else {
+            const scoped = rule.selectorText.split(',').map((sel) => `#vel-boot ${sel.trim()}`);
+            css.push(`${scoped.join(', ')} { ${rule.style.cssText} }`);
+          }
         }
       }
       return { html: copy.outerHTML, css };

@@ -37,10 +37,11 @@ export function bootPage(): BootPage | null {
 
 /** Removes the markup page; answers the test id of a button tapped on it, if any. */
 export function dropBootPage(): string | null {
+  if (typeof document === 'undefined') return null;
+  document.getElementById(STYLE_ID)?.remove();
   const el = element();
   if (el === null) return null;
   const tap = el.dataset.tap ?? null;
   el.remove();
-  document.getElementById(STYLE_ID)?.remove();
   return tap;
 }
