@@ -11,7 +11,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launch } from '../e2e/support/browser';
-import { buildServer } from '../server/app';
+import { startSite, type Site } from '../e2e/support/site';
 import { chatBench } from './chat';
 import { blogBench } from './blog';
 import { htmlBench } from './html';
@@ -42,18 +42,8 @@ function sizes(list: string[]): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-interface Served {
-  url: string;
-  close: () => Promise<void>;
-  app: ReturnType<typeof buildServer>;
-}
-
-async function serve(webRoot: string): Promise<Served> {
-  const app = buildServer({ webRoot });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  if (addr === null || typeof addr === 'string') throw new Error('no port');
-  return { url: `http://127.0.0.1:${addr.port}/`, close: () => app.close(), app };
+async function serve(webRoot: string): Promise<Site> {
+  return startSite({ webRoot, test: false });
 }
 
 function median(xs: number[]): number {
@@ -187,8 +177,6 @@ async function main(): Promise<void> {
     const appMs = await coldLoads(app.url, '[data-testid]');
     const floorMs = await coldLoads(empty.url, '#empty');
     const welcomeMs = await coldLoads(app.url, '[data-testid="welcome"]');
-    // The page index.html carries shows first; the app's own (with its buttons' test ids) answers taps.
-    const ownMs = await coldLoads(app.url, '[data-testid="welcome-sign-in"]');
     // A stored session: the token and the cached record, under the web store's prefix.
     const member = app.app.store.byUsername('member');
     if (!member) throw new Error('no demo member');
@@ -199,9 +187,6 @@ async function main(): Promise<void> {
     const shellMs = await coldLoads(app.url, '[data-testid="shell"]', stored);
     console.log(`cold load to first screen: ${appMs.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`cold load to the welcome page: ${welcomeMs.toFixed(0)} ms (median of ${RUNS})`);
-    console.log(
-      `cold load to the app's own welcome page, answering taps: ${ownMs.toFixed(0)} ms (median of ${RUNS})`,
-    );
     console.log(
       `cold load to the shell with a stored session: ${shellMs.toFixed(0)} ms (median of ${RUNS})`,
     );
@@ -218,9 +203,13 @@ async function main(): Promise<void> {
     console.log(
       `cold load to the welcome page beside a blank Expo app: ${welcome.ms.toFixed(0)} ms and ${bare.ms.toFixed(0)} ms, ${(welcome.ms / bare.ms).toFixed(2)}× (median of ${RUNS} each, taken in turn)`,
     );
+    // The page index.html carries shows first; the app's own (with its buttons' test ids) answers taps.
     const [own, bare2] = await side(
       { url: app.url, ready: '[data-testid="welcome-sign-in"]' },
       { url: blank.url, ready: '[data-testid="blank"]' },
+    );
+    console.log(
+      `cold load to the app's own welcome page, answering taps: ${own.ms.toFixed(0)} ms (median of ${RUNS})`,
     );
     console.log(
       `JavaScript fetched before the app's own welcome page: ${own.jsRaw} bytes, ${own.jsWire} bytes compressed (${own.jsFiles} files)`,

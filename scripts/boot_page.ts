@@ -13,7 +13,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { launch } from '../e2e/support/browser';
-import { buildServer } from '../server/app';
+import { startSite } from '../e2e/support/site';
 import {
   ENTRANCE_EASE_CSS,
   ENTRANCE_MS,
@@ -33,9 +33,10 @@ export interface Snapshot {
 }
 
 const BOOT_SCRIPT = path.join(__dirname, 'boot.js');
+const ROOT_TAG = '<div id="root"></div>';
 
 /** The CSS that places the markup over the app's root; its items wait hidden for their entrance. */
-export function bootCss(rules: string[]): string {
+function bootCss(rules: string[]): string {
   return [
     '#vel-boot{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column}',
     '.vel-boot-off #vel-boot{display:none}',
@@ -55,9 +56,9 @@ export function withBootPage(index: string, snap: Snapshot, bootSrc: string): st
   if (scripts.length === 0) throw new Error('index.html starts no scripts');
   const page = index.replace(tag, '');
   const head = page.indexOf('</head>');
-  const root = page.indexOf('<div id="root"></div>');
+  const root = page.indexOf(ROOT_TAG);
   if (head < 0 || root < 0) throw new Error('index.html has no head or root element');
-  const afterRoot = root + '<div id="root"></div>'.length;
+  const afterRoot = root + ROOT_TAG.length;
   const css = bootCss(snap.css).replace(/<\//g, '<\\/');
   return (
     page.slice(0, head) +
@@ -75,20 +76,17 @@ export function withBootPage(index: string, snap: Snapshot, bootSrc: string): st
 
 /** The welcome page as the built app in `dir` draws it, once its entrance is over. */
 async function snapshot(dir: string): Promise<Snapshot> {
-  const server = buildServer({ webRoot: dir });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const addr = server.server.address();
-  if (addr === null || typeof addr === 'string') throw new Error('no port');
+  const site = await startSite({ webRoot: dir, test: false });
+  const host = new URL(site.url).host;
   const browser = await launch();
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
     const page = await context.newPage();
     await page.route('**/welcome_glow-*.js', (route) => route.abort());
-    await page.goto(`http://127.0.0.1:${addr.port}/`);
+    await page.goto(site.url);
     await page.locator('[data-testid="welcome"]').waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForTimeout(ENTRANCE_MS + 400);
-    const host = `127.0.0.1:${addr.port}`;
     const drawn = await page.evaluate(() => {
       const shown = document.querySelector('[data-testid="welcome"]');
       if (!(shown instanceof HTMLElement)) throw new Error('no welcome page');
@@ -128,7 +126,7 @@ async function snapshot(dir: string): Promise<Snapshot> {
     return { ...drawn, host: drawn.html.includes(host) ? host : null };
   } finally {
     await browser.close();
-    await server.close();
+    await site.close();
   }
 }
 

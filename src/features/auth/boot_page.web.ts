@@ -39,7 +39,7 @@ export function bootPage(): BootPage | null {
 export function dropBootPage(): string | null {
   if (typeof document === 'undefined') return null;
   document.getElementById(STYLE_ID)?.remove();
-  const el = element();
+  const el = document.getElementById(ID);
   if (el === null) return null;
   const tap = el.dataset.tap ?? null;
   el.remove();
