@@ -86,6 +86,37 @@ it('does nothing while hidden, and nothing more once stopped', async () => {
   expect(clock.state.answer).toEqual({ url: 'u1', secs: 0 });
 });
 
+it('loads a fresh code at once when the page shows again, without waiting for the countdown', async () => {
+  const s = server();
+  const clock = new LiveCodeClock(s.fetch, () => {});
+  clock.start();
+  await s.answer({ url: 'u1', secs: 20 });
+  clock.show(false);
+  await seconds(12);
+  clock.show(true);
+  expect(s.fetch).toHaveBeenCalledTimes(2);
+  // Still shown: no second load for the same showing.
+  clock.show(true);
+  await s.answer({ url: 'u2', secs: 20 });
+  expect(s.fetch).toHaveBeenCalledTimes(2);
+  expect(clock.state).toMatchObject({ answer: { url: 'u2' }, secs: 20 });
+  clock.stop();
+});
+
+it('runs one interval however often started, redraws with each answer and leaves no timer when stopped', async () => {
+  const s = server();
+  const drawn: string[] = [];
+  const clock = new LiveCodeClock(s.fetch, (st) => drawn.push(String(st.answer.url)));
+  clock.start();
+  clock.start();
+  expect(jest.getTimerCount()).toBe(1);
+  expect(s.fetch).toHaveBeenCalledTimes(1);
+  await s.answer({ url: 'u1', secs: 2 });
+  expect(drawn).toEqual(['u1']);
+  clock.stop();
+  expect(jest.getTimerCount()).toBe(0);
+});
+
 it('leaves the page as it was on an unexpected failure', async () => {
   const s = server();
   const clock = new LiveCodeClock(s.fetch, () => {});

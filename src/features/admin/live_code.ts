@@ -1,6 +1,6 @@
 // The live check-in code's clock: one load at a time, a one-second countdown
-// to the next code at the server's pace, 10 s after a failure, and nothing
-// at all while the page is hidden or after it has gone.
+// to the next code at the server's pace, 10 s after a failure, nothing while
+// the page is hidden or after it has gone, and a fresh code on showing again.
 import { ApiException } from '../../core/api';
 import { JsonRead, type JsonMap } from '../../core/json';
 
@@ -29,7 +29,10 @@ export class LiveCodeClock {
 
   /** Whether the page is in front; ticks while hidden do nothing. */
   show(shown: boolean): void {
+    const back = shown && !this.shown;
     this.shown = shown;
+    // The code shown may have run out while hidden (a code works for 30 s only).
+    if (back) void this.load();
   }
 
   start(): void {
