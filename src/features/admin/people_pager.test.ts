@@ -76,20 +76,52 @@ it('drops the answers of superseded requests; only the newest clears loading', a
   });
 });
 
-it('a failed search says so instead of keeping the old rows under the new text', async () => {
+it.each<[string, string, number[], number]>([
+  ['a refresh keeps the rows and the count', 'ama', [1, 2], 9],
+  ['a refresh with other blanks around the same text too', ' ama  ', [1, 2], 9],
+  ['a new search shows no old rows under the new text', 'kofi', [], 0],
+])('when it fails, %s', async (_, text, left, total) => {
   const { p, calls } = pager();
+  p.setQuery('ama');
   void p.load(true);
   calls[0].resolve(answer([1, 2]));
   await flush();
-  p.setQuery('x');
+  p.setQuery(text);
   void p.load(true);
   calls[1].reject(new ApiException('Could not search'));
   await flush();
-  expect({ items: uids(p), error: p.error, total: p.total }).toEqual({
-    items: [],
+  expect({ items: uids(p), error: p.error, total: p.total, loading: p.loading }).toEqual({
+    items: left,
     error: 'Could not search',
-    total: 0,
+    total,
+    loading: false,
   });
+});
+
+it('asks for a later page of the search shown, not of text typed since', async () => {
+  const { p, calls } = pager();
+  void p.load(true);
+  calls[0].resolve(answer([1, 2, 3]));
+  await flush();
+  p.setQuery('kofi');
+  void p.load(false);
+  expect([calls[1].q, calls[1].page]).toEqual(['', 2]);
+});
+
+it('redraws after each answer, and not at all once closed', async () => {
+  const { p, calls } = pager();
+  const drawn: unknown[][] = [];
+  p.subscribe(() => drawn.push(uids(p)));
+  void p.load(true);
+  calls[0].resolve(answer([1, 2]));
+  await flush();
+  expect(drawn.at(-1)).toEqual([1, 2]);
+  void p.load(true);
+  const seen = drawn.length;
+  p.close();
+  calls[1].resolve(answer([7]));
+  await flush();
+  expect({ items: uids(p), drawn: drawn.length }).toEqual({ items: [1, 2], drawn: seen });
 });
 
 it('counts an answer without "pages" as one page', async () => {

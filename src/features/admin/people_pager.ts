@@ -20,6 +20,8 @@ export class PeoplePager extends Notifier {
   error: string | null = null;
   /** The search text as typed; sent trimmed. */
   private query = '';
+  /** The search the rows shown answer; none before the first rows. */
+  private shownQuery: string | null = null;
   private seq = 0;
   private closed = false;
 
@@ -46,8 +48,10 @@ export class PeoplePager extends Notifier {
     this.notify();
     let answer: JsonMap | null = null;
     let error: string | null = null;
+    // A later page continues the rows shown, whatever has been typed since.
+    const q = reset ? this.query.trim() : (this.shownQuery ?? this.query.trim());
     try {
-      answer = await this.fetchPage(this.query.trim(), page);
+      answer = await this.fetchPage(q, page);
     } catch (e) {
       error = e instanceof ApiException ? e.message : MSG_GENERIC;
     }
@@ -61,11 +65,14 @@ export class PeoplePager extends Notifier {
       this.pages = Math.max(1, JsonRead.i(answer, 'pages', 1));
       this.total = JsonRead.i(answer, 'total');
       this.error = null;
+      if (reset) this.shownQuery = q;
     } else {
       this.error = error;
-      // A failed search or refresh must not leave the old rows under the new text.
-      if (reset) {
+      // A failed refresh keeps the rows; a failed new search must not leave
+      // the old rows under the new text.
+      if (reset && q !== this.shownQuery) {
         this.items = [];
+        this.shownQuery = null;
         this.page = 1;
         this.pages = 1;
         this.total = 0;
