@@ -21,7 +21,8 @@ function ThreadRow({ row, onTap }: { row: JsonMap; onTap: () => void }) {
   const p = useVel();
   const unread = JsonRead.i(row, 'unread');
   const bold = unread > 0;
-  const name = Fmt.niceName(JsonRead.s(row, 'name'));
+  const raw = JsonRead.s(row, 'name');
+  const name = Fmt.niceName(raw);
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,7 +30,7 @@ function ThreadRow({ row, onTap }: { row: JsonMap; onTap: () => void }) {
       style={styles.row}
       testID={bold ? 'thread-row-unread' : 'thread-row'}
     >
-      <Avatar name={name} url={JsonRead.s(row, 'photo')} size={48} ring={false} />
+      <Avatar name={raw} url={JsonRead.s(row, 'photo')} size={48} ring={false} />
       <View style={styles.fill}>
         <View style={styles.line}>
           <VelText numberOfLines={1} weight={bold ? 800 : 600} style={styles.fill}>

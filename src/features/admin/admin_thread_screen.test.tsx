@@ -36,6 +36,8 @@ it('polls every 15 s; a send replaces the thread and a poll that left before it 
   expect(screen.getByText('Conversation')).toBeTruthy();
   await act(async () => gets[0](thread([msg('Hello')])));
   expect(screen.getByText('Kwame Mensah')).toBeTruthy();
+  // Initials from the name as sent, surname first.
+  expect(screen.getByTestId('avatar-initials')).toHaveTextContent('MK');
   expect(bodies()).toEqual(['Hello']);
 
   await advance(ADMIN_THREAD_POLL_MS);
@@ -53,6 +55,7 @@ it('repeats the error while the thread is empty, and stops polling once the pers
   const made = await open({ 'GET /admin/inbox/42': () => answer });
   expect(screen.getByText('The site is busy.')).toBeTruthy();
   expect(screen.getByText('Conversation')).toBeTruthy();
+  expect(screen.getByTestId('avatar-initials')).toHaveTextContent('?');
   answer = [404, { code: 'vel_no_person', message: 'This person could not be found.' }];
   await advance(ADMIN_THREAD_POLL_MS);
   expect(screen.getByText('This person could not be found.')).toBeTruthy();

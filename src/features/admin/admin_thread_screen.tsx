@@ -87,12 +87,7 @@ export function AdminThreadScreen({ userId }: { userId: number }) {
     <View style={[styles.fill, { backgroundColor: p.ivory }]} testID="admin-thread">
       <ChatBar
         picture={
-          <Avatar
-            name={thread.name === '' ? '?' : name}
-            url={thread.photo}
-            size={38}
-            ring={false}
-          />
+          <Avatar name={thread.name} url={thread.photo} size={38} ring={false} />
         }
         title={name === '' ? 'Conversation' : name}
         line="Tap for details"

@@ -34,11 +34,12 @@ export const SEARCH_WAIT_MS = 450;
 
 function PersonRow({ row, pending, onTap }: { row: JsonMap; pending: boolean; onTap: () => void }) {
   const p = useVel();
-  const name = Fmt.niceName(JsonRead.s(row, 'name'));
+  const raw = JsonRead.s(row, 'name');
+  const name = Fmt.niceName(raw);
   const verified = JsonRead.b(row, 'verified');
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID="person-row">
-      <Avatar name={name} url={JsonRead.s(row, 'photo')} size={40} ring={false} />
+      <Avatar name={raw} url={JsonRead.s(row, 'photo')} size={40} ring={false} />
       <View style={styles.fill}>
         <VelText weight={700} numberOfLines={1}>
           {name}

@@ -95,6 +95,8 @@ it('shows only Email and the details when the server allows nothing', async () =
     }),
   });
   expect(screen.getByTestId('person-email')).toBeTruthy();
+  expect(screen.getByTestId('person-name')).toHaveTextContent('Ama Owusu');
+  expect(screen.getByTestId('avatar-initials')).toHaveTextContent('OA');
   for (const id of ['person-chat', 'person-message', 'person-invite', 'person-delete']) {
     expect(screen.queryByTestId(id)).toBeNull();
   }

@@ -207,7 +207,7 @@ export function PersonScreen({ uid }: { uid: number }) {
     return (
       <RefreshScroll onRefresh={reload} contentContainerStyle={styles.body} testID="person">
         <View style={styles.centre}>
-          <Avatar name={Fmt.niceName(name)} url={JsonRead.s(doc, 'photo')} size={88} ring />
+          <Avatar name={name} url={JsonRead.s(doc, 'photo')} size={88} ring />
           <VelText
             align="center"
             style={VelTheme.serif(p.heading, 22, { weight: 700 })}
