@@ -57,9 +57,18 @@ it.each([
   expect(pageNames()).toEqual(['Root']);
   if (result) {
     expect(made.site.calls('POST /admin/action')[0].body).toEqual({ do: 'guest_invite', uid: 5 });
-    // The record was asked for again after the invitation.
-    expect(made.site.calls('GET /admin/person/5').length).toBe(2);
+    // Not asked for again: the invite button stays until a pull to refresh.
+    expect(made.site.calls('GET /admin/person/5').length).toBe(1);
   }
+});
+
+it('back closes at once while an action is still on its way', async () => {
+  const made = await open({ 'POST /admin/action': () => new Promise<Answer>(() => {}) });
+  await press('person-invite');
+  await press('confirm-ok');
+  await press('page-back');
+  expect(screen.queryByText('Leave this page?')).toBeNull();
+  expect(made.closed).toEqual({ result: false, done: true });
 });
 
 it('a wrong word keeps the page; the right one closes it with true', async () => {

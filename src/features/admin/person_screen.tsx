@@ -82,8 +82,7 @@ export function PersonScreen({ uid }: { uid: number }) {
   const mounted = useMounted();
   const view = useRef<JsonViewState>(null);
   const changed = useRef(false);
-  // Actions under way, and whether the page is on its way out.
-  const running = useRef(0);
+  // Whether the page is on its way out with its result.
   const leaving = useRef(false);
   // One tap, one run: the round buttons and "Delete permanently".
   const tapped = useRef(false);
@@ -93,7 +92,7 @@ export function PersonScreen({ uid }: { uid: number }) {
     AppNav.pop(result);
   };
 
-  // Back hands over what changed; while an action runs it asks first.
+  // Back closes the page with what changed, so the list knows whether to reload.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
@@ -101,17 +100,7 @@ export function PersonScreen({ uid }: { uid: number }) {
         const kind = e.data.action.type;
         if (kind !== 'GO_BACK' && kind !== 'POP') return;
         e.preventDefault();
-        void (async () => {
-          if (running.current > 0) {
-            const go = await confirm({
-              title: 'Leave this page?',
-              message: 'The action you started is still running; you will not see how it ends.',
-              okLabel: 'Leave',
-            });
-            if (!go || !mounted.current) return;
-          }
-          _leave(changed.current);
-        })();
+        _leave(changed.current);
       }),
     // _leave only touches refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -119,15 +108,10 @@ export function PersonScreen({ uid }: { uid: number }) {
   );
 
   const _action = async (body: Record<string, string | number>): Promise<JsonMap> => {
-    running.current++;
-    try {
-      const answer = await session.api.post('/admin/action', body);
-      changed.current = true;
-      AppNav.toast(JsonRead.s(answer, 'message') || 'Done.');
-      return answer;
-    } finally {
-      running.current--;
-    }
+    const answer = await session.api.post('/admin/action', body);
+    changed.current = true;
+    AppNav.toast(JsonRead.s(answer, 'message') || 'Done.');
+    return answer;
   };
 
   const _report = (e: unknown) =>
@@ -161,9 +145,8 @@ export function PersonScreen({ uid }: { uid: number }) {
       okLabel: 'Send invitation',
     });
     if (!yes) return;
+    // The record stays as it is: the button goes with the next pull to refresh.
     await _action(inviteBody(uid));
-    // The invitation changes what the record offers.
-    void view.current?.reload();
   };
 
   /** Runs a tap's work once at a time; failures become error notices. */
