@@ -134,21 +134,47 @@ export function DropdownField({
   onChoose: (option: string) => void;
   testID?: string;
 }) {
+  return (
+    <KeyedDropdownField
+      label={label}
+      choices={options.map((o) => [o, o])}
+      value={value}
+      onChoose={onChoose}
+      testID={testID}
+    />
+  );
+}
+
+/** A drop-down whose items show labels but stand for keys: the key chosen is handed back. */
+export function KeyedDropdownField({
+  label,
+  choices,
+  value,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  choices: readonly (readonly [key: string, label: string])[];
+  /** The chosen key; shown only when it is one of the choices. */
+  value: string | null;
+  onChoose: (key: string) => void;
+  testID?: string;
+}) {
   const p = useVel();
-  const selected = options.indexOf(value);
+  const selected = choices.findIndex(([k]) => k === value);
   return (
     <DropdownBox
       label={label}
-      shown={selected >= 0 ? value : null}
+      shown={selected >= 0 ? choices[selected][1] : null}
       floatingLabelColor={p.muted}
       testID={testID}
       onPress={() => {
         void chooseFromSheet(
           label,
-          options.map((o) => ({ label: o })),
+          choices.map(([, l]) => ({ label: l })),
           selected,
         ).then((i) => {
-          if (i !== null) onChoose(options[i]);
+          if (i !== null) onChoose(choices[i][0]);
         });
       }}
     />

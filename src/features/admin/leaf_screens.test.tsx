@@ -131,6 +131,24 @@ describe('new member', () => {
     expect(pageNames()).toEqual(['Root']);
   });
 
+  it('sends the key of the branch chosen when two branches share a label', async () => {
+    const site = fakeSite({
+      'GET /admin/member/options': [
+        200,
+        { branches: { east: 'VEL Accra', west: 'VEL Accra' }, departments: [] },
+      ],
+      'POST /admin/member': [400, { code: 'x', message: 'No.' }],
+    });
+    await open(site);
+    await act(async () => void openNewMember());
+    await settle();
+    await press('Branch *');
+    await fireEvent.press(screen.getAllByRole('radio', { name: 'VEL Accra' })[1]);
+    await settle();
+    await press('Create member');
+    expect(site.calls('POST /admin/member')[0].body).toMatchObject({ branch: 'west' });
+  });
+
   it('shows a refusal above the button and keeps the fields; back hands back false', async () => {
     const site = fakeSite({
       'GET /admin/member/options': [200, OPTIONS as Json],

@@ -18,7 +18,7 @@ import { pickDate } from '../../widgets/date_picker';
 import { FieldGap, VelButton, VelText } from '../../widgets/ui';
 import { PasswordField } from '../auth/fields';
 import { TextController } from '../../widgets/text_controller';
-import { DropdownField } from '../../widgets/dropdown_field';
+import { DropdownField, KeyedDropdownField } from '../../widgets/dropdown_field';
 import { TextFieldBox } from '../../widgets/text_field_box';
 import { PageBar } from '../../widgets/page_bar';
 import { showCreated } from './created_dialog';
@@ -144,7 +144,6 @@ export function NewMemberScreen() {
   }
 
   const branches = branchChoices(options);
-  const branchLabel = branches.find(([k]) => k === branch)?.[1] ?? '';
   const depts = [NONE, ...departmentChoices(options)];
   return page(
     <ScrollView contentContainerStyle={styles.body} keyboardDismissMode="on-drag">
@@ -176,11 +175,11 @@ export function NewMemberScreen() {
         testID="nm-email"
       />
       <TextFieldBox controller={texts.phone} label="Phone" type="phone" testID="nm-phone" />
-      <DropdownField
+      <KeyedDropdownField
         label={kind === 'member' ? 'Branch *' : 'Branch'}
-        options={branches.map(([, label]) => label)}
-        value={branchLabel}
-        onChoose={(label) => setBranch(branches.find(([, l]) => l === label)?.[0] ?? null)}
+        choices={branches}
+        value={branch}
+        onChoose={setBranch}
         testID="nm-branch"
       />
       <DropdownField
