@@ -198,6 +198,24 @@ describe('staff actions', () => {
   });
 
   it.each([
+    [['messages_send', 'staff_inbox']],
+    [['messages_send']],
+    [['staff_inbox']],
+    [[]],
+  ])('with the rights %j the record offers Chat exactly when the thread opens', async (rights) => {
+    const staff = server.app.store.byUsername('staff')!;
+    staff.perms = ['members_view', ...rights];
+    const uid = idOf('member');
+    const record = await get(server.app, `/admin/person/${uid}`, server.token);
+    const offered = (record.json() as { can: { message: boolean } }).can.message;
+    const opens = [
+      await get(server.app, `/admin/inbox/${uid}`, server.token),
+      await post(server.app, `/admin/inbox/${uid}`, { body: 'Hello' }, server.token),
+    ].every((r) => r.statusCode === 200);
+    expect({ offered, opens }).toEqual({ offered: opens, opens: rights.length === 2 });
+  });
+
+  it.each([
     [{ do: 'person_message', uid: 1, title: '', text: '' }, 400],
     [{ do: 'person_message', uid: 1, title: 'x'.repeat(201), text: 'hi' }, 400],
     [{ do: 'broadcast_everyone' }, 400],

@@ -59,7 +59,8 @@ export function personCan(staff: Account, person: Person) {
   const self = person.account.id === staff.id;
   const status = person.account.status;
   return {
-    message: has(PERMS.send) && person.login && !self,
+    // Chat opens the thread: reading it needs the inbox right, answering the send right.
+    message: has(PERMS.send) && has(PERMS.inbox) && person.login && !self,
     approve: has(PERMS.approve) && status === 'pending' && person.facts.app_id > 0,
     invite: has(PERMS.approve) && status === 'guest' && !person.facts.invited,
     // Removing someone for good is for the whole church's office, never of staff.
