@@ -29,12 +29,15 @@ const people = async (token: string, q: Record<string, string>) => {
 
 const idOf = (username: string) => server.app.store.byUsername(username)?.id ?? 0;
 
-/** Someone of another branch than Tema, and a Tema member without a sign-in. */
+/** Someone of another branch than Tema, a Tema member, and an application from outside Tema. */
 function strangers() {
   const all = server.app.store.people.all(server.app.store.accounts);
   const other = all.find((p) => p.account.branch === 'north' && p.account.status === 'approved');
   const tema = all.find((p) => p.account.branch === 'tema' && p.account.status === 'approved');
-  return { other: other!.account.id, tema: tema!.account.id };
+  const applicant = all.find(
+    (p) => p.account.branch !== 'tema' && p.account.status === 'pending' && p.facts.app_id > 0,
+  );
+  return { other: other!.account.id, tema: tema!.account.id, applicant: applicant! };
 }
 
 describe('admin routes refuse who may not use them', () => {
@@ -46,17 +49,34 @@ describe('admin routes refuse who may not use them', () => {
     ['POST', '/admin/action', { do: 'person_message', uid: '{other}', title: 'Hi', text: 'Hello' }],
     ['POST', '/admin/action', { do: 'person_delete', uid: '{other}', confirm: 'DELETE' }],
     ['POST', '/admin/action', { do: 'guest_invite', uid: '{guest}' }],
+    ['POST', '/admin/action', { do: 'member_status', id: '{app}', status: 'approved' }],
     ['GET', '/admin/inbox', null],
     ['GET', '/admin/inbox/{member}', null],
     ['POST', '/admin/inbox/{member}', { body: 'Hello' }],
+    ['GET', '/admin/services/[service]/live', null],
+    ['GET', '/admin/member/options', null],
+    ['POST', '/admin/member', { kind: 'guest', first_name: 'Ama', surname: 'Unmade' }],
+    ['GET', '/admin/adoption', null],
+    ['GET', '/admin/member/{other}/activity', null],
   ];
 
   const fill = (s: string) => {
-    const { other } = strangers();
+    const { other, applicant } = strangers();
     return s
       .replace('{other}', String(other))
       .replace('{member}', String(idOf('member')))
-      .replace('{guest}', String(idOf('guest')));
+      .replace('{guest}', String(idOf('guest')))
+      .replace('{app}', String(applicant.facts.app_id))
+      .replace('[service]', String(server.app.store.checkins.service!.id));
+  };
+  // Nothing happened: the stranger is still there, the application still waits, nobody was made.
+  const untouched = () => {
+    const { store } = server.app;
+    expect(store.people.find(store.accounts, strangers().other)).toBeDefined();
+    expect(strangers().applicant.account.status).toBe('pending');
+    expect(store.people.all(store.accounts).map((p) => p.account.last_name)).not.toContain(
+      'Unmade',
+    );
   };
 
   async function call(method: string, path: string, b: Record<string, unknown> | null, t: string) {
@@ -76,21 +96,16 @@ describe('admin routes refuse who may not use them', () => {
       expect((await call(method, path, b, token)).statusCode).toBe(403);
     }
     expect((await call(method, path, b, '')).statusCode).toBe(401);
-    // Nothing happened: the stranger is still there.
-    expect(
-      server.app.store.people.find(server.app.store.accounts, strangers().other),
-    ).toBeDefined();
+    untouched();
   });
 
-  it.each(routes.filter(([, p]) => p.includes('{')))(
+  it.each(routes.filter(([, p, b]) => /\{[a-z]+\}/.test(`${p}${JSON.stringify(b)}`)))(
     '%s %s: the Tema branch account cannot reach people outside Tema',
     async (method, path, b) => {
       const token = await signIn(server.app, 'tema.staff');
       const res = await call(method, path, b, token);
       expect([403, 404]).toContain(res.statusCode);
-      expect(
-        server.app.store.people.find(server.app.store.accounts, strangers().other),
-      ).toBeDefined();
+      untouched();
     },
   );
 
@@ -197,23 +212,21 @@ describe('staff actions', () => {
     expect(server.app.store.byUsername('staff')!.counts.staff_inbox).toBe(before - 1);
   });
 
-  it.each([
-    [['messages_send', 'staff_inbox']],
-    [['messages_send']],
-    [['staff_inbox']],
-    [[]],
-  ])('with the rights %j the record offers Chat exactly when the thread opens', async (rights) => {
-    const staff = server.app.store.byUsername('staff')!;
-    staff.perms = ['members_view', ...rights];
-    const uid = idOf('member');
-    const record = await get(server.app, `/admin/person/${uid}`, server.token);
-    const offered = (record.json() as { can: { message: boolean } }).can.message;
-    const opens = [
-      await get(server.app, `/admin/inbox/${uid}`, server.token),
-      await post(server.app, `/admin/inbox/${uid}`, { body: 'Hello' }, server.token),
-    ].every((r) => r.statusCode === 200);
-    expect({ offered, opens }).toEqual({ offered: opens, opens: rights.length === 2 });
-  });
+  it.each([[['messages_send', 'staff_inbox']], [['messages_send']], [['staff_inbox']], [[]]])(
+    'with the rights %j the record offers Chat exactly when the thread opens',
+    async (rights) => {
+      const staff = server.app.store.byUsername('staff')!;
+      staff.perms = ['members_view', ...rights];
+      const uid = idOf('member');
+      const record = await get(server.app, `/admin/person/${uid}`, server.token);
+      const offered = (record.json() as { can: { message: boolean } }).can.message;
+      const opens = [
+        await get(server.app, `/admin/inbox/${uid}`, server.token),
+        await post(server.app, `/admin/inbox/${uid}`, { body: 'Hello' }, server.token),
+      ].every((r) => r.statusCode === 200);
+      expect({ offered, opens }).toEqual({ offered: opens, opens: rights.length === 2 });
+    },
+  );
 
   it.each([
     [{ do: 'person_message', uid: 1, title: '', text: '' }, 400],

@@ -192,11 +192,28 @@ describe('the new member form', () => {
   it('offers a branch’s staff only their branch, and the form only to those who may create', async () => {
     const tema = await signIn(server.app, 'tema.staff');
     await json(get(server.app, '/admin/member/options', tema), 403);
+    await json(post(server.app, '/admin/member', form, tema), 403);
     const all = await json<{ branches: Record<string, string>; departments: string[] }>(
       get(server.app, '/admin/member/options', server.token),
     );
     expect(Object.keys(all.branches)).toContain('tema');
     expect(all.departments).toContain('Choir');
+  });
+
+  it('keeps a branch’s staff who may create to their own branch, and away from guests', async () => {
+    server.app.store.byUsername('tema.staff')!.perms.push('members_create');
+    const tema = await signIn(server.app, 'tema.staff');
+    const offered = await json<{ branches: Record<string, string> }>(
+      get(server.app, '/admin/member/options', tema),
+    );
+    expect(Object.keys(offered.branches)).toEqual(['tema']);
+    await json(post(server.app, '/admin/member', { ...form, branch: 'north' }, tema), 400);
+    await json(
+      post(server.app, '/admin/member', { ...form, kind: 'guest', branch: '' }, tema),
+      403,
+    );
+    const made = await json<{ username: string }>(post(server.app, '/admin/member', form, tema));
+    expect(server.app.store.byUsername(made.username)?.branch).toBe('tema');
   });
 });
 
