@@ -86,9 +86,7 @@ export function AdminThreadScreen({ userId }: { userId: number }) {
   return (
     <View style={[styles.fill, { backgroundColor: p.ivory }]} testID="admin-thread">
       <ChatBar
-        picture={
-          <Avatar name={thread.name} url={thread.photo} size={38} ring={false} />
-        }
+        picture={<Avatar name={thread.name} url={thread.photo} size={38} ring={false} />}
         title={name === '' ? 'Conversation' : name}
         line="Tap for details"
         onBack={() => navigation.goBack()}

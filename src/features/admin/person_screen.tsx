@@ -102,8 +102,6 @@ export function PersonScreen({ uid }: { uid: number }) {
         e.preventDefault();
         _leave(changed.current);
       }),
-    // _leave only touches refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigation],
   );
 
