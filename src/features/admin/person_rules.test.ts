@@ -27,7 +27,7 @@ describe('round buttons', () => {
       { details: [{ label: 'phone', value: '+233 24 412 5678' }] },
       ['email'],
     ],
-    ['no address: no Email', { email: '' }, []],
+    ['no address: Email still', { email: '' }, ['email']],
     [
       'a phone with no digits: no Call',
       { details: [{ label: 'Phone', value: 'ask the office' }] },
@@ -35,6 +35,13 @@ describe('round buttons', () => {
     ],
   ])('%s', (_, fields, expected) => {
     expect(keys(doc(fields))).toEqual(expected);
+  });
+
+  it.each([
+    ['', 'mailto:'],
+    ['not an address', 'mailto:'],
+  ])('an Email without a usable address (%j) opens a blank message', (email, link) => {
+    expect(personRounds(doc({ email }), false).find((r) => r.key === 'email')?.link).toBe(link);
   });
 
   it('opens only dial characters and an encoded address', () => {

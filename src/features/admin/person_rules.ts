@@ -33,9 +33,9 @@ export function personRounds(doc: JsonMap, canView: boolean): Round[] {
   }
   const tel = telAddress(phoneDetail(doc));
   if (tel !== null) out.push({ key: 'call', icon: 'call', label: 'Call', link: tel });
-  // Without an address there is nothing to write to, so no Email button.
-  const mail = mailtoAddress(JsonRead.s(doc, 'email'));
-  if (mail !== null) out.push({ key: 'email', icon: 'mail-outline', label: 'Email', link: mail });
+  // Always there: without a usable address it opens a blank message to address by hand.
+  const mail = mailtoAddress(JsonRead.s(doc, 'email')) ?? 'mailto:';
+  out.push({ key: 'email', icon: 'mail-outline', label: 'Email', link: mail });
   if (canView && hasTool('activity')) {
     out.push({ key: 'activity', icon: 'insights', label: 'Activity' });
   }
