@@ -42,8 +42,8 @@ export class Biometric {
       const kinds = await auth.enrolledKinds();
       const faceOnly = kinds.includes('face') && !kinds.includes('fingerprint');
       Biometric.kind = faceOnly ? 'face unlock' : 'fingerprint';
-      if (kinds.length > 0) return true;
-      return await auth.hasHardware();
+      // A reader with nothing enrolled cannot sign anyone in.
+      return kinds.length > 0;
     } catch {
       return false;
     }

@@ -99,7 +99,6 @@ export function recordingSystemBars(): RecordingSystemBars {
 /** A biometric prompt whose answers a test sets. */
 export interface FakeBiometricPrompt extends BiometricPrompt {
   available: boolean;
-  hardware: boolean;
   kinds: BiometricKind[];
   /** What the next prompts answer. */
   passes: boolean;
@@ -110,12 +109,10 @@ export interface FakeBiometricPrompt extends BiometricPrompt {
 export function fakeBiometricPrompt(): FakeBiometricPrompt {
   const p: FakeBiometricPrompt = {
     available: true,
-    hardware: true,
     kinds: ['fingerprint'],
     passes: true,
     reasons: [],
     isAvailable: async () => p.available,
-    hasHardware: async () => p.hardware,
     enrolledKinds: async () => [...p.kinds],
     async authenticate(reason) {
       p.reasons.push(reason);

@@ -52,10 +52,8 @@ export type BiometricKind = 'fingerprint' | 'face' | 'iris';
 
 /** The system's biometric prompt. */
 export interface BiometricPrompt {
-  /** Whether the phone can authenticate its owner at all (biometrics or a screen lock). */
+  /** Whether the phone can authenticate its owner at all (an enrolled biometric or a screen lock). */
   isAvailable(): Promise<boolean>;
-  /** Whether the hardware can check biometrics. */
-  hasHardware(): Promise<boolean>;
   /** The kinds the owner has enrolled. */
   enrolledKinds(): Promise<BiometricKind[]>;
   /** Shows the prompt with the reason; true when the owner passed it. */
