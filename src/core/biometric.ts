@@ -1,5 +1,6 @@
 // Sign-in with the phone's fingerprint or face unlock: a server-issued key in
-// the device-only store, released only through the system prompt.
+// the device-only store, which this code hands out only after the system
+// prompt passes (the store itself does not ask for the fingerprint).
 import { platform } from '../platform';
 import type { BiometricPrompt } from '../platform/types';
 import { ApiException, type ApiClient } from './api';
