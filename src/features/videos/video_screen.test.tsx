@@ -99,7 +99,7 @@ describe('VideoScreen', () => {
     await say(1);
     expect(pip(platform)).toEqual([true, false, true]);
     await act(async () => {
-      void AppNav.push('AboutScreen');
+      void AppNav.push('AboutScreen', undefined);
     });
     await settle();
     expect(pip(platform)).toEqual([true, false, true, false]);
