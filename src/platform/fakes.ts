@@ -538,15 +538,27 @@ export interface FakeImagePicker extends ImagePicker {
   requests: ImagePickOptions[];
   /** What the next picks answer; null is a cancelled pick. */
   answer: PickedImage | null;
+  /** A pick Android finished after closing the app; `pending` hands it out once. */
+  left: PickedImage | null;
+  /** The options of every `pending` call. */
+  pendingRequests: Pick<ImagePickOptions, 'maxSide' | 'quality'>[];
 }
 
 export function fakeImagePicker(): FakeImagePicker {
   const p: FakeImagePicker = {
     requests: [],
     answer: null,
+    left: null,
+    pendingRequests: [],
     async pick(options) {
       p.requests.push({ ...options });
       return p.answer;
+    },
+    async pending(options) {
+      p.pendingRequests.push({ ...options });
+      const left = p.left;
+      p.left = null;
+      return left;
     },
   };
   return p;

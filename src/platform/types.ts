@@ -241,6 +241,11 @@ export interface PickedImage {
 export interface ImagePicker {
   /** The resized JPEG, or null when the person cancelled or gave no permission. */
   pick(options: ImagePickOptions): Promise<PickedImage | null>;
+  /**
+   * The picture of a pick that ended after Android had closed the app's page
+   * (low memory), resized as `pick` does; null when there is none. Taken once.
+   */
+  pending(options: Pick<ImagePickOptions, 'maxSide' | 'quality'>): Promise<PickedImage | null>;
 }
 
 /** A day of the calendar, with no time and no zone. Month 1 to 12. */
