@@ -36,17 +36,17 @@ beforeEach(() => {
 });
 
 describe('supported and the kind label', () => {
-  it.each<[string, boolean, boolean, BiometricKind[], boolean, string]>([
-    ['face only', true, true, ['face'], true, 'face unlock'],
-    ['face and fingerprint', true, true, ['face', 'fingerprint'], true, 'fingerprint'],
-    ['fingerprint', true, true, ['fingerprint'], true, 'fingerprint'],
-    ['iris', true, true, ['iris'], true, 'fingerprint'],
-    ['none enrolled, with hardware', true, true, [], true, 'fingerprint'],
-    ['none enrolled, no hardware', true, false, [], false, 'fingerprint'],
-    ['no facility at all', false, true, ['face'], false, '(unchanged)'],
-  ])('%s', async (_, available, hardware, kinds, want, label) => {
+  it.each<[string, boolean, BiometricKind[], boolean, string]>([
+    ['face only', true, ['face'], true, 'face unlock'],
+    ['face and fingerprint', true, ['face', 'fingerprint'], true, 'fingerprint'],
+    ['fingerprint', true, ['fingerprint'], true, 'fingerprint'],
+    ['iris', true, ['iris'], true, 'fingerprint'],
+    // A reader with nothing enrolled (a screen lock only) is not offered.
+    ['none enrolled', true, [], false, 'fingerprint'],
+    ['no facility at all', false, ['face'], false, '(unchanged)'],
+  ])('%s', async (_, available, kinds, want, label) => {
     Biometric.kind = '(unchanged)';
-    Object.assign(p.biometricPrompt, { available, hardware, kinds });
+    Object.assign(p.biometricPrompt, { available, kinds });
     expect(await Biometric.supported()).toBe(want);
     expect(Biometric.kind).toBe(label);
   });

@@ -1,5 +1,6 @@
 // Sign-in with the phone's fingerprint or face unlock: a server-issued key in
-// the device-only store, released only through the system prompt.
+// the device-only store, which this code hands out only after the system
+// prompt passes (the store itself does not ask for the fingerprint).
 import { platform } from '../platform';
 import type { BiometricPrompt } from '../platform/types';
 import { ApiException, type ApiClient } from './api';
@@ -42,8 +43,8 @@ export class Biometric {
       const kinds = await auth.enrolledKinds();
       const faceOnly = kinds.includes('face') && !kinds.includes('fingerprint');
       Biometric.kind = faceOnly ? 'face unlock' : 'fingerprint';
-      if (kinds.length > 0) return true;
-      return await auth.hasHardware();
+      // A reader with nothing enrolled cannot sign anyone in.
+      return kinds.length > 0;
     } catch {
       return false;
     }

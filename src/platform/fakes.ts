@@ -99,7 +99,6 @@ export function recordingSystemBars(): RecordingSystemBars {
 /** A biometric prompt whose answers a test sets. */
 export interface FakeBiometricPrompt extends BiometricPrompt {
   available: boolean;
-  hardware: boolean;
   kinds: BiometricKind[];
   /** What the next prompts answer. */
   passes: boolean;
@@ -110,12 +109,10 @@ export interface FakeBiometricPrompt extends BiometricPrompt {
 export function fakeBiometricPrompt(): FakeBiometricPrompt {
   const p: FakeBiometricPrompt = {
     available: true,
-    hardware: true,
     kinds: ['fingerprint'],
     passes: true,
     reasons: [],
     isAvailable: async () => p.available,
-    hasHardware: async () => p.hardware,
     enrolledKinds: async () => [...p.kinds],
     async authenticate(reason) {
       p.reasons.push(reason);
@@ -541,15 +538,27 @@ export interface FakeImagePicker extends ImagePicker {
   requests: ImagePickOptions[];
   /** What the next picks answer; null is a cancelled pick. */
   answer: PickedImage | null;
+  /** A pick Android finished after closing the app; `pending` hands it out once. */
+  left: PickedImage | null;
+  /** The options of every `pending` call. */
+  pendingRequests: Pick<ImagePickOptions, 'maxSide' | 'quality'>[];
 }
 
 export function fakeImagePicker(): FakeImagePicker {
   const p: FakeImagePicker = {
     requests: [],
     answer: null,
+    left: null,
+    pendingRequests: [],
     async pick(options) {
       p.requests.push({ ...options });
       return p.answer;
+    },
+    async pending(options) {
+      p.pendingRequests.push({ ...options });
+      const left = p.left;
+      p.left = null;
+      return left;
     },
   };
   return p;

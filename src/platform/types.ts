@@ -52,10 +52,8 @@ export type BiometricKind = 'fingerprint' | 'face' | 'iris';
 
 /** The system's biometric prompt. */
 export interface BiometricPrompt {
-  /** Whether the phone can authenticate its owner at all (biometrics or a screen lock). */
+  /** Whether the phone can authenticate its owner at all (an enrolled biometric or a screen lock). */
   isAvailable(): Promise<boolean>;
-  /** Whether the hardware can check biometrics. */
-  hasHardware(): Promise<boolean>;
   /** The kinds the owner has enrolled. */
   enrolledKinds(): Promise<BiometricKind[]>;
   /** Shows the prompt with the reason; true when the owner passed it. */
@@ -243,6 +241,11 @@ export interface PickedImage {
 export interface ImagePicker {
   /** The resized JPEG, or null when the person cancelled or gave no permission. */
   pick(options: ImagePickOptions): Promise<PickedImage | null>;
+  /**
+   * The picture of a pick that ended after Android had closed the app's page
+   * (low memory), resized as `pick` does; null when there is none. Taken once.
+   */
+  pending(options: Pick<ImagePickOptions, 'maxSide' | 'quality'>): Promise<PickedImage | null>;
 }
 
 /** A day of the calendar, with no time and no zone. Month 1 to 12. */

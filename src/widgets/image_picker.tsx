@@ -1,5 +1,6 @@
 // Picking a picture: a sheet asks for the source (camera or gallery), then the
 // platform's picker takes it and writes it as a JPEG of bounded size.
+import { useEffect, useEffectEvent } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MSG_GENERIC } from '../core/api';
@@ -20,7 +21,15 @@ export interface PickImageOptions {
   frontCamera: boolean;
   /** A heading over the sheet's two rows, naming what the picture is for. */
   title?: string;
+  /**
+   * Names the form the picture is for, so that a pick Android finishes after
+   * closing the app reaches that form when it opens again (`usePendingPick`).
+   */
+  purpose?: string;
 }
+
+/** The purpose of the pick under way, kept while the camera or gallery is in front. */
+const PICKING_FOR = 'pick_for';
 
 /** One choice of a bottom sheet: an icon (the palette's maroon unless given) and a label. */
 export function SheetRow({
@@ -116,6 +125,12 @@ export async function pickFrom(
   if (afterSheet && Platform.OS === 'android') {
     await new Promise((r) => setTimeout(r, SHEET_EXIT_MS));
   }
+  const { mainStore } = platform();
+  // Written before the picker opens: if Android closes the app meanwhile,
+  // this is all that says where the picture belongs.
+  if (options.purpose !== undefined) {
+    await mainStore.write(PICKING_FOR, options.purpose).catch(() => {});
+  }
   try {
     return await platform().imagePicker.pick({
       source,
@@ -126,7 +141,41 @@ export async function pickFrom(
   } catch {
     AppNav.toast(MSG_GENERIC, { error: true });
     return null;
+  } finally {
+    if (options.purpose !== undefined) await mainStore.remove(PICKING_FOR).catch(() => {});
   }
+}
+
+/**
+ * Hands `onPicked` the picture of a pick for `purpose` that Android finished
+ * after it had closed the app (low memory): the page that asked is opened
+ * anew and the pick's own answer never comes. Quiet when there is none.
+ */
+export function usePendingPick(
+  purpose: string,
+  maxSide: number,
+  quality: number,
+  onPicked: (image: PickedImage) => void,
+): void {
+  const take = useEffectEvent(onPicked);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        const { mainStore, imagePicker } = platform();
+        // Another form's picture waits for that form.
+        if ((await mainStore.read(PICKING_FOR)) !== purpose) return;
+        await mainStore.remove(PICKING_FOR);
+        const image = await imagePicker.pending({ maxSide, quality });
+        if (image !== null && live) take(image);
+      } catch {
+        // Nothing to pick up.
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [purpose, maxSide, quality]);
 }
 
 /** A picture from the gallery, without the source sheet (see `pickFrom`). */

@@ -1,4 +1,11 @@
-import { embedUrl, isYouTubeId, playerHtml, playerNavDecision, watchUrl } from './yt_page';
+import {
+  embedUrl,
+  isYouTubeId,
+  playerHtml,
+  playerNavDecision,
+  playingOf,
+  watchUrl,
+} from './yt_page';
 
 const SITE = 'https://ambermoor.org';
 
@@ -23,7 +30,7 @@ describe('player page', () => {
   it('embeds exactly the id, with the site as origin', () => {
     const html = playerHtml('dQw4w9WgXcQ', SITE);
     expect(html).toContain(
-      'src="https://www.youtube.com/embed/dQw4w9WgXcQ?playsinline=1&amp;rel=0&amp;modestbranding=1&amp;autoplay=1&amp;origin=https%3A%2F%2Fambermoor.org"',
+      'src="https://www.youtube.com/embed/dQw4w9WgXcQ?playsinline=1&amp;rel=0&amp;modestbranding=1&amp;autoplay=1&amp;origin=https%3A%2F%2Fambermoor.org&amp;enablejsapi=1"',
     );
     expect(html).toContain('allow="autoplay; encrypted-media; picture-in-picture; fullscreen"');
     expect(html).toContain('allowfullscreen');
@@ -33,8 +40,22 @@ describe('player page', () => {
   it('never lets outside text out of its attribute', () => {
     // Ids are checked before a page is built; the page escapes all the same.
     const html = playerHtml('"><script>alert(1)</script>', SITE);
-    expect(html).not.toContain('<script>');
+    expect(html).not.toContain('<script>alert');
     expect(embedUrl('a b', SITE)).toContain('/embed/a%20b?');
+  });
+
+  it.each<[string, boolean | null]>([
+    ['{"ytState":1}', true],
+    ['{"ytState":3}', true],
+    ['{"ytState":2}', false],
+    ['{"ytState":0}', false],
+    ['{"ytState":-1}', false],
+    ['{"ytState":"1"}', null],
+    ['{}', null],
+    ['null', null],
+    ['not json', null],
+  ])('player message %s → playing %s', (data, want) => {
+    expect(playingOf(data)).toBe(want);
   });
 
   it('watch page for exactly that id', () => {

@@ -41,6 +41,24 @@ function escapeAttr(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
+// The embed tells a page that says it is listening about its player's state;
+// the page passes each new state on to the app. Fixed text, no outside input.
+const STATE_RELAY =
+  '<script>(function(){' +
+  "var f=document.querySelector('iframe'),last=null,heard=false,tries=0;" +
+  'function hello(){if(heard||tries++>40)return;' +
+  'f.contentWindow.postMessage(\'{"event":"listening","id":1,"channel":"widget"}\',' +
+  `'https://${WEB_HOST}');setTimeout(hello,250);}` +
+  "f.addEventListener('load',hello);" +
+  "addEventListener('message',function(e){" +
+  `if(e.origin!=='https://${WEB_HOST}'||e.source!==f.contentWindow)return;` +
+  'heard=true;var m;try{m=JSON.parse(e.data)}catch(x){return}' +
+  "var s=!m?null:m.event==='onStateChange'?m.info:" +
+  "m.event==='infoDelivery'&&m.info?m.info.playerState:null;" +
+  "if(typeof s!=='number'||s===last||!window.ReactNativeWebView)return;" +
+  'last=s;window.ReactNativeWebView.postMessage(JSON.stringify({ytState:s}));' +
+  '});})();</script>';
+
 /** The page the web view loads (with the site's origin as its base address). */
 export function playerHtml(id: string, origin: string = siteOrigin): string {
   return (
@@ -49,11 +67,29 @@ export function playerHtml(id: string, origin: string = siteOrigin): string {
     '<style>html,body{margin:0;height:100%;background:#000;overflow:hidden}' +
     'iframe{position:absolute;inset:0;width:100%;height:100%;border:0}</style>' +
     '</head><body>' +
-    `<iframe src="${escapeAttr(embedUrl(id, origin))}" ` +
+    `<iframe src="${escapeAttr(embedUrl(id, origin) + '&enablejsapi=1')}" ` +
     'allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen ' +
     'referrerpolicy="strict-origin-when-cross-origin"></iframe>' +
+    STATE_RELAY +
     '</body></html>'
   );
+}
+
+/**
+ * Whether a message of the player page says the video plays (buffering
+ * counts); null for anything else. YouTube's states: -1 unstarted, 0 ended,
+ * 1 playing, 2 paused, 3 buffering, 5 cued.
+ */
+export function playingOf(data: string): boolean | null {
+  let m: unknown;
+  try {
+    m = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  const state = typeof m === 'object' && m !== null ? (m as { ytState?: unknown }).ytState : null;
+  if (typeof state !== 'number') return null;
+  return state === 1 || state === 3;
 }
 
 /** What the player's web view does with a navigation. */

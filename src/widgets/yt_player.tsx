@@ -6,7 +6,7 @@ import type { WebViewNavigation } from 'react-native-webview';
 import { siteOrigin } from '../core/config';
 import { platform } from '../platform';
 import { WebView } from './web_view';
-import { isYouTubeId, playerHtml, playerNavDecision } from './yt_page';
+import { isYouTubeId, playerHtml, playerNavDecision, playingOf } from './yt_page';
 import { openOnYouTube, useYtStarted, type YtPlayerProps } from './yt_player_state';
 import { YtThumb } from './yt_thumb';
 
@@ -19,8 +19,8 @@ function filter(req: WebViewNavigation & { isTopFrame?: boolean }): boolean {
   return decision === 'allow';
 }
 
-export function YtPlayer({ videoId, autoplay, radius }: YtPlayerProps) {
-  const { _started, _start } = useYtStarted(videoId, autoplay);
+export function YtPlayer({ videoId, autoplay, radius, onPlaying }: YtPlayerProps) {
+  const { _started, _start } = useYtStarted(videoId, autoplay, onPlaying);
   // An id that is not shaped like one never reaches a page.
   if (!isYouTubeId(videoId)) return null;
   return (
@@ -34,6 +34,10 @@ export function YtPlayer({ videoId, autoplay, radius }: YtPlayerProps) {
           // Every navigation goes through the filter, not the library's own opener.
           originWhitelist={['*']}
           onShouldStartLoadWithRequest={filter}
+          onMessage={(e) => {
+            const playing = playingOf(e.nativeEvent.data);
+            if (playing !== null) onPlaying?.(playing);
+          }}
           onOpenWindow={(e) => {
             if (playerNavDecision(e.nativeEvent.targetUrl, true) !== 'refuse') {
               void platform().externalLinks.open(e.nativeEvent.targetUrl);

@@ -11,8 +11,8 @@ export type { YtPlayerProps };
 
 const frameStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 };
 
-export function YtPlayer({ videoId, autoplay, radius }: YtPlayerProps) {
-  const { _started, _start } = useYtStarted(videoId, autoplay);
+export function YtPlayer({ videoId, autoplay, radius, onPlaying }: YtPlayerProps) {
+  const { _started, _start } = useYtStarted(videoId, autoplay, onPlaying);
   if (!isYouTubeId(videoId)) return null;
   return (
     <View style={[styles.box, { borderRadius: radius }]} testID="yt-player">

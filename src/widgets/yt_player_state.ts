@@ -12,9 +12,18 @@ export interface YtPlayerProps {
   autoplay: boolean;
   /** Corner radius of the 16:9 box. */
   radius: number;
+  /**
+   * Whether the video plays: true once the player runs, until the player
+   * itself tells otherwise (where it can); false while only the picture shows.
+   */
+  onPlaying?: (playing: boolean) => void;
 }
 
-export function useYtStarted(videoId: string, autoplay: boolean) {
+export function useYtStarted(
+  videoId: string,
+  autoplay: boolean,
+  onPlaying?: (playing: boolean) => void,
+) {
   const [runningFor, setRunningFor] = useState<string | null>(null);
   const _start = useCallback(() => setRunningFor(videoId), [videoId]);
   // Autoplay as set now; a change of it alone restarts nothing.
@@ -26,7 +35,13 @@ export function useYtStarted(videoId: string, autoplay: boolean) {
     const frame = requestAnimationFrame(() => startIfAutoplay(videoId));
     return () => cancelAnimationFrame(frame);
   }, [videoId]);
-  return { _started: runningFor === videoId, _start };
+  const started = runningFor === videoId;
+  const report = useEffectEvent((playing: boolean) => onPlaying?.(playing));
+  useEffect(() => {
+    report(started);
+    return () => report(false);
+  }, [started]);
+  return { _started: started, _start };
 }
 
 /** Opens the video's watch page outside the app (the YouTube app or the browser). */

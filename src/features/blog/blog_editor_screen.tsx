@@ -15,7 +15,7 @@ import type { ImageSource, PickedImage } from '../../platform/types';
 import { BusyButton } from '../../widgets/busy_button';
 import { confirm } from '../../widgets/confirm';
 import { parseUrl } from '../../widgets/html/url';
-import { pickFrom } from '../../widgets/image_picker';
+import { pickFrom, usePendingPick } from '../../widgets/image_picker';
 import { FieldGap, NetImage, VelButton, VelIcon, VelText } from '../../widgets/ui';
 import { PrayerField } from '../prayer/prayer_fields';
 import { PageBar } from '../../widgets/page_bar';
@@ -46,6 +46,8 @@ export function saveForm(
   return { fields, files };
 }
 
+const COVER = { maxSide: 2000, quality: 85 };
+
 export function BlogEditorScreen({ post }: { post?: JsonMap }) {
   const p = useVel();
   const session = useSessionObject();
@@ -62,12 +64,17 @@ export function BlogEditorScreen({ post }: { post?: JsonMap }) {
     remove || !post ? '' : pictureOf(post, 'image_full') || pictureOf(post, 'image');
   const shown = picked?.uri ?? _oldImage;
 
-  const _pick = async (source: ImageSource) => {
-    const image = await pickFrom(source, { maxSide: 2000, quality: 85, frontCamera: false });
-    if (!image || !mounted.current) return;
+  // The cover belongs to this post (or to a new one) only.
+  const purpose = 'blog-cover:' + (post ? String(JsonRead.i(post, 'id')) : 'new');
+  const _take = (image: PickedImage) => {
     setPicked(image);
     setRemove(false);
   };
+  const _pick = async (source: ImageSource) => {
+    const image = await pickFrom(source, { ...COVER, frontCamera: false, purpose });
+    if (image && mounted.current) _take(image);
+  };
+  usePendingPick(purpose, COVER.maxSide, COVER.quality, _take);
 
   const _photoMenu = async () => {
     const choice = await chooseAction<'gallery' | 'camera' | 'remove'>(

@@ -273,3 +273,26 @@ it('a cancelled pick or a closed source sheet leaves the photo as it was', async
   expect(m.platform.imagePicker.requests[0]).toMatchObject({ source: 'camera', frontCamera: true });
   expect(screen.getByText('Add a clear photo of yourself')).toBeOnTheScreen();
 });
+
+it('a camera photo that Android delivered after closing the app is in the form when it opens again', async () => {
+  const m = await open();
+  // The camera's answer never reaches the page Android closed.
+  m.platform.imagePicker.pick = () => new Promise(() => {});
+  await fillToStep5(m);
+  await press(screen.getByTestId('photo-frame'));
+  await pickFrom('camera');
+  expect(m.platform.mainStore.data.get('pick_for')).toBe('membership-photo');
+
+  await act(async () => AppNav.pop());
+  await settle();
+  m.platform.imagePicker.left = PHOTO;
+  await act(async () => {
+    void AppNav.push('MembershipFormScreen', undefined);
+  });
+  await settle();
+  expect(m.platform.imagePicker.pendingRequests).toEqual([{ maxSide: 1400, quality: 85 }]);
+  expect(m.platform.mainStore.data.has('pick_for')).toBe(false);
+  await fillToStep5(m);
+  expect(screen.getByTestId('photo-image')).toBeOnTheScreen();
+  expect(screen.getByText('Change photo')).toBeOnTheScreen();
+});

@@ -24,7 +24,7 @@ import type { PickedImage } from '../../platform/types';
 import { BusyButton } from '../../widgets/busy_button';
 import { pickDate } from '../../widgets/date_picker';
 import { nativeDriver } from '../../widgets/hosts/motion';
-import { pickImage } from '../../widgets/image_picker';
+import { pickImage, usePendingPick } from '../../widgets/image_picker';
 import { VelButton, VelText } from '../../widgets/ui';
 import { DetailsFields } from '../profile/details_fields';
 import { PageBar } from '../../widgets/page_bar';
@@ -48,6 +48,9 @@ function StepBody({ index, ctx }: { index: number; ctx: StepContext }) {
   return <>{STEP_PAGES[index](ctx)}</>;
 }
 const easeOutCubic = Easing.out(Easing.cubic);
+
+const PHOTO = { maxSide: 1400, quality: 85 };
+const PHOTO_PURPOSE = 'membership-photo';
 
 export function MembershipFormScreen() {
   const p = useVel();
@@ -164,9 +167,10 @@ export function MembershipFormScreen() {
   };
 
   const _pickPhoto = async () => {
-    const image = await pickImage({ maxSide: 1400, quality: 85, frontCamera: true });
+    const image = await pickImage({ ...PHOTO, frontCamera: true, purpose: PHOTO_PURPOSE });
     if (image !== null && mounted.current) setPhoto(image);
   };
+  usePendingPick(PHOTO_PURPOSE, PHOTO.maxSide, PHOTO.quality, setPhoto);
 
   const _submit = async () => {
     const message = checkStep(STEPS - 1, _m, extras());

@@ -16,7 +16,6 @@ const stored = (record: JsonMap) => ({
 async function open(record: JsonMap, opts: { bio?: boolean; config?: JsonMap } = {}) {
   const platform = fakePlatform();
   platform.biometricPrompt.available = opts.bio ?? false;
-  platform.biometricPrompt.hardware = opts.bio ?? false;
   const site = fakeSite({
     'GET /me': [200, record as Json],
     'GET /config': [200, (opts.config ?? {}) as Json],

@@ -1,10 +1,11 @@
-// Automatic picture-in-picture is armed while at least one video page is open:
-// a count, so opening one video from another never leaves it off.
+// Automatic picture-in-picture is armed while a video page in front plays its
+// video: a count of holds, so handing over from one video page to another
+// never leaves it off.
 import { NativeBridge } from '../../core/native';
 
 let open = 0;
 
-/** Called when a video page opens; the returned release is called once when it closes. */
+/** Held while a video page is in front and plays; the returned release ends the hold. */
 export function holdAutoPip(): () => void {
   open++;
   if (open === 1) void NativeBridge.setAutoPip(true);

@@ -86,6 +86,28 @@ describe('VideoScreen', () => {
     expect(pip(platform)).toEqual([true, false]);
   });
 
+  it('arms picture-in-picture only while the page is in front and its video plays', async () => {
+    const { platform } = await open(videoSite({ '': [200, record()] }));
+    expect(pip(platform)).toEqual([true]);
+    const say = async (state: number) => {
+      await fireEvent(screen.getByTestId('yt-web'), 'message', {
+        nativeEvent: { data: JSON.stringify({ ytState: state }) },
+      });
+    };
+    await say(2);
+    expect(pip(platform)).toEqual([true, false]);
+    await say(1);
+    expect(pip(platform)).toEqual([true, false, true]);
+    await act(async () => {
+      void AppNav.push('AboutScreen', undefined);
+    });
+    await settle();
+    expect(pip(platform)).toEqual([true, false, true, false]);
+    await act(async () => AppNav.pop());
+    await settle();
+    expect(pip(platform)).toEqual([true, false, true, false, true]);
+  });
+
   it('opened by route with a failed load shows the fixed texts and the error under the hint', async () => {
     await open(
       videoSite({ '': [500, { code: 'x', message: 'The church server had a problem.' }] }),

@@ -1,9 +1,10 @@
 // One sermon: the player, its title and figures, the description and the
-// YouTube comments, read-only (writing opens YouTube). While any video page
-// is open the phone may carry the video on in a small floating window; in a
-// window that small the page shows the player alone.
+// YouTube comments, read-only (writing opens YouTube). While the page is in
+// front and its video plays, leaving the app carries the video on in a small
+// floating window; in a window that small the page shows the player alone.
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { seg } from '../../core/api';
@@ -49,7 +50,11 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
   const pages = usePages(fetchPage, 'comment_list', firstIsRecord);
   const { load } = pages;
 
-  useEffect(() => holdAutoPip(), []);
+  // Armed under another page or with nothing playing, Home would shrink the app anyway.
+  const focused = useIsFocused();
+  const [playing, setPlaying] = useState(false);
+  const pipArmed = focused && playing;
+  useEffect(() => (pipArmed ? holdAutoPip() : undefined), [pipArmed]);
   useEffect(() => {
     if (valid) void load(true);
   }, [load, valid]);
@@ -151,7 +156,7 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
           actions={<VelIconButton icon="share" label="Share" color={p.heading} onPress={share} />}
         />
       )}
-      <YtPlayer videoId={id} autoplay radius={0} />
+      <YtPlayer videoId={id} autoplay radius={0} onPlaying={setPlaying} />
       {small ? null : (
         <FlashList
           data={comments}

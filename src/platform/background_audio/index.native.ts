@@ -135,11 +135,13 @@ function makePlayer(): AudioPlayer {
 
 export const backgroundAudio: BackgroundAudio = {
   async init() {
-    // The media notification (and with it playing on in the background) needs exclusive focus.
+    // The media notification (and with it playing on in the background) needs
+    // exclusive focus, and lasting focus as a music player takes it: with
+    // transient focus an app the radio paused resumes by itself under it.
     await audio().setAudioModeAsync({
       playsInSilentMode: true,
       shouldPlayInBackground: true,
-      interruptionMode: 'doNotMix',
+      interruptionMode: 'doNotMixPersistent',
       allowsRecording: false,
       shouldRouteThroughEarpiece: false,
     });

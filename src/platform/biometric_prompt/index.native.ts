@@ -22,12 +22,12 @@ function fingerprintsEnrolled(): boolean | undefined {
 // Android: the system's biometric prompt, with the device PIN, pattern or
 // password accepted in its place.
 export const biometricPrompt: BiometricPrompt = {
+  // A reader alone cannot pass the prompt: the module refuses it without a
+  // screen lock, and a biometric needs one enrolled.
   async isAvailable() {
-    if (await LocalAuthentication.hasHardwareAsync()) return true;
     const level = await LocalAuthentication.getEnrolledLevelAsync();
     return level !== LocalAuthentication.SecurityLevel.NONE;
   },
-  hasHardware: () => LocalAuthentication.hasHardwareAsync(),
   async enrolledKinds() {
     const enrolled = await LocalAuthentication.isEnrolledAsync();
     const types = await LocalAuthentication.supportedAuthenticationTypesAsync();

@@ -4,7 +4,6 @@ import type { BiometricPrompt } from '../types';
 // and every caller already treats that as "off".
 export const biometricPrompt: BiometricPrompt = {
   isAvailable: async () => false,
-  hasHardware: async () => false,
   enrolledKinds: async () => [],
   authenticate: async () => false,
 };

@@ -3,14 +3,40 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   CameraType,
+  getPendingResultAsync,
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
+  type ImagePickerAsset,
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import type { ImagePicker, PickedImage } from '../types';
+import type { ImagePicker, ImagePickOptions, PickedImage } from '../types';
 import { fitWithin } from './fit';
+
+/** The picked picture scaled down and written again as a JPEG. */
+async function asJpeg(
+  asset: ImagePickerAsset,
+  options: Pick<ImagePickOptions, 'maxSide' | 'quality'>,
+): Promise<PickedImage> {
+  const size = fitWithin(asset.width, asset.height, options.maxSide);
+  const context = ImageManipulator.manipulate(asset.uri);
+  if (size.width !== asset.width || size.height !== asset.height) context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({
+    compress: options.quality / 100,
+    format: SaveFormat.JPEG,
+  });
+  const name = saved.uri.slice(saved.uri.lastIndexOf('/') + 1) || 'photo.jpg';
+  const picked: PickedImage = {
+    uri: saved.uri,
+    width: saved.width,
+    height: saved.height,
+    name,
+    type: 'image/jpeg',
+  };
+  return picked;
+}
 
 export const imagePicker: ImagePicker = {
   async pick(options) {
@@ -29,24 +55,14 @@ export const imagePicker: ImagePicker = {
       result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     }
     const asset = result.canceled ? undefined : result.assets[0];
-    if (asset === undefined) return null;
-
-    const size = fitWithin(asset.width, asset.height, options.maxSide);
-    const context = ImageManipulator.manipulate(asset.uri);
-    if (size.width !== asset.width || size.height !== asset.height) context.resize(size);
-    const image = await context.renderAsync();
-    const saved = await image.saveAsync({
-      compress: options.quality / 100,
-      format: SaveFormat.JPEG,
-    });
-    const name = saved.uri.slice(saved.uri.lastIndexOf('/') + 1) || 'photo.jpg';
-    const picked: PickedImage = {
-      uri: saved.uri,
-      width: saved.width,
-      height: saved.height,
-      name,
-      type: 'image/jpeg',
-    };
-    return picked;
+    return asset === undefined ? null : asJpeg(asset, options);
+  },
+  async pending(options) {
+    // Android delivers a pick that outlived the app's page here, not to the
+    // pick's own promise, which never settles.
+    const result = await getPendingResultAsync();
+    if (result === null || 'code' in result || result.canceled) return null;
+    const asset = result.assets[0];
+    return asset === undefined ? null : asJpeg(asset, options);
   },
 };

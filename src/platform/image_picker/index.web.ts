@@ -85,4 +85,6 @@ export const imagePicker: ImagePicker = {
     };
     return picked;
   },
+  // The page stays while the chooser is open: no pick outlives it.
+  pending: async () => null,
 };

@@ -3,8 +3,11 @@ import { Linking } from 'react-native';
 
 import type { GeoPosition, LocationFacility, LocationPermission } from '../types';
 
+// Android 12+ lets the member grant only an approximate position, which is
+// "granted" with coarse accuracy; that cannot tell the church from the street,
+// so it counts as not yet granted, and asking again offers the precise one.
 function permissionOf(r: Location.LocationPermissionResponse): LocationPermission {
-  if (r.granted) return 'granted';
+  if (r.granted && r.android?.accuracy !== 'coarse') return 'granted';
   return r.canAskAgain ? 'denied' : 'deniedForever';
 }
 

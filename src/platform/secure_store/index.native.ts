@@ -2,8 +2,11 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { KeyValueStore } from '../types';
 
-// Two stores by name: the main one may be restored from a backup, the
-// biometric one is kept on this device only.
+// Two stores by name, each sealed by its own Android Keystore key and left out
+// of backups by the store's plugin. The biometric key is not bound to the
+// fingerprint: the store's own `requireAuthentication` takes strong biometrics
+// only (no device PIN), prompts on every read and drops the key when a
+// fingerprint is added; the app hands the key out after the system prompt.
 function store(name: string, options: SecureStore.SecureStoreOptions): KeyValueStore {
   const opts: SecureStore.SecureStoreOptions = { keychainService: name, ...options };
   return {
@@ -14,6 +17,4 @@ function store(name: string, options: SecureStore.SecureStoreOptions): KeyValueS
 }
 
 export const mainStore = store('vel_main', {});
-export const bioStore = store('vel_bio', {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-});
+export const bioStore = store('vel_bio', {});

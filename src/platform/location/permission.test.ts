@@ -1,0 +1,41 @@
+import type { LocationPermissionResponse } from 'expo-location';
+
+import { location } from './index.native';
+
+const mockAnswers: {
+  now: Partial<LocationPermissionResponse>;
+  asked: Partial<LocationPermissionResponse>;
+} = {
+  now: {},
+  asked: {},
+};
+
+jest.mock('expo-location', () => ({
+  getForegroundPermissionsAsync: async () => mockAnswers.now,
+  requestForegroundPermissionsAsync: async () => mockAnswers.asked,
+}));
+
+const answer = (
+  granted: boolean,
+  canAskAgain: boolean,
+  accuracy?: 'fine' | 'coarse' | 'none',
+): Partial<LocationPermissionResponse> => ({
+  granted,
+  canAskAgain,
+  ...(accuracy ? { android: { accuracy } } : {}),
+});
+
+describe('the permission as check-in needs it', () => {
+  it.each<[string, Partial<LocationPermissionResponse>, string]>([
+    ['precise', answer(true, true, 'fine'), 'granted'],
+    ['approximate only: ask again', answer(true, true, 'coarse'), 'denied'],
+    ['refused', answer(false, true, 'none'), 'denied'],
+    ['refused for good', answer(false, false, 'none'), 'deniedForever'],
+    ['no accuracy told', answer(true, true), 'granted'],
+  ])('%s', async (_n, response, want) => {
+    mockAnswers.now = response;
+    mockAnswers.asked = response;
+    expect(await location.permission()).toBe(want);
+    expect(await location.requestPermission()).toBe(want);
+  });
+});
