@@ -357,6 +357,29 @@ describe('the editor', () => {
     ]);
   });
 
+  it.each<[string, string[], string]>([
+    [
+      '"Save as draft" while a publish runs',
+      ['blog-editor-publish', 'confirm-ok', 'blog-editor-draft'],
+      'publish',
+    ],
+    ['"Publish" while a draft save runs', ['blog-editor-draft', 'blog-editor-publish'], 'draft'],
+  ])('one save at a time: %s sends nothing more', async (_, taps, status) => {
+    let answer: (a: Answer) => void = () => {};
+    const { site } = await open(() => <BlogEditorScreen />, {
+      'POST /blog': () => new Promise<Answer>((r) => (answer = r)),
+    });
+    await fireEvent.changeText(screen.getByTestId('blog-editor-title'), 'Hope');
+    await fireEvent.changeText(screen.getByTestId('blog-editor-body'), 'x'.repeat(20));
+    for (const id of taps) await press(id);
+    expect(screen.queryByText('Publish now?')).toBeNull();
+    await act(async () => answer([200, {}]));
+    await settle();
+    expect(
+      site.calls('POST /blog').map((c) => c.fields?.find(([k]) => k === 'status')?.[1]),
+    ).toEqual([status]);
+  });
+
   it('a published post: "Save changes" asks nothing; its picture can be removed', async () => {
     const published = {
       id: 4,
