@@ -456,6 +456,29 @@ describe('comment approval', () => {
     expect(site.calls('GET /blog/comments/pending')).toHaveLength(1);
   });
 
+  it('keeps handled cards away while a refresh runs or fails; a refresh that arrives shows the list', async () => {
+    let answer: (a: Answer) => void = () => {};
+    const { site } = await open(BlogPendingScreen, {
+      'GET /blog/comments/pending': [200, { items } as Json],
+      'POST /blog/comments/31': [200, {}],
+    });
+    await fireEvent.press(screen.getAllByTestId('pending-approve')[0]);
+    await settle();
+    const refresh = () =>
+      act(async () => screen.getByTestId('pending-list').props.refreshControl.props.onRefresh());
+    const cards = () => screen.getAllByTestId('pending-card').length;
+    site.routes['GET /blog/comments/pending'] = () => new Promise<Answer>((r) => (answer = r));
+    await refresh();
+    expect(cards()).toBe(1);
+    await act(async () => answer('down'));
+    await settle();
+    expect(cards()).toBe(1);
+    site.routes['GET /blog/comments/pending'] = [200, { items } as Json];
+    await refresh();
+    await settle();
+    expect(cards()).toBe(2);
+  });
+
   it('cancelling the delete question sends nothing; a refused action keeps the card', async () => {
     const { site } = await open(BlogPendingScreen, {
       'GET /blog/comments/pending': [200, { items } as Json],
