@@ -230,6 +230,28 @@ describe('the post and its comments', () => {
     expect(screen.getByTestId('blog-comment-field').props.value).toBe('');
   });
 
+  it('adds the sent comment to the post as a refresh meanwhile left it', async () => {
+    let answer: (a: Answer) => void = () => {};
+    const { site } = await open(PostPage, {
+      'GET /blog/5': [200, doc()],
+      'POST /blog/5/comments': () => new Promise<Answer>((r) => (answer = r)),
+    });
+    await fireEvent.changeText(screen.getByTestId('blog-comment-field'), 'Amen');
+    await press('blog-comment-send');
+    site.routes['GET /blog/5'] = [
+      200,
+      doc({ comment_list: [{ id: 1, author: 'Kwame', body: 'Hello all' }] }),
+    ];
+    await act(async () =>
+      screen.getByTestId('blog-post-scroll').props.refreshControl.props.onRefresh(),
+    );
+    await settle();
+    await act(async () => answer([200, { comment: { id: 2, author: 'Ama', body: 'Amen' } }]));
+    await settle();
+    expect(screen.getByText('Comments · 2')).toBeTruthy();
+    expect(screen.getByText('Hello all')).toBeTruthy();
+  });
+
   it('reloads the post when the answer has no comment, instead of showing an empty one', async () => {
     const { site } = await open(PostPage, {
       'GET /blog/5': [200, doc()],
