@@ -175,7 +175,7 @@ describe('answers', () => {
     expect(t.site.calls.filter((c) => c.path === '/study/9/answer')).toHaveLength(answers);
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, JsonMap | Error]>([
     ['an answer', { q: q('a'), idx: 1, total: 2, left: 30 }],
     ['a failure', new ApiException('Offline.')],
   ])('drops %s that lands after the page has gone', async (_w, reply) => {
