@@ -398,12 +398,11 @@ export class AppNav {
     params: RootStackParamList[K],
   ): Promise<R | undefined> {
     const nav = AppNav.navigator();
-    if (!nav) return Promise.resolve(undefined);
     // A quick second tap on a card lands before its page covers it: the page it asks for is
     // the one the first tap pushed, still arriving or on top.
-    const same = screen + ' ' + JSON.stringify(params ?? null);
-    const top = nav.pages().at(-1)?.key;
-    if (AppNav._awaited.some((a) => a.same === same && (a.key === null || a.key === top))) {
+    const same = screen + JSON.stringify(params);
+    const top = nav?.pages().at(-1)?.key;
+    if (!nav || AppNav._awaited.some((a) => a.same === same && (a.key === null || a.key === top))) {
       return Promise.resolve(undefined);
     }
     return new Promise<R | undefined>((resolve) => {
