@@ -44,6 +44,7 @@ let fake: ReturnType<typeof fakeNavigator>;
 
 beforeEach(() => {
   fake = fakeNavigator();
+  AppNav.settleAll();
   AppNav.navigator = () => fake.nav;
   AppNav.ready = true;
   AppNav._pendingRoute = null;
@@ -199,6 +200,30 @@ describe('pages that close with a result', () => {
     AppNav.pop();
     await expect(older).resolves.toBeUndefined();
     expect(fake.stack.map((p) => p.name)).toEqual(['BlogPostScreen']);
+  });
+
+  it.each<[string, boolean, () => void, number, boolean]>([
+    ['the same post while it is on top is ignored', true, () => {}, 4, true],
+    ['the same post before the stack has told of it is ignored', false, () => {}, 4, true],
+    ['another post opens', true, () => {}, 5, false],
+    ['the same post after the first one closed opens', true, () => AppNav.pop(), 4, false],
+    [
+      'the same post from a page above it opens',
+      true,
+      () => void AppNav.push('ShopScreen', undefined),
+      4,
+      false,
+    ],
+  ])('a second push: %s', async (_, told, between, id, ignored) => {
+    // A stack that takes the page after the push has returned.
+    const silent = (s: string, p: unknown) => void fake.calls.push(['push', s, p]);
+    if (!told) AppNav.navigator = () => ({ ...fake.nav, push: silent });
+    void AppNav.push('BlogPostScreen', { id: 4 });
+    between();
+    const before = fake.calls.length;
+    const second = AppNav.push('BlogPostScreen', { id });
+    expect(fake.calls.slice(before)).toEqual(ignored ? [] : [['push', 'BlogPostScreen', { id }]]);
+    if (ignored) await expect(second).resolves.toBeUndefined();
   });
 
   it('never stays pending without a navigator or when the stack does not take the page', async () => {

@@ -232,6 +232,8 @@ export interface RootNavigator {
 /** A pushed page whose closing someone awaits. */
 interface Awaited {
   readonly screen: string;
+  /** The page name and its arguments as text, to know a second request for the same page. */
+  readonly same: string;
   /** The stack's pages when it was pushed, so an older page of the same name is never taken for it. */
   readonly before: ReadonlySet<string>;
   readonly resolve: (value: unknown) => void;
@@ -396,10 +398,17 @@ export class AppNav {
     params: RootStackParamList[K],
   ): Promise<R | undefined> {
     const nav = AppNav.navigator();
-    if (!nav) return Promise.resolve(undefined);
+    // A quick second tap on a card lands before its page covers it: the page it asks for is
+    // the one the first tap pushed, still arriving or on top.
+    const same = screen + JSON.stringify(params);
+    const top = nav?.pages().at(-1)?.key;
+    if (!nav || AppNav._awaited.some((a) => a.same === same && (a.key === null || a.key === top))) {
+      return Promise.resolve(undefined);
+    }
     return new Promise<R | undefined>((resolve) => {
       AppNav._awaited.push({
         screen,
+        same,
         before: new Set(nav.pages().map((p) => p.key)),
         resolve: resolve as (value: unknown) => void,
         key: null,

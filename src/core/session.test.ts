@@ -419,7 +419,7 @@ describe('record and counts', () => {
   it.each<[string, (s: Session) => Promise<void>]>([
     ['signed out', (s) => s.logout()],
     ['signed in as another member', (s) => s.login('ama', 'pw')],
-  ])('a /me or /badge answer that lands once %s is dropped', async (_n, change) => {
+  ])('a /me, /badge or applied record that lands once %s is dropped', async (_n, change) => {
     let answerMe: (a: [number, Json]) => void = () => {};
     let answerBadge: (a: [number, Json]) => void = () => {};
     const { session, routes } = await signedIn({
@@ -427,6 +427,7 @@ describe('record and counts', () => {
     });
     routes['GET /me'] = () => new Promise((r) => (answerMe = r));
     routes['GET /badge'] = () => new Promise((r) => (answerBadge = r));
+    const asked = session.api.token;
     const refreshing = Promise.all([session.refreshMe(), session.refreshCounts()]);
     await settle();
     await change(session);
@@ -434,15 +435,17 @@ describe('record and counts', () => {
     answerMe([200, { first_name: 'Kofi', counts: { notifications: 4 } }]);
     answerBadge([200, { notifications: 4 }]);
     await refreshing;
+    session.applyMe({ first_name: 'Kofi' }, asked);
+    await settle();
     expect({ me: session.me, cache: p.mainStore.data.get('me_cache') }).toEqual(after);
     expect(badge).not.toHaveBeenCalledWith(4);
   });
 
   it('applyMe takes a non-empty record and saves it', async () => {
     const { session } = await signedIn();
-    session.applyMe({});
+    session.applyMe({}, session.api.token);
     expect(session.firstName).toBe('Kofi');
-    session.applyMe({ first_name: 'Yaw' });
+    session.applyMe({ first_name: 'Yaw' }, session.api.token);
     await settle();
     expect(JSON.parse(p.mainStore.data.get('me_cache') ?? '')).toEqual({ first_name: 'Yaw' });
   });

@@ -196,8 +196,10 @@ export class Session extends Notifier {
     quietly(NativeBridge.setBadge(this.unreadNotifications));
   }
 
-  applyMe(record: JsonMap): void {
-    if (Object.keys(record).length === 0) return;
+  /** Takes the record an answer carried; `asked` is the token its request went under. */
+  applyMe(record: JsonMap, asked: string | null): void {
+    // A record of a session that has ended would bring the previous member back.
+    if (Object.keys(record).length === 0 || !this._current(asked)) return;
     this.me = record;
     quietly(this._saveMe());
     this.notify();

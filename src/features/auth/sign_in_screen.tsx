@@ -210,7 +210,7 @@ export function SignInScreen() {
         <VelButton
           label="Forgot password?"
           variant="text"
-          onPress={() => navigation.push('ForgotPasswordScreen', { login })}
+          onPress={() => void AppNav.push('ForgotPasswordScreen', { login })}
           testID="forgot-password"
         />
       </View>

@@ -38,10 +38,11 @@ export function VerifyEmailScreen() {
     }
     verifying.current = true;
     try {
+      const asked = session.api.token;
       const answer = await session.api.post('/auth/verify', { code: digits });
       const me = JsonRead.m(answer, 'me');
       if (Object.keys(me).length > 0) {
-        session.applyMe(me);
+        session.applyMe(me, asked);
       } else {
         // An answer without the record: fetch it, so the page follows what the site now says.
         await session.refreshMe();

@@ -1,7 +1,5 @@
 // The signed-out root page: the church's mark and name, one line on the app,
 // and the two ways in.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
@@ -10,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { siteOrigin } from '../../core/config';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { platform } from '../../platform';
-import type { RootStackParamList } from '../../core/nav';
+import { AppNav } from '../../core/nav';
 import { nativeDriver } from '../../widgets/hosts/motion';
 import { lazyView } from '../../widgets/lazy_view';
 import { VelButton } from '../../widgets/ui/buttons';
@@ -78,13 +76,12 @@ function useEntrance(early: boolean): Animated.Value {
 
 /** The page inside the app's frame: its buttons push the sign-in and registration pages. */
 export function WelcomeScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   useStatusIcons('light');
   return (
     <WelcomeView
       early={false}
-      onSignIn={() => navigation.push('SignInScreen')}
-      onRegister={() => navigation.push('RegisterScreen')}
+      onSignIn={() => void AppNav.push('SignInScreen', undefined)}
+      onRegister={() => void AppNav.push('RegisterScreen', undefined)}
     />
   );
 }

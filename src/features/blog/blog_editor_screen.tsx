@@ -1,7 +1,7 @@
 // Writing a blog post or changing one: title, text, an optional cover picture
 // from the gallery or the camera; published at once or kept as a draft.
 // Closes with true once saved; leaving any other way discards the changes.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PickedFile } from '../../core/api';
@@ -57,6 +57,8 @@ export function BlogEditorScreen({ post }: { post?: JsonMap }) {
   const [body, setBody] = useState(() => (post ? JsonRead.s(post, 'content_raw') : ''));
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [remove, setRemove] = useState(false);
+  // Both buttons save the same form: a second save of a new post would make a second post.
+  const saving = useRef(false);
 
   const _editing = post !== undefined;
   const _published = _editing && JsonRead.s(post, 'status') === 'publish';
@@ -103,6 +105,16 @@ export function BlogEditorScreen({ post }: { post?: JsonMap }) {
   };
 
   const _save = async (status: 'publish' | 'draft') => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await _send(status);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const _send = async (status: 'publish' | 'draft') => {
     const problem = editorProblem(title, body);
     if (problem !== null) {
       AppNav.toast(problem, { error: true });

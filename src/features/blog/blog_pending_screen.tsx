@@ -96,7 +96,18 @@ export function BlogPendingScreen() {
   const p = useVel();
   const session = useSessionObject();
   const mounted = useMounted();
-  const [handled, setHandled] = useState<ReadonlySet<number>>(() => new Set());
+  // Comment id → how many loads had started when it was handled: a list asked for later
+  // already leaves it out, an older one (the reload failed or is still on its way) does not.
+  const [handled, setHandled] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const loads = useRef(0);
+  const [loadOf] = useState(() => new WeakMap<JsonMap, number>());
+
+  const _load = async () => {
+    const load = ++loads.current;
+    const doc = await session.api.get('/blog/comments/pending');
+    loadOf.set(doc, load);
+    return doc;
+  };
 
   const _act = async (comment: JsonMap, action: PendingAction) => {
     const id = JsonRead.i(comment, 'id');
@@ -113,17 +124,18 @@ export function BlogPendingScreen() {
     AppNav.toast(
       JsonRead.s(answer, 'message') || (action === 'approve' ? 'Approved.' : 'Deleted.'),
     );
-    if (mounted.current) setHandled((h) => new Set([...h, id]));
+    if (mounted.current) setHandled((h) => new Map(h).set(id, loads.current));
   };
 
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID="blog-pending-page">
       <PageBar title="Comments to approve" onBack={() => AppNav.pop()} />
       <JsonView
-        loader={() => session.api.get('/blog/comments/pending')}
+        loader={_load}
         builder={(data, reload) => {
+          const load = loadOf.get(data) ?? 0;
           const items = JsonRead.list(data, 'items').filter(
-            (c) => !handled.has(JsonRead.i(c, 'id')),
+            (c) => (handled.get(JsonRead.i(c, 'id')) ?? -1) < load,
           );
           if (items.length === 0) {
             return (
@@ -138,11 +150,9 @@ export function BlogPendingScreen() {
           }
           return (
             <RefreshScroll
-              onRefresh={() => {
-                setHandled(new Set());
-                return reload();
-              }}
+              onRefresh={reload}
               contentContainerStyle={[styles.list, styles.cards]}
+              testID="pending-list"
             >
               {items.map((c) => (
                 <PendingCard

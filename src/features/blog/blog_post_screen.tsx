@@ -108,9 +108,12 @@ export function BlogPostScreen({ id, preloaded }: BlogPostScreenProps) {
       setText('');
       field.current?.blur();
       Keyboard.dismiss();
-      const next = doc ? withComment(doc, answer) : null;
-      if (next) setDoc(next);
-      else void _load();
+      if (doc !== null && withComment(doc, answer) !== null) {
+        // Into the post as it is now: a refresh may have replaced it while the comment was on its way.
+        setDoc((now) => withComment(now ?? doc, answer));
+      } else {
+        void _load();
+      }
       changed.current = true;
       AppNav.toast(JsonRead.s(answer, 'message') || 'Thank you!');
     } catch (e) {
@@ -217,7 +220,11 @@ export function BlogPostScreen({ id, preloaded }: BlogPostScreenProps) {
           />
         </View>
       ) : (
-        <RefreshScroll onRefresh={_load} contentContainerStyle={styles.content}>
+        <RefreshScroll
+          onRefresh={_load}
+          contentContainerStyle={styles.content}
+          testID="blog-post-scroll"
+        >
           {JsonRead.s(data, 'status') === 'draft' ? (
             <StatusPill
               label="Draft – only admins can see it"

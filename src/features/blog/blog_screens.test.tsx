@@ -230,6 +230,28 @@ describe('the post and its comments', () => {
     expect(screen.getByTestId('blog-comment-field').props.value).toBe('');
   });
 
+  it('adds the sent comment to the post as a refresh meanwhile left it', async () => {
+    let answer: (a: Answer) => void = () => {};
+    const { site } = await open(PostPage, {
+      'GET /blog/5': [200, doc()],
+      'POST /blog/5/comments': () => new Promise<Answer>((r) => (answer = r)),
+    });
+    await fireEvent.changeText(screen.getByTestId('blog-comment-field'), 'Amen');
+    await press('blog-comment-send');
+    site.routes['GET /blog/5'] = [
+      200,
+      doc({ comment_list: [{ id: 1, author: 'Kwame', body: 'Hello all' }] }),
+    ];
+    await act(async () =>
+      screen.getByTestId('blog-post-scroll').props.refreshControl.props.onRefresh(),
+    );
+    await settle();
+    await act(async () => answer([200, { comment: { id: 2, author: 'Ama', body: 'Amen' } }]));
+    await settle();
+    expect(screen.getByText('Comments · 2')).toBeTruthy();
+    expect(screen.getByText('Hello all')).toBeTruthy();
+  });
+
   it('reloads the post when the answer has no comment, instead of showing an empty one', async () => {
     const { site } = await open(PostPage, {
       'GET /blog/5': [200, doc()],
@@ -357,6 +379,29 @@ describe('the editor', () => {
     ]);
   });
 
+  it.each<[string, string[], string]>([
+    [
+      '"Save as draft" while a publish runs',
+      ['blog-editor-publish', 'confirm-ok', 'blog-editor-draft'],
+      'publish',
+    ],
+    ['"Publish" while a draft save runs', ['blog-editor-draft', 'blog-editor-publish'], 'draft'],
+  ])('one save at a time: %s sends nothing more', async (_, taps, status) => {
+    let answer: (a: Answer) => void = () => {};
+    const { site } = await open(() => <BlogEditorScreen />, {
+      'POST /blog': () => new Promise<Answer>((r) => (answer = r)),
+    });
+    await fireEvent.changeText(screen.getByTestId('blog-editor-title'), 'Hope');
+    await fireEvent.changeText(screen.getByTestId('blog-editor-body'), 'x'.repeat(20));
+    for (const id of taps) await press(id);
+    expect(screen.queryByText('Publish now?')).toBeNull();
+    await act(async () => answer([200, {}]));
+    await settle();
+    expect(
+      site.calls('POST /blog').map((c) => c.fields?.find(([k]) => k === 'status')?.[1]),
+    ).toEqual([status]);
+  });
+
   it('a published post: "Save changes" asks nothing; its picture can be removed', async () => {
     const published = {
       id: 4,
@@ -431,6 +476,29 @@ describe('comment approval', () => {
     await press('pending-approve');
     expect(screen.getByText('All done')).toBeTruthy();
     expect(site.calls('GET /blog/comments/pending')).toHaveLength(1);
+  });
+
+  it('keeps handled cards away while a refresh runs or fails; a refresh that arrives shows the list', async () => {
+    let answer: (a: Answer) => void = () => {};
+    const { site } = await open(BlogPendingScreen, {
+      'GET /blog/comments/pending': [200, { items } as Json],
+      'POST /blog/comments/31': [200, {}],
+    });
+    await fireEvent.press(screen.getAllByTestId('pending-approve')[0]);
+    await settle();
+    const refresh = () =>
+      act(async () => screen.getByTestId('pending-list').props.refreshControl.props.onRefresh());
+    const cards = () => screen.getAllByTestId('pending-card').length;
+    site.routes['GET /blog/comments/pending'] = () => new Promise<Answer>((r) => (answer = r));
+    await refresh();
+    expect(cards()).toBe(1);
+    await act(async () => answer('down'));
+    await settle();
+    expect(cards()).toBe(1);
+    site.routes['GET /blog/comments/pending'] = [200, { items } as Json];
+    await refresh();
+    await settle();
+    expect(cards()).toBe(2);
   });
 
   it('cancelling the delete question sends nothing; a refused action keeps the card', async () => {

@@ -101,3 +101,15 @@ it('the avatar shows the same initials as the profile: from the full name', asyn
   await open({}, me({ first_name: 'Kwame', name: 'Kwame Mensah' }));
   expect(screen.getByText('KM')).toBeOnTheScreen();
 });
+
+it('drops the record of a /home answer that lands after sign-out', async () => {
+  let answer: (a: [number, Json]) => void = () => {};
+  const { site, session, platform } = await open({});
+  site.routes['GET /home'] = () => new Promise((r) => (answer = r));
+  await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+  await act(async () => session.logout());
+  await act(async () => answer([200, { me: me({ first_name: 'Ama' }) }]));
+  await settle();
+  expect(session.me).toEqual({});
+  expect(platform.mainStore.data.has('me_cache')).toBe(false);
+});

@@ -214,8 +214,9 @@ export function HomeScreen() {
   useStatusIcons('light', useTab() === Tabs.home);
 
   const _load = async (): Promise<JsonMap> => {
+    const asked = session.api.token;
     const doc = await session.api.get('/home');
-    session.applyMe(JsonRead.m(doc, 'me'));
+    session.applyMe(JsonRead.m(doc, 'me'), asked);
     return doc;
   };
 

@@ -97,14 +97,17 @@ it.each([[''], ['   '], ['\n\n \t']])('sends nothing for %j', async (blank) => {
   expect(screen.getByTestId('chat-send').props.accessibilityState.disabled).toBeFalsy();
 });
 
-it('keeps text typed while the message was on its way', async () => {
+it.each<[string, string, string, string]>([
+  ['after the sent text: only that stays', ' First ', ' First \nSecond', 'Second'],
+  ['inside the sent text: all of it stays', 'First', 'Fist, and more', 'Fist, and more'],
+])('keeps text typed while the message was on its way %s', async (_, sent, now, left) => {
   const held = heldSend();
   await show({ onSend: held.onSend });
-  await type('First');
+  await type(sent);
   await send();
-  await type('First, and more');
+  await type(now);
   await act(async () => held.finish(true));
-  expect(input().props.value).toBe('First, and more');
+  expect(input().props.value).toBe(left);
 });
 
 const today = (h: number) => {

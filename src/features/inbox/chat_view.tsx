@@ -70,6 +70,14 @@ function Empty({ title, text }: { title: string; text: string }) {
   );
 }
 
+/**
+ * The composer once `sent` has gone: what was typed after it stays, the sent
+ * text goes so it is not sent twice. Text changed inside the sent part stays whole.
+ */
+function afterSend(now: string, sent: string): string {
+  return now.startsWith(sent) ? now.slice(sent.length).trimStart() : now;
+}
+
 export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: ChatViewProps) {
   const p = useVel();
   const { components: c } = useVelTheme();
@@ -100,8 +108,7 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
       busy.current = false;
       if (mounted.current) setSending(false);
     }
-    // Text typed while the message was on its way is not thrown away.
-    if (ok && mounted.current) setText((now) => (now === typed ? '' : now));
+    if (ok && mounted.current) setText((now) => afterSend(now, typed));
   };
 
   let body;

@@ -178,10 +178,11 @@ export function MembershipFormScreen() {
     const s = sessionObject;
     const nav = navigation;
     const photo = _photo as PickedImage;
+    const asked = s.api.token;
     const answer = await s.api.multipart('/membership', applicationFields(_m), {
       photo: { uri: photo.uri, name: photo.name, type: photo.type },
     });
-    s.applyMe(JsonRead.m(answer, 'me'));
+    s.applyMe(JsonRead.m(answer, 'me'), asked);
     if (mounted.current) {
       leaving.current = true;
       nav.goBack();

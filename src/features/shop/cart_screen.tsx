@@ -90,9 +90,10 @@ export function CartScreen() {
   );
 
   const _checkout = async () => {
+    const ordered = new Map(cart.qty);
     const answer = await session.api.post(
       '/shop/order',
-      orderBody(cart.qty, {
+      orderBody(ordered, {
         name: fields.name.text,
         email: fields.email.text,
         phone: fields.phone.text,
@@ -101,7 +102,7 @@ export function CartScreen() {
     const payUrl = JsonRead.s(answer, 'pay_url');
     // The cart goes only once the order exists with a payment page fit to open.
     if (payUrl === '' || !openable(payUrl)) throw new ApiException(MSG_NO_PAYMENT, '', 0);
-    cart.clear();
+    cart.removeOrdered(ordered);
     let opened = true;
     try {
       await openSecure(payUrl);

@@ -53,6 +53,21 @@ describe('ShopCart', () => {
     expect(cart.total).toBe(30 * 2 + 40);
   });
 
+  it.each<[string, () => void, [number, number][]]>([
+    ['nothing changed meanwhile: the cart empties', () => {}, []],
+    ['a product added meanwhile stays', () => cart.add(ebook, 8), [[8, 1]]],
+    ['a line added to meanwhile keeps the extra', () => cart.add(book, 3), [[3, 1]]],
+    ['a line removed meanwhile stays gone', () => cart.remove(3), []],
+  ])('an order takes out what it held: %s', (_name, meanwhile, left) => {
+    cart.add(book, 3);
+    cart.add(book, 3);
+    const ordered = new Map(cart.qty);
+    meanwhile();
+    cart.removeOrdered(ordered);
+    expect([...cart.qty]).toEqual(left);
+    expect([...cart.items.keys()]).toEqual(left.map(([id]) => id));
+  });
+
   it('notifies on every change, also when nothing changed', () => {
     const heard = jest.fn();
     const off = cart.subscribe(heard);

@@ -57,6 +57,23 @@ export class ShopCart extends Notifier {
     this.notify();
   }
 
+  /**
+   * Takes out what an order held (id → quantity): lines added while it was
+   * on its way stay, and a line added to meanwhile keeps the extra.
+   */
+  removeOrdered(ordered: ReadonlyMap<number, number>): void {
+    for (const [id, q] of ordered) {
+      const left = (this.qty.get(id) ?? 0) - q;
+      if (left > 0) {
+        this.qty.set(id, left);
+      } else {
+        this.items.delete(id);
+        this.qty.delete(id);
+      }
+    }
+    this.notify();
+  }
+
   clear(): void {
     this.items.clear();
     this.qty.clear();

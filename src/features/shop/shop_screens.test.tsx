@@ -191,6 +191,16 @@ describe('the checkout', () => {
     expect(pageNames().at(-1)).toBe('CartScreen');
   });
 
+  it('keeps a product added while the order was on its way', async () => {
+    let answer: (a: Answer) => void = () => {};
+    await openCart(() => new Promise<Answer>((r) => (answer = r)));
+    await press('cart-pay');
+    ShopCart.instance.add(product({ id: 103, name: 'Faith' }), 103);
+    answer([200, { pay_url: PAY }]);
+    await settle();
+    expect([...ShopCart.instance.qty]).toEqual([[103, 1]]);
+  });
+
   it('keeps the cart and says why when the order is refused', async () => {
     await openCart([
       400,

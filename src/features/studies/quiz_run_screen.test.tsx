@@ -42,6 +42,15 @@ it('shows the question, its marks, the gold clock and the progress', async () =>
   expect(screen.getByText('Next question')).toBeTruthy();
 });
 
+it('a double tap on "Start" opens one run, which starts once', async () => {
+  const { pages, site } = await openRun([200, QUESTION]);
+  // The study page beneath still takes the second tap while the run slides in.
+  await fireEvent.press(screen.getByTestId('quiz-start-button', { includeHiddenElements: true }));
+  await settle();
+  expect(pages()).toEqual(['Home', 'StudyScreen', 'QuizRunScreen']);
+  expect(site.sent.filter((s) => s.path === '/study/12/start')).toHaveLength(1);
+});
+
 it('asks before leaving a question; cancel stays, "Leave" closes', async () => {
   const { pages } = await openRun([200, QUESTION]);
   await fireEvent.press(screen.getAllByTestId('page-back').at(-1)!);

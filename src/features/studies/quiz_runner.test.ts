@@ -39,13 +39,13 @@ const q = (id: string, type = 'mcq', extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 
-function runner(replies: Reply[], askMoveOn = true) {
+function runner(replies: Reply[], askMoveOn: boolean | (() => Promise<boolean>) = true) {
   const site = fakeApi(replies);
   const notices: string[] = [];
   let clock = 1_000_000;
   const r = new QuizRunner(STUDY, 9, {
     api: site.api,
-    askMoveOn: async () => askMoveOn,
+    askMoveOn: typeof askMoveOn === 'function' ? askMoveOn : async () => askMoveOn,
     notice: (t) => notices.push(t),
     now: () => clock,
   });
@@ -91,11 +91,109 @@ describe('start', () => {
 });
 
 describe('answers', () => {
-  it('asks before moving on from an empty answer and sends nothing when cancelled', async () => {
-    const { r, site } = runner([{ q: q('a'), idx: 1, total: 2 }], false);
+  it.each<[string, boolean, (Record<string, string> | null)[]]>([
+    ['sends nothing when cancelled', false, [null]],
+    ['sends the bare question id when confirmed', true, [null, { qid: 'a' }]],
+  ])('asks before moving on from an empty answer and %s', async (_w, yes, sent) => {
+    const { r, site } = runner(
+      [
+        { q: q('a'), idx: 1, total: 2 },
+        { q: q('b'), idx: 2 },
+      ],
+      yes,
+    );
     await r.start();
     await r.next();
-    expect(site.calls).toHaveLength(1);
+    expect(site.calls.map((c) => c.fields)).toEqual(sent);
+  });
+
+  type Moves = ReturnType<typeof runner> & { moveOn: (yes: boolean) => void };
+  it.each<[string, Reply[], (t: Moves) => Promise<void>, number]>([
+    [
+      'a second tap while the answer is on its way',
+      [{ q: q('a'), idx: 1, total: 2 }, () => new Promise<JsonMap>(() => {})],
+      async ({ r }) => {
+        r.draft.choice = 0;
+        void r.next();
+        await r.next();
+      },
+      1,
+    ],
+    [
+      'a tap once the page has gone',
+      [{ q: q('a'), idx: 1, total: 2 }],
+      async ({ r }) => {
+        r.draft.choice = 0;
+        r.dispose();
+        await r.next();
+      },
+      0,
+    ],
+    [
+      '"Move on" after the page has gone',
+      [{ q: q('a'), idx: 1, total: 2 }],
+      async ({ r, moveOn }) => {
+        const moving = r.next();
+        r.dispose();
+        moveOn(true);
+        await moving;
+      },
+      0,
+    ],
+    [
+      '"Move on" while the clock’s send is on its way',
+      [{ q: q('a'), idx: 1, total: 2, left: 1 }, () => new Promise<JsonMap>(() => {})],
+      async ({ r, pass, moveOn }) => {
+        const moving = r.next();
+        await pass(1000);
+        moveOn(true);
+        await moving;
+      },
+      1,
+    ],
+    [
+      '"Move on" after the clock sent the question and the next one came',
+      [
+        { q: q('a'), idx: 1, total: 2, left: 1 },
+        { q: q('b'), idx: 2, total: 2, left: 30 },
+      ],
+      async ({ r, pass, moveOn }) => {
+        const moving = r.next();
+        await pass(1000);
+        moveOn(true);
+        await moving;
+        expect(r.run?.idx).toBe(2);
+      },
+      1,
+    ],
+  ])('sends no more answers on %s', async (_w, replies, act, answers) => {
+    let moveOn: (yes: boolean) => void = () => {};
+    const t = runner(replies, () => new Promise<boolean>((res) => (moveOn = res)));
+    await t.r.start();
+    await act({ ...t, moveOn: (yes) => moveOn(yes) });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(t.site.calls.filter((c) => c.path === '/study/9/answer')).toHaveLength(answers);
+  });
+
+  it.each<[string, JsonMap | Error]>([
+    ['an answer', { q: q('a'), idx: 1, total: 2, left: 30 }],
+    ['a failure', new ApiException('Offline.')],
+  ])('drops %s that lands after the page has gone', async (_w, reply) => {
+    let release: () => void = () => {};
+    const late = () =>
+      new Promise<JsonMap>((res, rej) => {
+        release = () => (reply instanceof Error ? rej(reply) : res(reply));
+      });
+    const { r, notices } = runner([late]);
+    const redraws = jest.fn();
+    r.subscribe(redraws);
+    const starting = r.start();
+    r.dispose();
+    redraws.mockClear();
+    release();
+    await starting;
+    expect([r.run, r.error, notices, jest.getTimerCount()]).toEqual([null, null, [], 0]);
+    expect(redraws).not.toHaveBeenCalled();
   });
 
   it('keeps the draft while the question stays and clears it for a new one', async () => {
@@ -167,9 +265,12 @@ describe('the clock', () => {
       ],
       false,
     );
+    const drawn: (number | null)[] = [];
+    r.subscribe(() => drawn.push(r.left));
     await r.start();
     await pass(2000);
     expect([r.left, site.calls.length]).toEqual([1, 1]);
+    expect(drawn.filter((left) => left !== null && left < 3)).toEqual([2, 1]);
     await pass(1000);
     expect(site.calls.at(-1)?.fields).toEqual({ qid: 'a' });
     expect(r.done).toBe(true);

@@ -75,8 +75,10 @@ export class QuizRunner extends Notifier {
     if (q === null || this.busy || this.gone) return;
     const d = this.draft;
     if (!force && AnswerDraft.isEmpty(d)) {
+      const asked = questionOf(this.run);
       const yes = await this.deps.askMoveOn();
-      if (!yes || this.gone || this.busy) return;
+      // The clock may have sent this question meanwhile; its id would go a second time.
+      if (!yes || this.gone || this.busy || questionOf(this.run) !== asked) return;
     }
     await this.call('/answer', answerParts(q, d));
   }
