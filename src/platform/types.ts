@@ -275,6 +275,9 @@ export interface PushMessage {
 }
 
 /** Push messaging (Firebase Cloud Messaging on Android). */
+/** The name of `PushMessaging.token`'s error in a build without a push project. */
+export const NO_PUSH_PROJECT = 'NoPushProject';
+
 export interface PushMessaging {
   /** Sets the client up; rejects when push cannot work here. */
   init(): Promise<void>;
@@ -282,7 +285,10 @@ export interface PushMessaging {
   allowed(): Promise<boolean>;
   /** Shows the system's permission request (Android 13+); yields whether allowed. */
   requestPermission(): Promise<boolean>;
-  /** The device's messaging token; rejects when there is none. */
+  /**
+   * The device's messaging token; rejects when there is none, with an error
+   * named `NO_PUSH_PROJECT` when the build carries no push project.
+   */
   token(): Promise<string>;
   deleteToken(): Promise<void>;
   /** A message that arrives while the app is in the foreground. */

@@ -38,6 +38,7 @@ const reRegister = onceAtATime(() => PushService.reRegister());
 function appDeps(session: Session): CheckDeps {
   return {
     ready: PushService.ready,
+    hasProject: () => PushService.hasProject(),
     enabled: () => PushService.enabled(),
     requestPermission: () => PushService.requestPermission(),
     token: () => PushService.token(),

@@ -21,6 +21,8 @@ export interface Step {
 /** What a run needs from the app; the page hands the real services. */
 export interface CheckDeps {
   ready: boolean;
+  /** Whether the build's push project gives tokens (one is tried). */
+  hasProject(): Promise<boolean>;
   enabled(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
   token(): Promise<string | null>;
@@ -116,16 +118,19 @@ async function siteStep(deps: CheckDeps, allowed: boolean): Promise<{ step: Step
 /** Runs every check in order. */
 export async function runChecks(deps: CheckDeps): Promise<CheckRun> {
   const steps: Step[] = [];
+  // Started is not enough: a build without its push project starts fine and
+  // never gets a token.
+  const ready = deps.ready && (await deps.hasProject());
   steps.push(
     step({
       title: 'Notification service in the app',
-      ok: deps.ready,
-      detail: deps.ready
+      ok: ready,
+      detail: ready
         ? 'Ready.'
         : `This copy of the app was built without notifications. Please install the latest version from ${domain}/app.`,
     }),
   );
-  const allowed = deps.ready ? await deps.enabled() : false;
+  const allowed = ready ? await deps.enabled() : false;
   steps.push(
     step({
       title: 'Permission to show notifications',

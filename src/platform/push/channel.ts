@@ -1,0 +1,9 @@
+/**
+ * The Android channel of the church's push notifications: the app makes it at
+ * start, the build names it the default for notifications Android shows
+ * itself, and the notification check reports it by this name.
+ */
+export const churchChannel = {
+  id: 'org.ambermoor.velora.church',
+  name: 'Church notifications',
+} as const;
