@@ -41,7 +41,11 @@ export function shrink(src: Rgba, size: number): Rgba {
         }
       }
       const o = (y * size + x) * 4;
-      if (a > 0) out.set([r / a, g / a, b / a].map(Math.round), o);
+      if (a > 0) {
+        out[o] = Math.round(r / a);
+        out[o + 1] = Math.round(g / a);
+        out[o + 2] = Math.round(b / a);
+      }
       out[o + 3] = Math.round((a / w) * 255);
     }
   }

@@ -21,6 +21,23 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
+function predict(filter: number, a: number, b: number, c: number): number {
+  switch (filter) {
+    case 0:
+      return 0;
+    case 1:
+      return a;
+    case 2:
+      return b;
+    case 3:
+      return (a + b) >> 1;
+    case 4:
+      return paeth(a, b, c);
+    default:
+      throw new Error(`bad PNG filter ${filter}`);
+  }
+}
+
 export function decodePng(file: Buffer): Rgba {
   if (!file.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
   let width = 0;
@@ -54,16 +71,17 @@ export function decodePng(file: Buffer): Rgba {
       const a = x >= n ? rows[y * stride + x - n] : 0;
       const b = y > 0 ? rows[(y - 1) * stride + x] : 0;
       const c = x >= n && y > 0 ? rows[(y - 1) * stride + x - n] : 0;
-      const p = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
-      if (p === undefined) throw new Error(`bad PNG filter ${filter}`);
-      rows[y * stride + x] = (src[x] + p) & 0xff;
+      rows[y * stride + x] = (src[x] + predict(filter, a, b, c)) & 0xff;
     }
   }
   const data = new Uint8Array(width * height * 4);
   for (let i = 0; i < width * height; i++) {
-    const s = rows.subarray(i * n, i * n + n);
-    const [r, g, b] = n >= 3 ? [s[0], s[1], s[2]] : [s[0], s[0], s[0]];
-    data.set([r, g, b, n === 4 ? s[3] : n === 2 ? s[1] : 255], i * 4);
+    const s = i * n;
+    const grey = n < 3;
+    data[i * 4] = rows[s];
+    data[i * 4 + 1] = rows[grey ? s : s + 1];
+    data[i * 4 + 2] = rows[grey ? s : s + 2];
+    data[i * 4 + 3] = n === 4 ? rows[s + 3] : n === 2 ? rows[s + 1] : 255;
   }
   return { width, height, data };
 }
