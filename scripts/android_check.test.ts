@@ -24,11 +24,11 @@ const edit = (file: string, from: string | RegExp, to: string) => (android: stri
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const RES = 'app/src/main/res';
 
-/** A square picture of one colour, as the template's icons are to the check. */
-const solid = (size: number, rgba: number[]) => {
+/** Puts a square picture of one colour in place of a generated one. */
+const paint = (file: string, size: number, rgba: number[]) => (android: string) => {
   const data = new Uint8Array(size * size * 4);
   for (let i = 0; i < data.length; i += 4) data.set(rgba, i);
-  return encodePng({ width: size, height: size, data });
+  fs.writeFileSync(path.join(android, RES, file), encodePng({ width: size, height: size, data }));
 };
 
 it('finds nothing wrong with the project the app config generates', async () => {
@@ -77,29 +77,17 @@ it.each<[string, (android: string) => void, RegExp]>([
   ],
   [
     'a coloured notification icon',
-    (android) =>
-      fs.writeFileSync(
-        path.join(android, RES, 'drawable-hdpi/notification_icon.png'),
-        solid(36, [201, 162, 91, 255]),
-      ),
+    paint('drawable-hdpi/notification_icon.png', 36, [201, 162, 91, 255]),
     /drawable-hdpi\/notification_icon\.png is not a white notification icon/,
   ],
   [
     'a white blob as the notification icon',
-    (android) =>
-      fs.writeFileSync(
-        path.join(android, RES, 'drawable-mdpi/notification_icon.png'),
-        solid(24, [255, 255, 255, 255]),
-      ),
+    paint('drawable-mdpi/notification_icon.png', 24, [255, 255, 255, 255]),
     /drawable-mdpi\/notification_icon\.png is not a white notification icon/,
   ],
   [
     'a launcher icon not made from the app’s picture',
-    (android) =>
-      fs.writeFileSync(
-        path.join(android, RES, 'mipmap-xhdpi/ic_launcher.webp'),
-        solid(96, [255, 255, 255, 255]),
-      ),
+    paint('mipmap-xhdpi/ic_launcher.webp', 96, [255, 255, 255, 255]),
     /mipmap-xhdpi\/ic_launcher\.webp is not the launcher icon/,
   ],
   [

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { appConfig } from '../app.config';
-import { churchChannel } from '../src/platform/push/channel';
+import { churchChannel } from '../src/platform/push/names';
 import { shrink } from './app_icons';
 import { readPng, type Rgba } from './png';
 

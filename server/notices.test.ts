@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { churchChannel } from '../src/platform/push/channel';
+import { churchChannel } from '../src/platform/push/names';
 import { get, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest({ as: 'member' });

@@ -1,6 +1,5 @@
 import { setPlatform } from '../platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
-import { NO_PUSH_PROJECT } from '../platform/types';
 import { fakeSite, me, type FakeSite } from '../test/render';
 import { AlertCenter } from './alerts';
 import { AppNav } from './nav';
@@ -95,21 +94,4 @@ it('an opened notification opens its route; one without a route opens the notifi
   await PushService.attach(session);
   p.push.open({ notification: { title: 'Hi', body: null }, data: {} });
   expect(open.mock.calls).toEqual([['blog/5'], ['notifications']]);
-});
-
-const named = (name: string) => Object.assign(new Error('token failed'), { name });
-
-it.each<[string, (p: FakePlatform) => void, boolean]>([
-  ['a token comes', () => {}, true],
-  ['the build has no push project', (p) => (p.push.tokenError = named(NO_PUSH_PROJECT)), false],
-  // No Google Play services or no network: the build is fine.
-  ['the phone gives no token', (p) => (p.push.tokenError = named('Error')), true],
-])('hasProject when %s', async (_, arrange, expected) => {
-  arrange(p);
-  expect(await PushService.hasProject()).toBe(expected);
-});
-
-it('hasProject is false while push did not start', async () => {
-  PushService.ready = false;
-  expect(await PushService.hasProject()).toBe(false);
 });

@@ -2,7 +2,7 @@
 // member is signed in, and turns incoming messages into a banner, fresh
 // counts and opened routes. Push never reports to the member.
 import { platform } from '../platform';
-import { NO_PUSH_PROJECT, type PushMessage, type Unsubscribe } from '../platform/types';
+import type { PushMessage, Unsubscribe } from '../platform/types';
 import { AlertCenter } from './alerts';
 import { AppConfig } from './config';
 import { AppNav } from './nav';
@@ -88,20 +88,6 @@ export class PushService {
       return await PushService._push.token();
     } catch {
       return null;
-    }
-  }
-
-  /**
-   * Whether this build can get a token at all: tries one. Another failure
-   * (no Google Play services, no network) is the phone's, not the build's.
-   */
-  static async hasProject(): Promise<boolean> {
-    if (!PushService.ready) return false;
-    try {
-      await PushService._push.token();
-      return true;
-    } catch (e) {
-      return !(e instanceof Error && e.name === NO_PUSH_PROJECT);
     }
   }
 

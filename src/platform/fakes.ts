@@ -461,8 +461,6 @@ export interface FakePush extends PushMessaging {
   answer: boolean;
   /** The device token; null makes `token` reject. */
   deviceToken: string | null;
-  /** When set, `token` rejects with it. */
-  tokenError: Error | null;
   launch: PushMessage | null;
   deleted: number;
   /** Every call by name, in order. */
@@ -489,7 +487,6 @@ export function fakePush(): FakePush {
     permitted: false,
     answer: true,
     deviceToken: 'fcm-token-1',
-    tokenError: null,
     launch: null,
     deleted: 0,
     calls: [],
@@ -506,7 +503,6 @@ export function fakePush(): FakePush {
       return f.permitted;
     },
     async token() {
-      if (f.tokenError) throw f.tokenError;
       if (f.deviceToken === null) throw new Error('no token');
       return f.deviceToken;
     },

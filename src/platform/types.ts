@@ -275,9 +275,6 @@ export interface PushMessage {
 }
 
 /** Push messaging (Firebase Cloud Messaging on Android). */
-/** The name of `PushMessaging.token`'s error in a build without a push project. */
-export const NO_PUSH_PROJECT = 'NoPushProject';
-
 export interface PushMessaging {
   /** Sets the client up; rejects when push cannot work here. */
   init(): Promise<void>;
@@ -287,7 +284,7 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   /**
    * The device's messaging token; rejects when there is none, with an error
-   * named `NO_PUSH_PROJECT` when the build carries no push project.
+   * named `NO_PUSH_PROJECT` (push/names.ts) when the build carries no push project.
    */
   token(): Promise<string>;
   deleteToken(): Promise<void>;

@@ -1,7 +1,8 @@
 import { ApiException } from '../../core/api';
 import type { JsonMap } from '../../core/json';
-import { churchChannel } from '../../platform/push/channel';
+import { churchChannel, NO_PUSH_PROJECT } from '../../platform/push/names';
 import {
+  givesTokens,
   onceAtATime,
   runChecks,
   showsFix,
@@ -223,4 +224,17 @@ it('a muted channel is named as the app names the channel it makes', async () =>
   const { d } = deps({ pushStatus: async () => ({ enabled: true, channel: false }) });
   const run = await runChecks(d);
   expect(run.steps[2].detail).toContain(`"${churchChannel.name}"`);
+});
+
+const failing = (name: string) => async () => {
+  throw Object.assign(new Error('token failed'), { name });
+};
+
+it.each<[string, () => Promise<string>, boolean]>([
+  ['a token comes', async () => 'fcm-1', true],
+  ['the build has no push project', failing(NO_PUSH_PROJECT), false],
+  // No Google Play services or no network: the build is fine.
+  ['the phone gives no token', failing('Error'), true],
+])('the build gives tokens when %s: %s', async (_, token, expected) => {
+  expect(await givesTokens(token)).toBe(expected);
 });

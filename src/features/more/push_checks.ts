@@ -4,6 +4,7 @@
 import { ApiException } from '../../core/api';
 import { siteOrigin } from '../../core/config';
 import { JsonRead, type JsonMap } from '../../core/json';
+import { NO_PUSH_PROJECT } from '../../platform/push/names';
 import { hostOfOrigin } from '../../widgets/html/url';
 
 export interface Step {
@@ -57,6 +58,20 @@ const isTrue = (v: unknown) => v === true;
 export function deviceLine(status: Record<string, unknown>): string {
   const brand = status.brand === undefined || status.brand === null ? '' : String(status.brand);
   return status.android === undefined ? brand : `${brand} · Android ${String(status.android)}`;
+}
+
+/**
+ * Whether the build gives tokens at all: tries one. Only a build without its
+ * push project says no; another failure (no Google Play services, no network)
+ * is the phone's.
+ */
+export async function givesTokens(token: () => Promise<string>): Promise<boolean> {
+  try {
+    await token();
+    return true;
+  } catch (e) {
+    return !(e instanceof Error && e.name === NO_PUSH_PROJECT);
+  }
 }
 
 /**

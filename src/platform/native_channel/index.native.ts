@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import { Linking } from 'react-native';
 
 import { VelNative } from '../../../modules/vel-native';
-import { churchChannel } from '../push/channel';
+import { churchChannel } from '../push/names';
 import { shareSheet } from '../share';
 import type { NativeChannel } from '../types';
 

@@ -2,8 +2,8 @@
 // notification permission, foreground messages and opened notifications.
 import type * as N from 'expo-notifications';
 
-import { NO_PUSH_PROJECT, type PushMessage, type PushMessaging } from '../types';
-import { churchChannel } from './channel';
+import type { PushMessage, PushMessaging } from '../types';
+import { churchChannel, NO_PUSH_PROJECT } from './names';
 
 function read(content: N.NotificationContent): PushMessage {
   const data: Record<string, string> = {};
