@@ -49,4 +49,29 @@ describe('an Android release', () => {
   it('leaves development and demo builds free of those settings', () => {
     expect(appConfig({}).android?.googleServicesFile).toBeUndefined();
   });
+
+  // How Gradle's variants read the config (expo-constants' build script).
+  const gradle = (mode: string) => [
+    '/usr/bin/node',
+    '/app/node_modules/expo-constants/scripts/getAppConfig.js',
+    '/app',
+    '/app/android/app/build/generated/assets/expo-constants/release',
+    'android',
+    'false',
+    mode,
+  ];
+
+  it.each<[string, string[], boolean]>([
+    ['a release variant', gradle('production'), true],
+    ['a debug variant', gradle('development'), false],
+    [
+      'another script in production',
+      ['/usr/bin/node', '/app/other.js', ...gradle('x').slice(2, 6), 'production'],
+      false,
+    ],
+  ])('when Gradle builds %s, the release settings are required: %s', (_, argv, enforced) => {
+    const build = () => appConfig({}, argv);
+    if (enforced) expect(build).toThrow(/cannot be built/);
+    else expect(build).not.toThrow();
+  });
 });

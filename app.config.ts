@@ -33,9 +33,21 @@ export function releaseProblems(env: Env): string[] {
   return problems;
 }
 
+/**
+ * Whether Gradle is building a release variant: it reads this file through
+ * expo-constants' getAppConfig.js, whose last argument is "production" for
+ * every variant but the debug ones.
+ */
+export function gradleRelease(argv: readonly string[]): boolean {
+  return (
+    /expo-constants[\\/]scripts[\\/]getAppConfig\.js$/.test(argv[1] ?? '') &&
+    argv[6] === 'production'
+  );
+}
+
 // Build settings come from the environment so no project secret lives in the source.
-export function appConfig(env: Env): ExpoConfig {
-  if (env.VEL_RELEASE === '1') {
+export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
+  if (env.VEL_RELEASE === '1' || gradleRelease(argv)) {
     const problems = releaseProblems(env);
     if (problems.length > 0) {
       throw new Error('This Android release cannot be built:\n- ' + problems.join('\n- '));
@@ -125,4 +137,4 @@ export function appConfig(env: Env): ExpoConfig {
   };
 }
 
-export default appConfig(process.env);
+export default appConfig(process.env, process.argv);
