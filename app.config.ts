@@ -1,6 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-/** The Android channel of the church's notifications, made by the app at start. */
+/**
+ * The Android channel of the church's notifications, made by the app at start
+ * (src/platform/push/names.ts; this file can import no app code, so the
+ * Android project check compares the two).
+ */
 export const CHURCH_CHANNEL_ID = 'org.ambermoor.velora.church';
 
 type Env = Record<string, string | undefined>;
@@ -45,96 +49,99 @@ export function gradleRelease(argv: readonly string[]): boolean {
   );
 }
 
-// Build settings come from the environment so no project secret lives in the source.
-export function appConfig(env: Env, argv: readonly string[] = []): ExpoConfig {
-  if (env.VEL_RELEASE === '1' || gradleRelease(argv)) {
-    const problems = releaseProblems(env);
-    if (problems.length > 0) {
-      throw new Error('This Android release cannot be built:\n- ' + problems.join('\n- '));
-    }
+/** Throws when the build is a release that `releaseProblems` refuses. */
+export function refuseBadRelease(env: Env, argv: readonly string[]): void {
+  if (env.VEL_RELEASE !== '1' && !gradleRelease(argv)) return;
+  const problems = releaseProblems(env);
+  if (problems.length > 0) {
+    throw new Error('This Android release cannot be built:\n- ' + problems.join('\n- '));
   }
-  return {
-    name: 'Velora',
-    slug: 'velora',
-    version: '1.0.0',
-    orientation: 'portrait',
-    userInterfaceStyle: 'automatic',
-    scheme: 'velora',
-    icon: './assets/images/icon.png',
-    android: {
-      package: 'org.ambermoor.velora',
-      // The Firebase project's options (API key, app id, sender id, project id,
-      // bucket) come only from this file, named by the build's environment.
-      googleServicesFile: env.VEL_GOOGLE_SERVICES_JSON || undefined,
-      adaptiveIcon: {
-        foregroundImage: './assets/images/adaptive_icon.png',
-        backgroundColor: '#2A0B05',
-      },
-      permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // The radio only plays; nothing records sound.
-      blockedPermissions: ['android.permission.RECORD_AUDIO'],
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-    },
-    // Code shared by pages that load on first use comes with them, not with the
-    // start-up files.
-    experiments: { chunking: { mode: 'granular' } },
-    plugins: [
-      // Fonts ship inside the app; nothing is fetched at run time.
-      'expo-font',
-      [
-        'expo-splash-screen',
-        {
-          image: './assets/images/logo_mark.png',
-          imageWidth: 110,
-          backgroundColor: '#2A0B05',
-          resizeMode: 'contain',
-        },
-      ],
-      // The device (FCM) token needs the Firebase project of google-services.json above.
-      // Notifications Android shows itself (app in the background) go to the
-      // church's channel with the white mark.
-      [
-        'expo-notifications',
-        {
-          color: '#C9A25B',
-          icon: './assets/images/notification_icon.png',
-          defaultChannel: CHURCH_CHANNEL_ID,
-        },
-      ],
-      'expo-screen-orientation',
-      // The radio keeps playing in the background with its media notification.
-      ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false }],
-      [
-        'expo-camera',
-        {
-          cameraPermission: 'Velora uses the camera to scan the check-in code at church.',
-          recordAudioAndroid: false,
-        },
-      ],
-      [
-        'expo-location',
-        {
-          locationWhenInUsePermission: 'Velora uses your location to check you in at church.',
-        },
-      ],
-      [
-        'expo-image-picker',
-        {
-          photosPermission: 'Velora uses your photos for your profile picture and documents.',
-          cameraPermission: 'Velora uses the camera for your profile picture and documents.',
-        },
-      ],
-      'expo-secure-store',
-      'expo-local-authentication',
-      // The app's own module: auto picture-in-picture for videos.
-      './modules/vel-native/app.plugin.js',
-      // The date picker's Material dialog.
-      './plugins/material_theme.js',
-    ],
-  };
 }
 
-export default appConfig(process.env, process.argv);
+// Build settings come from the environment so no project secret lives in the source.
+const config: ExpoConfig = {
+  name: 'Velora',
+  slug: 'velora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'velora',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'org.ambermoor.velora',
+    // The Firebase project's options (API key, app id, sender id, project id,
+    // bucket) come only from this file, named by the build's environment.
+    googleServicesFile: process.env.VEL_GOOGLE_SERVICES_JSON || undefined,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon.png',
+      backgroundColor: '#2A0B05',
+    },
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The radio only plays; nothing records sound.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  // Code shared by pages that load on first use comes with them, not with the
+  // start-up files.
+  experiments: { chunking: { mode: 'granular' } },
+  plugins: [
+    // Fonts ship inside the app; nothing is fetched at run time.
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/logo_mark.png',
+        imageWidth: 110,
+        backgroundColor: '#2A0B05',
+        resizeMode: 'contain',
+      },
+    ],
+    // The device (FCM) token needs the Firebase project of google-services.json above.
+    // Notifications Android shows itself (app in the background) go to the
+    // church's channel with the white mark.
+    [
+      'expo-notifications',
+      {
+        color: '#C9A25B',
+        icon: './assets/images/notification_icon.png',
+        defaultChannel: CHURCH_CHANNEL_ID,
+      },
+    ],
+    'expo-screen-orientation',
+    // The radio keeps playing in the background with its media notification.
+    ['expo-audio', { enableBackgroundPlayback: true, microphonePermission: false }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Velora uses the camera to scan the check-in code at church.',
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Velora uses your location to check you in at church.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velora uses your photos for your profile picture and documents.',
+        cameraPermission: 'Velora uses the camera for your profile picture and documents.',
+      },
+    ],
+    'expo-secure-store',
+    'expo-local-authentication',
+    // The app's own module: auto picture-in-picture for videos.
+    './modules/vel-native/app.plugin.js',
+    // The date picker's Material dialog.
+    './plugins/material_theme.js',
+  ],
+};
+
+refuseBadRelease(process.env, process.argv);
+
+export default config;

@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { appConfig } from '../app.config';
+import config from '../app.config';
 import { churchChannel } from '../src/platform/push/names';
 import { shrink } from './app_icons';
 import { readPng, type Rgba } from './png';
@@ -97,7 +97,6 @@ export async function checkAndroidProject(android: string): Promise<string[]> {
   const problems: string[] = [];
   const main = path.join(android, 'app/src/main');
   const res = (f: string) => path.join(main, 'res', f);
-  const config = appConfig({});
 
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(main, 'AndroidManifest.xml'),
