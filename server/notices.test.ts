@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { churchChannel } from '../src/platform/push/names';
 import { get, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest({ as: 'member' });
@@ -166,6 +167,16 @@ describe('push check', () => {
     expect((await test('')).ok).toBe(false);
     expect(await test(sha1('fcm-abc'))).toMatchObject({ ok: true });
     expect((await badge()).notifications).toBe(before + 1);
+    // Shown by Android itself while the app is in the background: on the app's channel.
+    expect(server.app.store.sentPushes).toEqual([
+      {
+        message: expect.objectContaining({
+          token: 'fcm-abc',
+          data: { route: 'notifications' },
+          android: { priority: 'high', notification: { channel_id: churchChannel.id } },
+        }),
+      },
+    ]);
     server.app.store.pushSending = false;
     expect((await check(sha1('fcm-abc'))).firebase).toBe(false);
     expect((await test(sha1('fcm-abc'))).ok).toBe(false);

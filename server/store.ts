@@ -14,6 +14,7 @@ import { PopupBook } from './popups';
 import { VideoBook } from './videos';
 import { PrayerBook } from './prayers';
 import { ProfileBook } from './profiles';
+import type { PushOut } from './push_message';
 import { StudyBook } from './studies';
 import { ShopBook } from './shop';
 import { digest, hashPasswordSync, newSecret, sixDigitCode } from './secrets';
@@ -137,6 +138,8 @@ export class Store {
   readonly people = new PeopleBook();
   /** The site can send push messages (its Firebase set-up). */
   pushSending = true;
+  /** The push messages the site would have sent, oldest first. */
+  sentPushes: PushOut[] = [];
 
   /** `notice` receives demo-only lines for the server log (verification codes). */
   constructor(private readonly notice: (line: string) => void = () => {}) {
@@ -183,6 +186,7 @@ export class Store {
     this.people.reset(this.accounts);
     syncStaffCounts(this.accounts, this.inbox);
     this.pushSending = true;
+    this.sentPushes = [];
     this.blog.reset(this.accounts);
     this.videos.reset();
   }

@@ -56,9 +56,20 @@ describe('configure', () => {
     ['a number as a name becomes text', { name: 7 }, { name: '7' }],
     ['a page is taken as it stands', { page: 'radio' }, { page: 'radio' }],
     [
-      'an http stream replaces',
+      'an https stream replaces',
       { stream: 'https://s.test/live' },
       { stream: 'https://s.test/live' },
+    ],
+    ['an http stream of another host keeps the built-in one', { stream: 'http://s.test/live' }, {}],
+    [
+      'an http stream of the site itself replaces',
+      { stream: siteOrigin + '/radio/other' },
+      { stream: siteOrigin + '/radio/other' },
+    ],
+    [
+      'an address that only begins like the site keeps the built-in one',
+      { stream: siteOrigin + '@s.test/live' },
+      {},
     ],
     ['an empty stream keeps the built-in one', { stream: '' }, {}],
     ['another scheme keeps the built-in stream', { stream: 'rtsp://s.test/live' }, {}],

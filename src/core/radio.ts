@@ -54,7 +54,9 @@ export class LumoraFm extends Notifier {
     const art = JsonRead.s(radio, 'art');
     if (art.startsWith('http')) this.art = art;
     const stream = JsonRead.s(radio, 'stream');
-    if (stream.startsWith('http')) this.stream = stream;
+    // Release builds block clear-text traffic, so an http stream is taken only
+    // from the site itself (http only in a development build).
+    if (stream.startsWith('https://') || stream.startsWith(siteOrigin + '/')) this.stream = stream;
   }
 
   get mediaItem(): MediaItem {

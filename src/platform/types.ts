@@ -285,7 +285,10 @@ export interface PushMessaging {
   allowed(): Promise<boolean>;
   /** Shows the system's permission request (Android 13+); yields whether allowed. */
   requestPermission(): Promise<boolean>;
-  /** The device's messaging token; rejects when there is none. */
+  /**
+   * The device's messaging token; rejects when there is none, with an error
+   * named `NO_PUSH_PROJECT` (push/names.ts) when the build carries no push project.
+   */
   token(): Promise<string>;
   deleteToken(): Promise<void>;
   /** A message that arrives while the app is in the foreground. */

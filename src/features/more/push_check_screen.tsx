@@ -18,6 +18,7 @@ import { RefreshScroll } from '../../widgets/refresh_scroll';
 import { VelCard, VelIcon, VelText } from '../../widgets/ui';
 import { PageBar } from '../../widgets/page_bar';
 import {
+  givesTokens,
   onceAtATime,
   runChecks,
   showsFix,
@@ -38,6 +39,7 @@ const reRegister = onceAtATime(() => PushService.reRegister());
 function appDeps(session: Session): CheckDeps {
   return {
     ready: PushService.ready,
+    hasProject: () => givesTokens(() => platform().push.token()),
     enabled: () => PushService.enabled(),
     requestPermission: () => PushService.requestPermission(),
     token: () => PushService.token(),

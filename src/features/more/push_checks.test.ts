@@ -1,6 +1,8 @@
 import { ApiException } from '../../core/api';
 import type { JsonMap } from '../../core/json';
+import { churchChannel, NO_PUSH_PROJECT } from '../../platform/push/names';
 import {
+  givesTokens,
   onceAtATime,
   runChecks,
   showsFix,
@@ -14,6 +16,7 @@ function deps(over: Partial<CheckDeps> = {}, answers: JsonMap[] = []) {
   const calls: string[] = [];
   const d: CheckDeps = {
     ready: true,
+    hasProject: async () => true,
     enabled: async () => true,
     requestPermission: async () => true,
     token: async () => 'fcm-1',
@@ -50,31 +53,38 @@ it('passes every step on a phone the site knows', async () => {
   expect(calls).toEqual(['check sha1(fcm-1)']);
 });
 
-it('without the push service: the first two fail and the last asks for permission first', async () => {
-  const { d, calls } = deps({ ready: false, pushStatus: async () => ({}) });
-  const run = await runChecks(d);
-  expect(brief(run.steps)).toEqual([
-    [
-      'Notification service in the app',
-      false,
-      expect.stringMatching(
-        /^This copy of the app was built without notifications\. Please install the latest version from [^ ]+\/app\.$/,
-      ),
-      false,
-    ],
-    [
-      'Permission to show notifications',
-      false,
-      'Velora is not allowed to show notifications yet.',
-      true,
-    ],
-    ['Connected to the church website', false, 'Allow notifications first.', false],
-  ]);
-  expect(run.device).toBe('');
-  expect(run.hash).toBe('');
-  expect(calls).toEqual([]);
-  expect(verdictGood(run.steps)).toBe(false);
-});
+it.each<[string, Partial<CheckDeps>]>([
+  ['it did not start', { ready: false }],
+  // Started, yet the build has no push project to give a token.
+  ['it gives no token', { hasProject: async () => false }],
+])(
+  'without the push service (%s): the first two fail and the last asks for permission first',
+  async (_, over) => {
+    const { d, calls } = deps({ ...over, pushStatus: async () => ({}) });
+    const run = await runChecks(d);
+    expect(brief(run.steps)).toEqual([
+      [
+        'Notification service in the app',
+        false,
+        expect.stringMatching(
+          /^This copy of the app was built without notifications\. Please install the latest version from [^ ]+\/app\.$/,
+        ),
+        false,
+      ],
+      [
+        'Permission to show notifications',
+        false,
+        'Velora is not allowed to show notifications yet.',
+        true,
+      ],
+      ['Connected to the church website', false, 'Allow notifications first.', false],
+    ]);
+    expect(run.device).toBe('');
+    expect(run.hash).toBe('');
+    expect(calls).toEqual([]);
+    expect(verdictGood(run.steps)).toBe(false);
+  },
+);
 
 it.each<[string, Record<string, unknown>, string]>([
   ['on', { enabled: true, channel: true }, 'On.'],
@@ -208,4 +218,23 @@ it('shares one re-registration between overlapping runs', async () => {
   await Promise.all([a, b]);
   void once();
   expect(action).toHaveBeenCalledTimes(2);
+});
+
+it('a muted channel is named as the app names the channel it makes', async () => {
+  const { d } = deps({ pushStatus: async () => ({ enabled: true, channel: false }) });
+  const run = await runChecks(d);
+  expect(run.steps[2].detail).toContain(`"${churchChannel.name}"`);
+});
+
+const failing = (name: string) => async () => {
+  throw Object.assign(new Error('token failed'), { name });
+};
+
+it.each<[string, () => Promise<string>, boolean]>([
+  ['a token comes', async () => 'fcm-1', true],
+  ['the build has no push project', failing(NO_PUSH_PROJECT), false],
+  // No Google Play services or no network: the build is fine.
+  ['the phone gives no token', failing('Error'), true],
+])('the build gives tokens when %s: %s', async (_, token, expected) => {
+  expect(await givesTokens(token)).toBe(expected);
 });

@@ -4,6 +4,7 @@
 import { ApiException } from '../../core/api';
 import { siteOrigin } from '../../core/config';
 import { JsonRead, type JsonMap } from '../../core/json';
+import { NO_PUSH_PROJECT } from '../../platform/push/names';
 import { hostOfOrigin } from '../../widgets/html/url';
 
 export interface Step {
@@ -21,6 +22,8 @@ export interface Step {
 /** What a run needs from the app; the page hands the real services. */
 export interface CheckDeps {
   ready: boolean;
+  /** Whether the build's push project gives tokens (one is tried). */
+  hasProject(): Promise<boolean>;
   enabled(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
   token(): Promise<string | null>;
@@ -55,6 +58,20 @@ const isTrue = (v: unknown) => v === true;
 export function deviceLine(status: Record<string, unknown>): string {
   const brand = status.brand === undefined || status.brand === null ? '' : String(status.brand);
   return status.android === undefined ? brand : `${brand} · Android ${String(status.android)}`;
+}
+
+/**
+ * Whether the build gives tokens at all: tries one. Only a build without its
+ * push project says no; another failure (no Google Play services, no network)
+ * is the phone's.
+ */
+export async function givesTokens(token: () => Promise<string>): Promise<boolean> {
+  try {
+    await token();
+    return true;
+  } catch (e) {
+    return !(e instanceof Error && e.name === NO_PUSH_PROJECT);
+  }
 }
 
 /**
@@ -116,16 +133,19 @@ async function siteStep(deps: CheckDeps, allowed: boolean): Promise<{ step: Step
 /** Runs every check in order. */
 export async function runChecks(deps: CheckDeps): Promise<CheckRun> {
   const steps: Step[] = [];
+  // Started is not enough: a build without its push project starts fine and
+  // never gets a token.
+  const ready = deps.ready && (await deps.hasProject());
   steps.push(
     step({
       title: 'Notification service in the app',
-      ok: deps.ready,
-      detail: deps.ready
+      ok: ready,
+      detail: ready
         ? 'Ready.'
         : `This copy of the app was built without notifications. Please install the latest version from ${domain}/app.`,
     }),
   );
-  const allowed = deps.ready ? await deps.enabled() : false;
+  const allowed = ready ? await deps.enabled() : false;
   steps.push(
     step({
       title: 'Permission to show notifications',

@@ -1,4 +1,6 @@
-// The Material calendar dialog of @react-native-community/datetimepicker.
+// The Material calendar dialog of @react-native-community/datetimepicker, the
+// one that shows the help text; it needs the Material 3 app theme that
+// plugins/material_theme.js sets.
 // It answers with a moment in the phone's zone on the chosen day, at the
 // time of day of the initial value.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';

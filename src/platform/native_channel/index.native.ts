@@ -3,11 +3,9 @@ import * as Device from 'expo-device';
 import { Linking } from 'react-native';
 
 import { VelNative } from '../../../modules/vel-native';
+import { churchChannel } from '../push/names';
 import { shareSheet } from '../share';
 import type { NativeChannel } from '../types';
-
-/** The Android channel that carries the church's push notifications. */
-export const churchChannelId = 'org.ambermoor.velora.church';
 
 // expo-notifications starts token registration as it loads; it is loaded on the
 // first call that needs it, not with the registry.
@@ -32,7 +30,7 @@ const handlers: Record<string, Handler> = {
       await notifications();
     const [permission, channel] = await Promise.all([
       getPermissionsAsync(),
-      getNotificationChannelAsync(churchChannelId),
+      getNotificationChannelAsync(churchChannel.id),
     ]);
     const status: Record<string, unknown> = {
       brand: Device.brand ?? '',

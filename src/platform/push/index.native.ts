@@ -2,8 +2,8 @@
 // notification permission, foreground messages and opened notifications.
 import type * as N from 'expo-notifications';
 
-import { churchChannelId } from '../native_channel/index.native';
 import type { PushMessage, PushMessaging } from '../types';
+import { churchChannel, NO_PUSH_PROJECT } from './names';
 
 function read(content: N.NotificationContent): PushMessage {
   const data: Record<string, string> = {};
@@ -50,8 +50,8 @@ export const push: PushMessaging = {
       }),
     });
     // Android 13 asks for the permission only once a channel exists.
-    await Notifications.setNotificationChannelAsync(churchChannelId, {
-      name: 'Church messages',
+    await Notifications.setNotificationChannelAsync(churchChannel.id, {
+      name: churchChannel.name,
       importance: Notifications.AndroidImportance.HIGH,
     });
   },
@@ -67,8 +67,17 @@ export const push: PushMessaging = {
   },
   async token() {
     const Notifications = await load();
-    const t = await Notifications.getDevicePushTokenAsync();
-    return String(t.data);
+    try {
+      const t = await Notifications.getDevicePushTokenAsync();
+      return String(t.data);
+    } catch (e) {
+      // Without google-services.json there is no Firebase app to ask, and the
+      // module says so only in its message.
+      if (e instanceof Error && e.message.includes('Unable to get Firebase Messaging instance')) {
+        e.name = NO_PUSH_PROJECT;
+      }
+      throw e;
+    }
   },
   async deleteToken() {
     const Notifications = await load();

@@ -1,0 +1,123 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { checkAndroidProject, prebuildInto } from './android_check';
+import { encodePng } from './png';
+
+let scratch: string;
+let generated: string;
+
+beforeAll(() => {
+  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'vel-prebuild-'));
+  generated = prebuildInto(path.join(scratch, 'project'));
+}, 120_000);
+afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+
+const edit = (file: string, from: string | RegExp, to: string) => (android: string) => {
+  const f = path.join(android, file);
+  const text = fs.readFileSync(f, 'utf8');
+  const changed = text.replace(from, to);
+  if (changed === text) throw new Error(`${file} has no ${String(from)}`);
+  fs.writeFileSync(f, changed);
+};
+const MANIFEST = 'app/src/main/AndroidManifest.xml';
+const RES = 'app/src/main/res';
+
+/** Puts a square picture of one colour in place of a generated one. */
+const paint = (file: string, size: number, rgba: number[]) => (android: string) => {
+  const data = new Uint8Array(size * size * 4);
+  for (let i = 0; i < data.length; i += 4) data.set(rgba, i);
+  fs.writeFileSync(path.join(android, RES, file), encodePng({ width: size, height: size, data }));
+};
+
+it('finds nothing wrong with the project the app config generates', async () => {
+  expect(await checkAndroidProject(generated)).toEqual([]);
+});
+
+it.each<[string, (android: string) => void, RegExp]>([
+  [
+    'an AppCompat app theme',
+    edit(
+      `${RES}/values/styles.xml`,
+      /parent="Theme\.Material3[^"]*"/,
+      'parent="Theme.AppCompat.DayNight.NoActionBar"',
+    ),
+    /app theme Theme\.AppCompat\.DayNight\.NoActionBar is not a Material 3 theme/,
+  ],
+  [
+    'no default channel',
+    edit(
+      MANIFEST,
+      /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"[^>]*\/>/,
+      '',
+    ),
+    /default notification channel is undefined/,
+  ],
+  [
+    'clear-text traffic in the main manifest',
+    edit(MANIFEST, '<application ', '<application android:usesCleartextTraffic="true" '),
+    /release manifest allows clear-text/,
+  ],
+  [
+    'a network security config that allows clear-text',
+    (android) => {
+      fs.mkdirSync(path.join(android, RES, 'xml'), { recursive: true });
+      fs.writeFileSync(
+        path.join(android, RES, 'xml/net.xml'),
+        '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>',
+      );
+      edit(
+        MANIFEST,
+        '<application ',
+        '<application android:networkSecurityConfig="@xml/net" ',
+      )(android);
+    },
+    /@xml\/net allows clear-text/,
+  ],
+  [
+    'a coloured notification icon',
+    paint('drawable-hdpi/notification_icon.png', 36, [201, 162, 91, 255]),
+    /drawable-hdpi\/notification_icon\.png is not a white notification icon/,
+  ],
+  [
+    'a white blob as the notification icon',
+    paint('drawable-mdpi/notification_icon.png', 24, [255, 255, 255, 255]),
+    /drawable-mdpi\/notification_icon\.png is not a white notification icon/,
+  ],
+  [
+    'a launcher icon not made from the app’s picture',
+    paint('mipmap-xhdpi/ic_launcher.webp', 96, [255, 255, 255, 255]),
+    /mipmap-xhdpi\/ic_launcher\.webp is not the launcher icon/,
+  ],
+  [
+    'no adaptive icon',
+    (android) => fs.rmSync(path.join(android, RES, 'mipmap-anydpi-v26'), { recursive: true }),
+    /no adaptive launcher icon/,
+  ],
+  [
+    'the camera permission missing',
+    edit(MANIFEST, /<uses-permission android:name="android\.permission\.CAMERA"\/>/, ''),
+    /android\.permission\.CAMERA is not asked for/,
+  ],
+  [
+    'the microphone asked for',
+    edit(
+      MANIFEST,
+      /<uses-permission android:name="android\.permission\.RECORD_AUDIO" tools:node="remove"\/>/,
+      '<uses-permission android:name="android.permission.RECORD_AUDIO"/>',
+    ),
+    /RECORD_AUDIO is asked for/,
+  ],
+  [
+    'no Firebase project',
+    (android) => fs.rmSync(path.join(android, 'app/google-services.json')),
+    /no Firebase project/,
+  ],
+])('reports %s', async (_, spoil, problem) => {
+  const copy = path.join(scratch, `spoilt-${Math.random().toString(36).slice(2)}`);
+  fs.cpSync(generated, copy, { recursive: true });
+  spoil(copy);
+  const problems = await checkAndroidProject(copy);
+  expect(problems).toEqual([expect.stringMatching(problem)]);
+});
