@@ -303,6 +303,18 @@ describe('an expired session', () => {
     expect(onExpired).toHaveBeenCalledTimes(expires ? 1 : 0);
   });
 
+  it.each<[string, (api: ApiClient) => Promise<unknown>]>([
+    ['a POST', (api) => api.post('/prayer', { text: 'x' })],
+    ['an upload', (api) => api.multipart('/profile', { do: 'req_photo' }, {})],
+  ])('a 401 to %s ends the session too', async (_, run) => {
+    const { api, net } = client('tok');
+    const onExpired = jest.fn();
+    api.onExpired = onExpired;
+    net.answer(async () => answer(401, '{"code":"vel_expired","message":"Please sign in again."}'));
+    expect((await failure(run(api))).status).toBe(401);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
   it('a 401 for a request sent under an earlier token leaves the new session alone', async () => {
     const { api, net } = client('old');
     const onExpired = jest.fn();
