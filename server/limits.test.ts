@@ -1,5 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 
+import { boundedText, Limits, MAX_KEYS, waitText, type Rule } from './limits';
 import { DEMO_PASSWORD, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
@@ -50,6 +51,31 @@ describe('sign-in throttling', () => {
     expect((await login('staff', DEMO_PASSWORD)).statusCode).toBe(200);
     // After the window the right password works again.
     later(15 * 60 * 1000 + 1);
+    expect((await login('member', DEMO_PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('tells the member to wait the 15 minutes, and lets the right password in once they have passed', async () => {
+    const start = Date.now();
+    const at = (ms: number) => {
+      server.app.store.now = () => start + ms;
+      server.app.store.limits.now = () => start + ms;
+    };
+    at(0);
+    for (let i = 0; i < 5; i++) expect((await login('member', 'nope-1234')).statusCode).toBe(401);
+    const refused = await login('member', DEMO_PASSWORD);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().message).toBe(
+      'Too many password attempts for this account. Please try again in 15 minutes.',
+    );
+    expect(refused.headers['retry-after']).toBe('900');
+    at(15 * 60 * 1000 - 1);
+    const last = await login('member', DEMO_PASSWORD);
+    expect([last.statusCode, last.json().message, last.headers['retry-after']]).toEqual([
+      429,
+      'Too many password attempts for this account. Please try again in 1 minute.',
+      '1',
+    ]);
+    at(15 * 60 * 1000);
     expect((await login('member', DEMO_PASSWORD)).statusCode).toBe(200);
   });
 
@@ -189,5 +215,52 @@ describe('verification codes', () => {
     const right = server.app.store.verificationCode(newbie) ?? '';
     expectTooMany(await post(server.app, '/auth/verify', { code: right }, token));
     expect(newbie.needs_verify).toBe(true);
+  });
+});
+
+describe('the throttle itself', () => {
+  const MINUTE = 60 * 1000;
+  const ONCE: Rule = { name: 'once', max: 1, windowMs: HOUR, refusal: 'Once only.' };
+
+  it.each<[number, string]>([
+    [1, '1 minute'],
+    [MINUTE, '1 minute'],
+    [MINUTE + 1, '2 minutes'],
+    [89 * MINUTE, '89 minutes'],
+    [89 * MINUTE + 1, '2 hours'],
+    [2 * HOUR, '2 hours'],
+    [2 * HOUR + 1, '3 hours'],
+  ])('waitText(%i) is %j', (ms, want) => {
+    expect(waitText(ms)).toBe(want);
+  });
+
+  it('clear() forgets every use', () => {
+    const limits = new Limits();
+    limits.take(ONCE, 'a');
+    expect(() => limits.check(ONCE, 'a')).toThrow('Once only.');
+    limits.clear();
+    expect(() => limits.take(ONCE, 'a')).not.toThrow();
+  });
+
+  it(`remembers the ${MAX_KEYS} keys used last and forgets the oldest past them`, () => {
+    const limits = new Limits();
+    for (let k = 0; k < MAX_KEYS; k++) limits.take(ONCE, `k${k}`);
+    // Looking at a key makes it recent again.
+    expect(limits.waitMs(ONCE, 'k0')).toBeGreaterThan(0);
+    limits.take(ONCE, 'new');
+    expect(limits.waitMs(ONCE, 'k1')).toBe(0);
+    for (const kept of ['k0', 'k2', `k${MAX_KEYS - 1}`, 'new']) {
+      expect(limits.waitMs(ONCE, kept)).toBeGreaterThan(0);
+    }
+  });
+
+  it.each<[string, number, string | null]>([
+    ['exactly the maximum', 100, 'a'.repeat(100)],
+    ['one over', 101, null],
+  ])('a text of %s', (_, length, kept) => {
+    const body = { note: ` ${'a'.repeat(length)} ` };
+    if (kept === null)
+      expect(() => boundedText(body, 'note', 100)).toThrow('at most 100 characters');
+    else expect(boundedText(body, 'note', 100)).toBe(kept);
   });
 });

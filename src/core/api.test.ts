@@ -1,7 +1,33 @@
-import { Platform } from 'react-native';
+import { CodedError } from 'expo';
+import { FetchError } from 'expo/build/winter/fetch/FetchErrors';
+import { convertFormDataAsync } from 'expo/build/winter/fetch/convertFormData';
 
+import { setPlatform } from '../platform';
+import { http as phoneHttp } from '../platform/http/index.native';
+import { http as webHttp } from '../platform/http/index.web';
 import { ApiClient, ApiException, seg, type PickedFile } from './api';
 import { AppConfig } from './config';
+
+// The files on the phone; reading any other path fails as expo-file-system does.
+jest.mock('expo-file-system', () => {
+  const stored: Record<string, number[]> = {
+    'file:///data/cache/IMG_1.jpg': [0xff, 0xd8, ...Buffer.from('JPEG')],
+    'file:///data/x.pdf': [...Buffer.from('%PDF')],
+  };
+  return {
+    File: class {
+      uri: string;
+      constructor(path: string) {
+        this.uri = path;
+      }
+      async arrayBuffer() {
+        const data = stored[this.uri];
+        if (!data) throw new Error('no such file: ' + this.uri);
+        return new Uint8Array(data).buffer;
+      }
+    },
+  };
+});
 
 interface Call {
   url: string;
@@ -116,54 +142,73 @@ describe('multipart', () => {
     doc: { uri: 'file:///data/x.pdf', name: 'cv.pdf', type: 'application/pdf' },
   };
 
-  it('on the phone sends the text fields in order, then one part per file, without a content type of its own', async () => {
-    const parts: unknown[][] = [];
-    class RecordingForm {
-      append(...a: unknown[]) {
-        parts.push(a);
-      }
-    }
+  describe('on the phone', () => {
+    // Expo's runtime patches React Native's FormData on the phone; jest-expo leaves the patch out.
+    const { installFormDataPatch } = jest.requireActual<{
+      installFormDataPatch: (form: typeof FormData) => void;
+    }>('expo/build/winter/FormData');
+    const RnFormData = jest.requireActual<{ default: typeof FormData }>(
+      'react-native/Libraries/Network/FormData',
+    ).default;
+    class PhoneFormData extends RnFormData {}
+    installFormDataPatch(PhoneFormData);
     const realForm = globalThis.FormData;
-    globalThis.FormData = RecordingForm as unknown as typeof FormData;
-    try {
+    beforeEach(() => {
+      globalThis.FormData = PhoneFormData;
+    });
+    afterEach(() => {
+      globalThis.FormData = realForm;
+    });
+
+    it("sends the text fields in order, then one part per file, as Expo's fetch encodes them", async () => {
       const { api, net } = client('tok');
       await api.multipart('/profile', { do: 'req_photo', note: 'hi' }, files);
       expect(net.calls[0].url).toBe(ROOT + '/profile?_t=1700000000123');
+      // fetch writes the multipart content type with its boundary itself.
       expect(Object.keys(net.calls[0].init.headers as object)).toEqual([
         'Accept',
         'User-Agent',
         'X-VEL-Token',
       ]);
-      expect(parts).toEqual([
-        ['do', 'req_photo'],
-        ['note', 'hi'],
-        [
-          'photo',
-          {
-            uri: 'file:///data/cache/IMG_1.jpg',
-            name: 'IMG_1.jpg',
-            type: 'application/octet-stream',
-          },
-        ],
-        ['doc', { uri: 'file:///data/x.pdf', name: 'cv.pdf', type: 'application/pdf' }],
-      ]);
-    } finally {
-      globalThis.FormData = realForm;
-    }
+      const { body } = await convertFormDataAsync(net.calls[0].init.body as FormData, 'B');
+      const head = (field: string, extra = '') =>
+        `--B\r\ncontent-disposition: form-data; name="${field}"${extra}\r\n`;
+      expect(Buffer.from(body).toString('latin1')).toBe(
+        head('do') +
+          '\r\nreq_photo\r\n' +
+          head('note') +
+          '\r\nhi\r\n' +
+          head('photo', '; filename="IMG_1.jpg"') +
+          'content-type: application/octet-stream\r\n\r\n\xff\xd8JPEG\r\n' +
+          head('doc', '; filename="cv.pdf"') +
+          'content-type: application/pdf\r\n\r\n%PDF\r\n' +
+          '--B--\r\n',
+      );
+    });
+
+    it('passes a file that cannot be read on unchanged and sends nothing', async () => {
+      const { api, net } = client();
+      await expect(
+        api.multipart('/profile', {}, { photo: { uri: 'file:///data/gone.jpg' } }),
+      ).rejects.toThrow('no such file: file:///data/gone.jpg');
+      expect(net.calls).toEqual([]);
+    });
   });
 
   describe('in the browser', () => {
     beforeEach(() => {
-      jest.replaceProperty(Platform, 'OS', 'web');
+      setPlatform({ http: webHttp });
+    });
+    afterEach(() => {
+      setPlatform({ http: phoneHttp });
     });
 
     it('reads each file into a Blob', async () => {
+      jest
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(async () => ({ blob: async () => new Blob(['JPEG']) }) as Response);
       const { api, net } = client();
-      net.answer(async (url) =>
-        url.startsWith('blob:')
-          ? ({ blob: async () => new Blob(['JPEG']) } as unknown as Response)
-          : answer(200, '{"ok":true}'),
-      );
+      net.answer(async () => answer(200, '{"ok":true}'));
       const got = await api.multipart(
         '/profile',
         { do: 'req_photo' },
@@ -172,7 +217,8 @@ describe('multipart', () => {
         },
       );
       expect(got).toEqual({ ok: true });
-      const form = net.calls[1].init.body as FormData;
+      expect(globalThis.fetch).toHaveBeenCalledWith('blob:http://localhost/abc');
+      const form = net.calls[0].init.body as FormData;
       expect(form.get('do')).toBe('req_photo');
       const file = form.get('photo') as File;
       expect(file.name).toBe('me.jpg');
@@ -181,12 +227,11 @@ describe('multipart', () => {
     });
 
     it('passes a file that cannot be read on unchanged', async () => {
-      const { api, net } = client();
       const gone = new TypeError('blob gone');
-      net.answer(async () => {
-        throw gone;
-      });
+      jest.spyOn(globalThis, 'fetch').mockRejectedValue(gone);
+      const { api, net } = client();
       await expect(api.multipart('/profile', {}, { photo: { uri: 'blob:x' } })).rejects.toBe(gone);
+      expect(net.calls).toEqual([]);
     });
   });
 });
@@ -258,6 +303,18 @@ describe('an expired session', () => {
     expect(onExpired).toHaveBeenCalledTimes(expires ? 1 : 0);
   });
 
+  it.each<[string, (api: ApiClient) => Promise<unknown>]>([
+    ['a POST', (api) => api.post('/prayer', { text: 'x' })],
+    ['an upload', (api) => api.multipart('/profile', { do: 'req_photo' }, {})],
+  ])('a 401 to %s ends the session too', async (_, run) => {
+    const { api, net } = client('tok');
+    const onExpired = jest.fn();
+    api.onExpired = onExpired;
+    net.answer(async () => answer(401, '{"code":"vel_expired","message":"Please sign in again."}'));
+    expect((await failure(run(api))).status).toBe(401);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+  });
+
   it('a 401 for a request sent under an earlier token leaves the new session alone', async () => {
     const { api, net } = client('old');
     const onExpired = jest.fn();
@@ -274,29 +331,49 @@ describe('an expired session', () => {
 });
 
 describe('transport failures', () => {
-  const onLine = Object.getOwnPropertyDescriptor(navigator, 'onLine');
+  const OFFLINE = 'You seem to be offline. Please check your internet connection and try again.';
+  const UNREACHABLE = 'Could not reach the church server. Please try again.';
   afterEach(() => {
-    if (onLine) Object.defineProperty(navigator, 'onLine', onLine);
-    else delete (navigator as { onLine?: boolean }).onLine;
+    setPlatform({ http: phoneHttp });
   });
 
-  it.each<[string, boolean | undefined, string]>([
+  // Expo's fetch on Android throws its FetchError when no answer came, and its
+  // body read rejects with the native module's CodedError.
+  it.each<[string, 'fetch' | 'body', Error, boolean, string]>([
+    ['FetchError while offline', 'fetch', new FetchError('Unable to resolve host'), true, OFFLINE],
+    ['FetchError while online', 'fetch', new FetchError('Failed to connect'), false, UNREACHABLE],
     [
-      'no network reported by the browser',
+      'the answer cut off while offline',
+      'body',
+      new CodedError('ERR_UNEXPECTED', 'java.net.SocketException: Connection reset'),
+      true,
+      OFFLINE,
+    ],
+    [
+      'the answer cut off while online',
+      'body',
+      new CodedError('ERR_UNEXPECTED', 'java.net.SocketException: Connection reset'),
       false,
-      'You seem to be offline. Please check your internet connection and try again.',
+      UNREACHABLE,
     ],
-    ['a failure while online', true, 'Could not reach the church server. Please try again.'],
     [
-      'a failure where online state is unknown',
-      undefined,
-      'Could not reach the church server. Please try again.',
+      "React Native's TypeError",
+      'fetch',
+      new TypeError('Network request failed'),
+      false,
+      UNREACHABLE,
     ],
-  ])('%s', async (_, online, message) => {
-    Object.defineProperty(navigator, 'onLine', { value: online, configurable: true });
+  ])('%s', async (_, where, error, offline, message) => {
+    setPlatform({ http: { ...phoneHttp, isOffline: async () => offline } });
     const { api, net } = client();
     net.answer(async () => {
-      throw new TypeError('Network request failed');
+      if (where === 'fetch') throw error;
+      return {
+        status: 200,
+        arrayBuffer: async () => {
+          throw error;
+        },
+      } as unknown as Response;
     });
     const e = await failure(api.get('/x'));
     expect([e.message, e.code, e.status]).toEqual([message, '', 0]);

@@ -1,7 +1,7 @@
 // The one envelope over the church site's REST interface: address, headers,
 // time limit, JSON decoding, and one error type with a message for the user.
-import { Platform } from 'react-native';
-
+import { platform } from '../platform';
+import type { FilePart } from '../platform/types';
 import { AppConfig, restRoot } from './config';
 import { textOf, type Json, type JsonMap } from './json';
 
@@ -181,18 +181,14 @@ export class ApiClient {
     for (const [k, file] of Object.entries(files)) {
       const name = file.name ?? lastSegment(file.uri);
       const type = file.type ?? 'application/octet-stream';
-      if (Platform.OS === 'web') {
-        let blob: Blob;
-        try {
-          blob = await (await this._fetch(file.uri)).blob();
-        } catch (e) {
-          throw new Unmapped(e);
-        }
-        form.append(k, new Blob([blob], { type }), name);
-      } else {
-        // React Native's FormData reads the file from its uri while sending.
-        form.append(k, { uri: file.uri, name, type } as unknown as Blob);
+      let part: FilePart;
+      try {
+        part = await platform().http.filePart({ uri: file.uri, name, type });
+      } catch (e) {
+        throw new Unmapped(e);
       }
+      // Expo's FormData takes a part with bytes() as it takes a Blob.
+      form.append(k, part as Blob, name);
     }
     return form;
   }
@@ -224,21 +220,20 @@ export class ApiClient {
     try {
       answer = await Promise.race([exchange, limit]);
     } catch (e) {
-      throw ApiClient._transportError(e);
+      throw await ApiClient._transportError(e);
     } finally {
       clearTimeout(timer);
     }
     return this._interpret(answer, sentToken);
   }
 
-  private static _transportError(e: unknown): unknown {
+  private static async _transportError(e: unknown): Promise<unknown> {
     if (e instanceof TimedOut) return new ApiException(MSG_TIMEOUT);
     if (e instanceof Unmapped) return e.error;
     if (e instanceof ApiException) return e;
-    // fetch reports every network failure (no route, refused, DNS, TLS) as a TypeError.
-    if (e instanceof TypeError) {
-      const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
-      return new ApiException(offline ? MSG_OFFLINE : MSG_UNREACHABLE);
+    const http = platform().http;
+    if (http.isTransportFailure(e)) {
+      return new ApiException((await http.isOffline()) ? MSG_OFFLINE : MSG_UNREACHABLE);
     }
     return e;
   }

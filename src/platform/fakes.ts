@@ -19,6 +19,7 @@ import type {
   DatePicker,
   DatePickOptions,
   Haptics,
+  HttpFacility,
   ImagePicker,
   ImagePickOptions,
   KeyValueStore,
@@ -583,6 +584,24 @@ export function fakeDatePicker(): FakeDatePicker {
   return p;
 }
 
+/** Uploads whose bytes are the file's address; a test sets whether the phone is offline. */
+export interface FakeHttp extends HttpFacility {
+  offline: boolean;
+}
+
+export function fakeHttp(): FakeHttp {
+  const h: FakeHttp = {
+    offline: false,
+    async filePart({ uri, name, type }) {
+      const data = new TextEncoder().encode(uri);
+      return { uri, name, type, bytes: async () => data };
+    },
+    isTransportFailure: (error) => error instanceof TypeError,
+    isOffline: async () => h.offline,
+  };
+  return h;
+}
+
 export interface FakePlatform extends Platform {
   biometricPrompt: FakeBiometricPrompt;
   systemBars: RecordingSystemBars;
@@ -602,6 +621,7 @@ export interface FakePlatform extends Platform {
   datePicker: FakeDatePicker;
   push: FakePush;
   orientation: FakeOrientation;
+  http: FakeHttp;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -634,6 +654,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     datePicker: fakeDatePicker(),
     push: fakePush(),
     orientation: fakeOrientation(),
+    http: fakeHttp(),
     ...overrides,
   };
 }

@@ -11,6 +11,7 @@ import { device } from './device';
 import { externalLinks } from './external_links';
 import { inAppBrowser } from './in_app_browser';
 import { haptics } from './haptics';
+import { http } from './http';
 import { imagePicker } from './image_picker';
 import { location } from './location';
 import { nativeChannel } from './native_channel';
@@ -27,6 +28,7 @@ import type {
   ExternalLinks,
   InAppBrowser,
   Haptics,
+  HttpFacility,
   LocationFacility,
   BackgroundAudio,
   BiometricPrompt,
@@ -80,6 +82,8 @@ export interface Platform {
   push: PushMessaging;
   /** Holding the screen upright. */
   orientation: ScreenOrientation;
+  /** File parts, failures and connectivity as the platform's fetch has them. */
+  http: HttpFacility;
 }
 
 let current: Platform = {
@@ -104,6 +108,7 @@ let current: Platform = {
   datePicker,
   push,
   orientation,
+  http,
 };
 
 export function platform(): Platform {

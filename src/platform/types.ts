@@ -305,3 +305,23 @@ export interface ScreenOrientation {
   /** Upright portrait only; rejects when the platform cannot lock. */
   lockPortrait(): Promise<void>;
 }
+
+/** A picked file to upload. */
+export interface UploadFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** A file part as this platform's fetch encodes it in a multipart body. */
+export type FilePart = Blob | (UploadFile & { bytes(): Promise<Uint8Array> });
+
+/** What the app's HTTP exchanges need from the platform. */
+export interface HttpFacility {
+  /** The file read in full now; rejects when it cannot be read. */
+  filePart(file: UploadFile): Promise<FilePart>;
+  /** Whether an error from fetch or from reading its answer means the exchange itself failed. */
+  isTransportFailure(error: unknown): boolean;
+  /** True when the phone reports no connection; false when connected or unknown. Never rejects. */
+  isOffline(): Promise<boolean>;
+}

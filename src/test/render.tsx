@@ -86,11 +86,6 @@ export function fakeSite(routes: Record<string, Handler | Answer> = {}): FakeSit
   return site;
 }
 
-// The client tells "offline" from "unreachable" by the browser's flag.
-if (typeof navigator !== 'undefined') {
-  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => onLine });
-}
-
 export interface RenderOptions {
   site?: FakeSite;
   platform?: FakePlatform;
@@ -143,6 +138,8 @@ export async function makeSession(options: RenderOptions = {}): Promise<Rendered
   for (const [k, v] of Object.entries(options.stored ?? {})) platform.mainStore.data.set(k, v);
   if (options.scheme) platform.mainStore.data.set('theme_mode', options.scheme);
   setPlatform(platform);
+  // The client tells "offline" from "unreachable" by what the phone says after a failure.
+  setPlatform({ http: { ...platform.http, isOffline: async () => !onLine } });
   const appearance = new Appearance();
   await appearance.load();
   const session = new Session({ api: site.api });

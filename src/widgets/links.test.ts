@@ -18,6 +18,10 @@ it.each<[string, string | null]>([
   ['http://pay.test/p/1', null],
   ['http://church.test.evil/pay', null],
   ['file:///etc/passwd', null],
+  ['ftp://church.test/pay/1', null],
+  ['intent://church.test/pay#Intent;scheme=http;end', null],
+  [' https://pay.test/p/1\n', 'https://pay.test/p/1'],
+  [' http://church.test/pay/1 ', 'http://church.test/pay/1'],
 ])('secureAddress(%j)', (text, want) => {
   expect(secureAddress(text, 'church.test')).toBe(want);
 });

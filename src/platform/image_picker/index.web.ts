@@ -1,7 +1,6 @@
 // The browser build picks pictures with a file input; the picture is drawn
-// on a canvas at the allowed size and written out as a JPEG.
-import type { ImagePicker, ImagePickOptions, PickedImage } from '../types';
-import { fitWithin } from './fit';
+// on a canvas at the allowed size and written out as a JPEG (to_jpeg.ts).
+import type { ImagePicker, ImagePickOptions } from '../types';
 
 /** Opens the browser's file chooser; resolves with the file, or null when it was closed. */
 function chooseFile(options: ImagePickOptions): Promise<File | null> {
@@ -26,64 +25,14 @@ function chooseFile(options: ImagePickOptions): Promise<File | null> {
   });
 }
 
-function loadImage(file: File): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(file);
-    const img = new Image();
-    img.onload = () => {
-      URL.revokeObjectURL(url);
-      resolve(img);
-    };
-    img.onerror = () => {
-      URL.revokeObjectURL(url);
-      reject(new Error('This file is not a picture'));
-    };
-    img.src = url;
-  });
-}
-
-function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('Could not write the picture'))),
-      'image/jpeg',
-      quality / 100,
-    ),
-  );
-}
-
 export const imagePicker: ImagePicker = {
   async pick(options) {
     if (typeof document === 'undefined') throw new Error('Picking pictures is not available here');
+    // The chooser opens inside the tap; the drawing code comes once a file was chosen.
     const file = await chooseFile(options);
     if (file === null) return null;
-    let img: HTMLImageElement;
-    try {
-      img = await loadImage(file);
-    } catch {
-      // Not a picture: nothing was picked.
-      return null;
-    }
-    const size = fitWithin(img.naturalWidth, img.naturalHeight, options.maxSide);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('Could not draw the picture');
-    // JPEG has no transparency: a white ground instead of black.
-    ctx.fillStyle = '#FFFFFF';
-    ctx.fillRect(0, 0, size.width, size.height);
-    ctx.drawImage(img, 0, 0, size.width, size.height);
-    const blob = await toJpeg(canvas, options.quality);
-    const base = file.name.replace(/\.[^.]*$/, '') || 'photo';
-    const picked: PickedImage = {
-      uri: URL.createObjectURL(blob),
-      width: size.width,
-      height: size.height,
-      name: `${base}.jpg`,
-      type: 'image/jpeg',
-    };
-    return picked;
+    const { toJpeg } = await import('./to_jpeg');
+    return toJpeg(file, options);
   },
   // The page stays while the chooser is open: no pick outlives it.
   pending: async () => null,
