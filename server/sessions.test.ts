@@ -1,3 +1,4 @@
+import * as secrets from './secrets';
 import { SESSION_IDLE_MS } from './store';
 import { DEMO_PASSWORD, get, post, serverPerTest, signIn } from './testing';
 
@@ -62,6 +63,27 @@ describe('a password change or reset', () => {
       expect((await bioLogin(key)).json()).toMatchObject({ code: 'vel_bio_invalid' });
     }
     expect((await bioLogin(staffKey)).statusCode).toBe(200);
+  });
+});
+
+describe('a sign-in under way during a password change or reset', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['change', async () => changePassword(await signIn(server.app, 'member'))],
+    ['reset', resetPassword],
+  ])('gets no session once a %s lands while its password is checked', async (_name, change) => {
+    const verify = secrets.verifyPassword;
+    jest.spyOn(secrets, 'verifyPassword').mockImplementationOnce(async (password, stored) => {
+      const ok = await verify(password, stored);
+      await change();
+      return ok;
+    });
+    const res = await post(server.app, '/auth/login', { login: 'member', password: DEMO_PASSWORD });
+    expect(res.json()).toMatchObject({ code: 'vel_bad_login' });
+    const fresh = await post(server.app, '/auth/login', {
+      login: 'member',
+      password: NEW_PASSWORD,
+    });
+    expect(fresh.statusCode).toBe(200);
   });
 });
 

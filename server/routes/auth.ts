@@ -82,27 +82,34 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       throw bad('vel_missing_fields', 'Please enter your username or email and your password.');
     }
     const limits = app.store.limits;
-    // The address's failures are counted after the fact (people behind one
-    // network sign in at once); the account's tries before the password is
-    // checked (passwordMatches).
-    limits.check(SIGN_IN_ADDRESS, req.ip);
+    // Each try counts against the address as it starts, so parallel wrong tries
+    // cannot pass the check together; a right one (or a busy refusal) gives its
+    // count back, so people behind one network can sign in. The account's tries
+    // are counted in passwordMatches.
+    limits.take(SIGN_IN_ADDRESS, req.ip);
     const account = app.store.byLogin(login);
     if (!account) {
-      limits.count(SIGN_IN_ADDRESS, req.ip);
       throw new ApiError(
         401,
         'vel_not_registered',
         'We could not find an account for that username or email.',
       );
     }
-    if (!(await passwordMatches(app.store, account, password))) {
-      limits.count(SIGN_IN_ADDRESS, req.ip);
+    let ok: boolean;
+    try {
+      ok = await passwordMatches(app.store, account, password);
+    } catch (e) {
+      limits.giveBack(SIGN_IN_ADDRESS, req.ip);
+      throw e;
+    }
+    if (!ok) {
       throw new ApiError(
         401,
         'vel_bad_login',
         'That password is not correct. Please try again or reset your password.',
       );
     }
+    limits.giveBack(SIGN_IN_ADDRESS, req.ip);
     return signedIn(req, account);
   });
 
