@@ -32,6 +32,14 @@ export const SIGN_IN_ADDRESS: Rule = {
   refusal: 'Too many failed sign-ins from this network.',
 };
 
+/** Accounts made from one address (a church's network holds a class signing up at once). */
+export const REGISTRATIONS: Rule = {
+  name: 'registrations',
+  max: 20,
+  windowMs: HOUR,
+  refusal: 'Too many new accounts from this network.',
+};
+
 /** Codes sent for one purpose to one account (reset, verification, e-mail change). */
 export function codeSends(purpose: string): Rule {
   return {

@@ -1,19 +1,25 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import { DEMO_PASSWORD, post, serverPerTest, signIn } from './testing';
+import { addressOf, DEMO_PASSWORD, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
 
 const PARALLEL = 50;
 
 function register(i: number, fields: Record<string, string>) {
-  return post(server.app, '/auth/register', {
-    first_name: 'Esi',
-    last_name: 'Quaye',
-    email: `esi${i}@example.com`,
-    password: 'abundant1',
-    ...fields,
-  });
+  return post(
+    server.app,
+    '/auth/register',
+    {
+      first_name: 'Esi',
+      last_name: 'Quaye',
+      email: `esi${i}@example.com`,
+      password: 'abundant1',
+      ...fields,
+    },
+    undefined,
+    addressOf(i),
+  );
 }
 
 const codes = (answers: LightMyRequestResponse[]) =>

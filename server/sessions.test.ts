@@ -1,5 +1,5 @@
 import * as secrets from './secrets';
-import { SESSION_IDLE_MS } from './store';
+import { MAX_SESSIONS, SESSION_IDLE_MS } from './store';
 import { DEMO_PASSWORD, get, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
@@ -103,5 +103,24 @@ describe('idle sessions', () => {
       code: 'vel_no_session',
     });
     expect((await get(server.app, '/me', busy)).statusCode).toBe(200);
+  });
+
+  it('sweeps out ended sessions nobody tries again', async () => {
+    for (let i = 0; i < 5; i++) await signIn(server.app, 'guest');
+    at(SESSION_IDLE_MS + 2 * 60 * 60 * 1000);
+    await signIn(server.app, 'member');
+    expect(server.app.store.sessionCount()).toBe(1);
+  });
+
+  it(`keeps ${MAX_SESSIONS} sessions an account: a new one ends the least recently used`, async () => {
+    const first = await signIn(server.app, 'member');
+    const second = await signIn(server.app, 'member');
+    for (let i = 2; i < MAX_SESSIONS; i++) await signIn(server.app, 'member');
+    at(1000);
+    expect((await get(server.app, '/me', first)).statusCode).toBe(200);
+    await signIn(server.app, 'member');
+    expect(server.app.store.sessionCount()).toBe(MAX_SESSIONS);
+    expect((await get(server.app, '/me', first)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', second)).json()).toMatchObject({ code: 'vel_no_session' });
   });
 });

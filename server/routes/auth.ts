@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, secret, text, type Body } from '../http';
-import { checkBounds, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
+import { checkBounds, REGISTRATIONS, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
 import { passwordMatches } from '../password_check';
 import { hashPassword } from '../secrets';
 import type { Account, Taken } from '../store';
@@ -121,7 +121,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     // A quick answer for a taken address; the claim below decides.
     if (app.store.byEmail(email)) throw taken('email');
     if (wanted !== '' && app.store.byUsername(wanted)) throw taken('username');
-    const passwordHash = await hashPassword(secret(b, 'password'));
+    // Counted as it starts, so parallel ones cannot pass together; given back when none is made.
+    const limits = app.store.limits;
+    limits.take(REGISTRATIONS, req.ip);
+    let passwordHash: string;
+    try {
+      passwordHash = await hashPassword(secret(b, 'password'));
+    } catch (e) {
+      limits.giveBack(REGISTRATIONS, req.ip);
+      throw e;
+    }
     const account = app.store.claimAccount(
       {
         email,
@@ -134,7 +143,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       },
       wanted,
     );
-    if (typeof account === 'string') throw taken(account);
+    if (typeof account === 'string') {
+      limits.giveBack(REGISTRATIONS, req.ip);
+      throw taken(account);
+    }
     return {
       ...signedIn(req, account),
       message: `Welcome to the VEL family! We sent a 6-digit code to ${email}.`,
