@@ -12,7 +12,10 @@ export const FIXTURE_ORIGIN = 'https://ambermoor.org';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const MAX_POSTS = 500;
+/** Approved comments kept per post; the oldest go. */
 export const MAX_COMMENTS = 500;
+/** Comments waiting for approval kept per post, apart, so a flood of them never pushes out approved ones. */
+export const MAX_WAITING = 100;
 export const MAX_PICTURES = 100;
 
 export type PostStatus = 'publish' | 'draft' | 'future';
@@ -245,9 +248,22 @@ export class BlogBook {
   comment(fields: Omit<BlogComment, 'id'>): BlogComment {
     const c = { ...fields, id: this.nextComment++ };
     this.comments.push(c);
-    const own = this.comments.filter((x) => x.post_id === c.post_id);
-    if (own.length > MAX_COMMENTS) this.comments = this.comments.filter((x) => x !== own[0]);
+    this.trimComments(c.post_id, c.pending);
     return c;
+  }
+
+  approve(c: BlogComment): void {
+    c.pending = false;
+    this.trimComments(c.post_id, false);
+  }
+
+  /** Keeps the latest approved or waiting comments of a post within their bound. */
+  private trimComments(postId: number, pending: boolean): void {
+    const own = this.comments.filter((x) => x.post_id === postId && x.pending === pending);
+    const over = own.length - (pending ? MAX_WAITING : MAX_COMMENTS);
+    if (over <= 0) return;
+    const gone = new Set(own.slice(0, over));
+    this.comments = this.comments.filter((x) => !gone.has(x));
   }
 
   findComment(id: number): BlogComment | undefined {

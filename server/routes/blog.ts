@@ -193,7 +193,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
     const action = text(body(req), 'do');
     if (action === 'approve') {
       if (!c.pending) throw bad('vel_not_pending', 'This comment is already approved.');
-      c.pending = false;
+      book().approve(c);
       return { ok: true, message: 'Approved.' };
     }
     if (action === 'delete') {
