@@ -1,6 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 
 import { ApiError } from './errors';
+import { MAX_KEYS } from './limits';
 import * as secrets from './secrets';
 import { DEMO_PASSWORD, post, serverPerTest, signIn } from './testing';
 
@@ -134,6 +135,12 @@ describe('password reset codes', () => {
       expect((await send(l)).statusCode).toBe(200);
     },
   );
+
+  it("a flood of unknown logins does not wipe a member's count", async () => {
+    for (let i = 0; i < 3; i++) await send('member');
+    for (let i = 0; i <= MAX_KEYS; i++) await send(`nobody-${i}`);
+    expectTooMany(await send('member'));
+  });
 
   it('counts the username and the e-mail address of one account together', async () => {
     const email = server.app.store.byUsername('member')!.email;

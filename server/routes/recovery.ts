@@ -8,6 +8,9 @@ import { codeGuesses, codeSends } from '../limits';
 import { hashPassword } from '../secrets';
 
 const RESET_SENDS = codeSends('reset');
+// Unknown logins are counted apart: a flood of them, past the keys a rule
+// remembers, then pushes out only other unknown logins, never a member's count.
+const UNKNOWN_RESET_SENDS = codeSends('reset_unknown');
 const RESET_GUESSES = codeGuesses('reset');
 const VERIFY_SENDS = codeSends('verify');
 const VERIFY_GUESSES = codeGuesses('verify');
@@ -54,7 +57,8 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
     }
     const account = app.store.byLogin(login);
     // Unknown logins are limited alike, so the limit tells nothing about who has an account.
-    app.store.limits.take(RESET_SENDS, account ? `a${account.id}` : `l${login.toLowerCase()}`);
+    if (account) app.store.limits.take(RESET_SENDS, String(account.id));
+    else app.store.limits.take(UNKNOWN_RESET_SENDS, login.toLowerCase());
     if (account) app.store.newResetCode(account);
     // The same answer whether or not the account exists.
     return {
