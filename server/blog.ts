@@ -148,22 +148,22 @@ export function slugify(title: string): string {
 }
 
 // The cover pictures of the seeded posts, drawn here (no internet).
-const COVER_HUES: Record<string, [string, string, string]> = {
-  welcome: ['#8C2C17', '#C9A25B', 'Welcome'],
-  walk: ['#2E5E4E', '#C9A25B', 'Stillwater'],
-  'walk-road': ['#3B4F6B', '#E2C686', 'Dawn'],
-  harvest: ['#A0522D', '#E2C686', 'Harvest'],
-  carols: ['#1F2A44', '#E8D3A6', 'Carols'],
-  roof: ['#5A3E2B', '#C9A25B', 'Roof'],
-  choir: ['#4B2A5E', '#E8D3A6', 'Choir'],
-  bible: ['#2A0B05', '#C9A25B', 'Scripture'],
-  baptism: ['#1C4E6B', '#E8D3A6', 'Baptism'],
-  prayer: ['#3A0F07', '#E2C686', 'Prayer'],
-  thanks: ['#6E1A0A', '#E2C686', 'Thank you'],
-};
+const COVER_HUES = new Map<string, [string, string, string]>([
+  ['welcome', ['#8C2C17', '#C9A25B', 'Welcome']],
+  ['walk', ['#2E5E4E', '#C9A25B', 'Stillwater']],
+  ['walk-road', ['#3B4F6B', '#E2C686', 'Dawn']],
+  ['harvest', ['#A0522D', '#E2C686', 'Harvest']],
+  ['carols', ['#1F2A44', '#E8D3A6', 'Carols']],
+  ['roof', ['#5A3E2B', '#C9A25B', 'Roof']],
+  ['choir', ['#4B2A5E', '#E8D3A6', 'Choir']],
+  ['bible', ['#2A0B05', '#C9A25B', 'Scripture']],
+  ['baptism', ['#1C4E6B', '#E8D3A6', 'Baptism']],
+  ['prayer', ['#3A0F07', '#E2C686', 'Prayer']],
+  ['thanks', ['#6E1A0A', '#E2C686', 'Thank you']],
+]);
 
 export function coverSvg(name: string): string | null {
-  const hue = COVER_HUES[name];
+  const hue = COVER_HUES.get(name);
   if (!hue) return null;
   const [from, to, word] = hue;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="675" viewBox="0 0 1200 675">

@@ -198,7 +198,7 @@ it.each(['0', 'abc', '99999', '1e2'])('answers 404 for the study id %s', async (
 });
 
 it('ends a run still open when the study closes, so the key it then shows cannot be used', async () => {
-  const closes = Date.parse(((await study(106)) as { closes: string }).closes);
+  const closes = Date.parse(String((await study(106)).closes));
   const clock = jest.spyOn(Date, 'now').mockReturnValue(closes - 5 * 60_000);
   try {
     const start = (await post(server.app, '/study/106/start', {}, server.token)).json() as Run;

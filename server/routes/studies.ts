@@ -312,7 +312,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
 
   // Pictures of the study list, drawn here so the demo needs no internet.
   app.get<{ Params: { name: string } }>('/study-art/:name', async (req, reply) => {
-    const art = ART[req.params.name];
+    const art = ART.get(req.params.name);
     if (!art) throw bad('rest_no_route', 'No such picture.', 404);
     return reply.type('image/svg+xml').send(art);
   });
@@ -327,18 +327,24 @@ function picture(from: string, to: string, mark: string): string {
   );
 }
 
-const ART: Record<string, string> = {
-  'foundations.svg': picture(
-    '#2E5E4E',
-    '#13261F',
-    '<rect x="60" y="130" width="100" height="16" fill="#E8D3A6"/><rect x="75" y="110" width="70" height="16" fill="#C9A25B"/><rect x="90" y="90" width="40" height="16" fill="#E8D3A6"/>',
-  ),
-  'samaritan.svg': picture(
-    '#8C5A1E',
-    '#3A1F07',
-    '<circle cx="110" cy="95" r="34" fill="#E8D3A6"/><path d="M50 170 Q110 120 170 170 Z" fill="#C9A25B"/>',
-  ),
-};
+const ART = new Map<string, string>([
+  [
+    'foundations.svg',
+    picture(
+      '#2E5E4E',
+      '#13261F',
+      '<rect x="60" y="130" width="100" height="16" fill="#E8D3A6"/><rect x="75" y="110" width="70" height="16" fill="#C9A25B"/><rect x="90" y="90" width="40" height="16" fill="#E8D3A6"/>',
+    ),
+  ],
+  [
+    'samaritan.svg',
+    picture(
+      '#8C5A1E',
+      '#3A1F07',
+      '<circle cx="110" cy="95" r="34" fill="#E8D3A6"/><path d="M50 170 Q110 120 170 170 Z" fill="#C9A25B"/>',
+    ),
+  ],
+]);
 
 /** Under /__test/: a quiz run of a study gets this many seconds (the running one, else the next). */
 export async function studyTestRoutes(app: FastifyInstance): Promise<void> {
