@@ -182,7 +182,7 @@ async function main(): Promise<void> {
     if (!member) throw new Error('no demo member');
     const stored: Seed = {
       'vel_main.token': app.app.store.issueToken(member),
-      'vel_main.me_cache': JSON.stringify(app.app.store.me(member)),
+      'vel_main.me_cache': JSON.stringify(app.app.store.me(member, '')),
     };
     const shellMs = await coldLoads(app.url, '[data-testid="shell"]', stored);
     console.log(`cold load to first screen: ${appMs.toFixed(0)} ms (median of ${RUNS})`);

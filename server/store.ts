@@ -61,6 +61,15 @@ function seedHash(username: string, password: string): string {
   return hash;
 }
 
+/**
+ * A kept address of this site's own, stored as a path ("/…") because the Host
+ * of the request that made it is only the client's word, as an address for
+ * one answer.
+ */
+export function siteAddress(stored: string, site: string): string {
+  return stored.startsWith('/') ? site + stored : stored;
+}
+
 export function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
@@ -473,7 +482,8 @@ export class Store {
     return this.config.branches.find((b) => b.key === key)?.label ?? '';
   }
 
-  me(a: Account): Me {
+  /** The account's record; `site` is the origin its addresses are given under. */
+  me(a: Account, site: string): Me {
     return {
       id: a.id,
       first_name: a.first_name,
@@ -489,7 +499,7 @@ export class Store {
       needs_verify: a.needs_verify,
       perms: [...a.perms],
       counts: { ...a.counts },
-      photo: a.photo,
+      photo: siteAddress(a.photo, site),
       member_no: a.member_no,
       since: a.since,
       scope: a.scope,

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, secret, text, type Body } from '../http';
+import { body, member, origin, secret, text, type Body } from '../http';
 import { checkBounds, REGISTRATIONS, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
 import { passwordMatches } from '../password_check';
 import { hashPassword } from '../secrets';
@@ -13,7 +13,7 @@ const USERNAME = /^[A-Za-z0-9._-]{3,30}$/;
 
 function signedIn(req: FastifyRequest, account: Account) {
   const store = req.server.store;
-  return { token: store.issueToken(account), me: store.me(account) };
+  return { token: store.issueToken(account), me: store.me(account, origin(req)) };
 }
 
 function bad(code: string, message: string): ApiError {

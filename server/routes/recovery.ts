@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, secret, text } from '../http';
+import { body, member, origin, secret, text } from '../http';
 import { codeGuesses, codeSends } from '../limits';
 import { hashPassword } from '../secrets';
 
@@ -28,7 +28,11 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/verify', async (req) => {
     const { account } = member(req);
     if (!account.needs_verify) {
-      return { ok: true, message: 'Your email is already confirmed.', me: app.store.me(account) };
+      return {
+        ok: true,
+        message: 'Your email is already confirmed.',
+        me: app.store.me(account, origin(req)),
+      };
     }
     const code = text(body(req), 'code').trim();
     const who = String(account.id);
@@ -39,7 +43,11 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
       throw badCode();
     }
     account.needs_verify = false;
-    return { ok: true, message: 'Thank you! Your email is confirmed.', me: app.store.me(account) };
+    return {
+      ok: true,
+      message: 'Thank you! Your email is confirmed.',
+      me: app.store.me(account, origin(req)),
+    };
   });
 
   app.post('/auth/verify/resend', async (req) => {
