@@ -17,6 +17,8 @@ export const MAX_COMMENTS = 500;
 /** Comments waiting for approval kept per post, apart, so a flood of them never pushes out approved ones. */
 export const MAX_WAITING = 100;
 export const MAX_PICTURES = 100;
+/** Bytes of the uploaded covers together; past this, as past their number, the oldest go. */
+export const MAX_PICTURE_BYTES = 64 * 1024 * 1024;
 
 export type PostStatus = 'publish' | 'draft' | 'future';
 
@@ -280,9 +282,13 @@ export class BlogBook {
 
   storePicture(name: string, picture: Picture): void {
     this.pictures.set(name, picture);
-    if (this.pictures.size > MAX_PICTURES) {
-      const oldest = this.pictures.keys().next().value;
-      if (oldest !== undefined) this.pictures.delete(oldest);
+    let bytes = 0;
+    for (const p of this.pictures.values()) bytes += p.bytes.length;
+    for (const [oldest, p] of this.pictures) {
+      if (this.pictures.size <= MAX_PICTURES && bytes <= MAX_PICTURE_BYTES) break;
+      if (oldest === name) break;
+      this.pictures.delete(oldest);
+      bytes -= p.bytes.length;
     }
   }
 }

@@ -161,6 +161,24 @@ export const TEXT_MAX = {
   token: 512,
 } as const;
 
+/** A member keeps at most so many items of a kind; 409 past that. */
+export function tooManyKept(what: string, max: number): ApiError {
+  return new ApiError(
+    409,
+    'vel_too_many_kept',
+    `You have ${max} ${what} with the church already. Please ask the church office to clear some first.`,
+  );
+}
+
+/** The site's memory for pictures is full: 507, for everyone, until some go. */
+export function storageFull(): ApiError {
+  return new ApiError(
+    507,
+    'vel_storage_full',
+    'The church site cannot take more pictures right now. Please try again later.',
+  );
+}
+
 export function tooLong(max: number): ApiError {
   return new ApiError(400, 'vel_too_long', `Please shorten your entry: at most ${max} characters.`);
 }
