@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { launch } from '../e2e/support/browser';
 import { startSite, type Site } from '../e2e/support/site';
-import { chatBench } from './chat';
+import { chatBench, inboxWriteBench } from './chat';
 import { blogBench } from './blog';
 import { htmlBench } from './html';
 import { loadBench } from './load';
@@ -226,6 +226,7 @@ async function main(): Promise<void> {
   await htmlBench();
   await loadBench(path.join(ROOT, 'dist/web'));
   await chatBench();
+  await inboxWriteBench();
   await blogBench();
   await listBench();
 }
