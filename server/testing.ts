@@ -129,6 +129,22 @@ export function get(
   });
 }
 
+/** The registration of the `i`th of many people, each from an address of its own. */
+export function register(
+  app: FastifyInstance,
+  i: number,
+  fields: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
+  const form = {
+    first_name: 'Esi',
+    last_name: 'Quaye',
+    email: `esi${i}@example.com`,
+    password: 'abundant1',
+    ...fields,
+  };
+  return post(app, '/auth/register', form, undefined, addressOf(i));
+}
+
 export async function signIn(app: FastifyInstance, login: string): Promise<string> {
   const res = await post(app, '/auth/login', { login, password: DEMO_PASSWORD });
   if (res.statusCode !== 200) throw new Error(`sign-in of ${login}: ${res.body}`);
