@@ -1,6 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import { BlogBook, MAX_COMMENTS, MAX_WAITING, type BlogComment } from './blog';
+import { BlogBook, MAX_COMMENTS, MAX_PICTURE_BYTES, MAX_WAITING, type BlogComment } from './blog';
 import { REST_ROOT } from './http';
 import { get, JPEG, multipart, post, serverPerTest, signIn } from './testing';
 
@@ -176,6 +176,17 @@ describe('kept comments', () => {
     expect(bodies(false)).toHaveLength(MAX_COMMENTS);
     expect(bodies(false).at(-1)).toBe('late');
     expect(bodies(false)).not.toContain('old 0');
+  });
+});
+
+describe('kept cover pictures', () => {
+  it('keeps them within their bytes in all, letting the oldest go but never the new one', () => {
+    const book = new BlogBook();
+    const big = { type: 'image/jpeg', bytes: Buffer.alloc(MAX_PICTURE_BYTES / 4 + 1) };
+    for (let i = 0; i < 5; i++) book.storePicture(`p${i}.jpg`, big);
+    expect([...book.pictures.keys()]).toEqual(['p2.jpg', 'p3.jpg', 'p4.jpg']);
+    book.storePicture('huge.jpg', { type: 'image/jpeg', bytes: Buffer.alloc(MAX_PICTURE_BYTES) });
+    expect([...book.pictures.keys()]).toEqual(['huge.jpg']);
   });
 });
 

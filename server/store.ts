@@ -449,6 +449,7 @@ export class Store {
     this.codes.delete(account.id);
     this.resetCodes.delete(account.id);
     this.prayers.removeAccount(account);
+    this.inbox.removeAccount(account);
     for (const r of this.requests.removeAccount(account)) {
       for (const photo of r.photos) this.profiles.dropPhoto(photo);
     }
