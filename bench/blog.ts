@@ -44,7 +44,7 @@ export async function blogBench(): Promise<void> {
   app.store.popups.quiet(member);
   const stored: Record<string, string> = {
     'vel_main.token': app.store.issueToken(member),
-    'vel_main.me_cache': JSON.stringify(app.store.me(member)),
+    'vel_main.me_cache': JSON.stringify(app.store.me(member, '')),
     'vel_main.flag_tour_done': '1',
     'vel_main.flag_asked_push': '1',
   };

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { launch } from '../e2e/support/browser';
 import { buildServer } from '../server/app';
+import type { Account } from '../server/store';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
@@ -26,7 +27,7 @@ export async function chatBench(): Promise<void> {
   app.store.popups.quiet(member);
   const seed: Record<string, string> = {
     'vel_main.token': app.store.issueToken(member),
-    'vel_main.me_cache': JSON.stringify(app.store.me(member)),
+    'vel_main.me_cache': JSON.stringify(app.store.me(member, '')),
     'vel_main.flag_tour_done': '1',
     'vel_main.flag_asked_push': '1',
   };
@@ -87,4 +88,60 @@ export async function chatBench(): Promise<void> {
   console.log(
     `conversation of ${MESSAGES} messages, send pressed to the new bubble: ${median(send).toFixed(0)} ms (median of ${RUNS}, local site)`,
   );
+}
+
+const STORED = 100_000;
+const WRITES = 50;
+
+/**
+ * A member's write to the office while the site holds `STORED` messages in
+ * all, in threads of 2,000 (the writer's too, answered whole); in process.
+ */
+export async function inboxWriteBench(): Promise<void> {
+  const app = buildServer({ webRoot: path.join(ROOT, 'dist/web') });
+  await app.ready();
+  try {
+    const store = app.store;
+    const per = 2000;
+    let writer: Account | undefined;
+    for (let i = 0; i < STORED / per; i++) {
+      const a = store.claimAccount(
+        {
+          email: `bench${i}@example.com`,
+          passwordHash: '',
+          first_name: 'Bench',
+          last_name: `Member ${i}`,
+          other_names: '',
+          phone: '',
+          youtube: '',
+        },
+        '',
+      );
+      if (typeof a === 'string') throw new Error('bench account taken');
+      store.inbox.fill(a, per);
+      writer = a;
+    }
+    const member = writer;
+    if (!member) throw new Error('no bench account');
+    const token = store.issueToken(member);
+    const times: number[] = [];
+    for (let i = 0; i < WRITES; i++) {
+      const start = performance.now();
+      const res = await app.inject({
+        method: 'POST',
+        url: '/wp-json/vel/v1/inbox',
+        headers: { 'content-type': 'application/json', 'x-vel-token': token },
+        payload: JSON.stringify({ body: `Bench message ${i}` }),
+      });
+      times.push(performance.now() - start);
+      if (res.statusCode !== 200) throw new Error(`inbox write answered ${res.statusCode}`);
+      // Staff read it, so each write turns the badges again.
+      store.inbox.staffSeen(member);
+    }
+    console.log(
+      `inbox write with ${STORED.toLocaleString('en')} messages stored: ${median(times).toFixed(1)} ms (median of ${WRITES}, a thread of ${per.toLocaleString('en')}, in process)`,
+    );
+  } finally {
+    await app.close();
+  }
 }

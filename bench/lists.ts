@@ -127,7 +127,7 @@ export async function listBench(): Promise<void> {
       if (!member) throw new Error('no demo member');
       const stored = {
         'vel_main.token': appSite.app.store.issueToken(member),
-        'vel_main.me_cache': JSON.stringify(appSite.app.store.me(member)),
+        'vel_main.me_cache': JSON.stringify(appSite.app.store.me(member, '')),
         'vel_main.flag_tour_done': '1',
         'vel_main.flag_asked_push': '1',
       };

@@ -25,11 +25,12 @@ function request(
   url: string,
   headers: Record<string, string> = {},
   body?: string,
+  localAddress?: string,
 ): Promise<Answer> {
   const start = performance.now();
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: '127.0.0.1', port, method, path: url, agent, headers },
+      { host: '127.0.0.1', port, method, path: url, agent, headers, localAddress },
       (res) => {
         let text = '';
         res.setEncoding('utf8');
@@ -107,9 +108,11 @@ export async function loadBench(webRoot: string): Promise<void> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: ME_CLIENTS });
   const probe = new http.Agent({ keepAlive: true, maxSockets: 1 });
   try {
-    const signIn = (login: string, password: string) => {
+    // Each client from an address of its own, as members on their own phones.
+    const from = (i: number) => `127.0.0.${i + 2}`;
+    const signIn = (login: string, password: string, i = 0) => {
       const { headers, body } = json({ login, password });
-      return request(agent, port, 'POST', `${REST}/auth/login`, headers, body);
+      return request(agent, port, 'POST', `${REST}/auth/login`, headers, body, from(i));
     };
     const member = await signIn('member', 'velora-demo');
     const token = (JSON.parse(member.body) as { token: string }).token;
@@ -120,14 +123,14 @@ export async function loadBench(webRoot: string): Promise<void> {
 
     // One account per client, as when many members sign in at once.
     const logins = Array.from({ length: SIGN_IN_CLIENTS }, (_, i) => `bench${i}@example.com`);
-    for (const email of logins) {
+    for (const [i, email] of logins.entries()) {
       const { headers, body } = json({
         first_name: 'Bench',
         last_name: 'Member',
         email,
         password: PASSWORD,
       });
-      await request(agent, port, 'POST', `${REST}/auth/register`, headers, body);
+      await request(agent, port, 'POST', `${REST}/auth/register`, headers, body, from(i));
     }
     const page = () => request(probe, port, 'GET', '/');
     const idle: number[] = [];
@@ -142,7 +145,9 @@ export async function loadBench(webRoot: string): Promise<void> {
         await new Promise((r) => setTimeout(r, 20));
       }
     })();
-    const signIns = await run(SIGN_IN_CLIENTS, SIGN_IN_SECONDS, (i) => signIn(logins[i], PASSWORD));
+    const signIns = await run(SIGN_IN_CLIENTS, SIGN_IN_SECONDS, (i) =>
+      signIn(logins[i], PASSWORD, i),
+    );
     signing = false;
     await probing;
     during.sort((a, b) => a - b);

@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { launch } from '../e2e/support/browser';
 import { startSite, type Site } from '../e2e/support/site';
-import { chatBench } from './chat';
+import { chatBench, inboxWriteBench } from './chat';
 import { blogBench } from './blog';
 import { htmlBench } from './html';
 import { loadBench } from './load';
@@ -182,7 +182,7 @@ async function main(): Promise<void> {
     if (!member) throw new Error('no demo member');
     const stored: Seed = {
       'vel_main.token': app.app.store.issueToken(member),
-      'vel_main.me_cache': JSON.stringify(app.app.store.me(member)),
+      'vel_main.me_cache': JSON.stringify(app.app.store.me(member, '')),
     };
     const shellMs = await coldLoads(app.url, '[data-testid="shell"]', stored);
     console.log(`cold load to first screen: ${appMs.toFixed(0)} ms (median of ${RUNS})`);
@@ -226,6 +226,7 @@ async function main(): Promise<void> {
   await htmlBench();
   await loadBench(path.join(ROOT, 'dist/web'));
   await chatBench();
+  await inboxWriteBench();
   await blogBench();
   await listBench();
 }

@@ -154,7 +154,8 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       assert.equal(guest?.branch, 'tema');
 
       // The browser wrote the chosen picture out again as a JPEG.
-      const photo = await fetch(guest?.photo ?? '');
+      // Kept as a path on the site; answers give it the site's origin.
+      const photo = await fetch(new URL(guest?.photo ?? '', world.site.url));
       assert.equal(photo.headers.get('content-type'), 'image/jpeg');
 
       // Signed with the own name: welcomed at once.

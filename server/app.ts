@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { ApiError, errorBody, frameworkRefusal, noRoute } from './errors';
 import { Faults } from './faults';
-import { securityHeaders } from './headers';
+import { BASE_HEADERS, securityHeaders } from './headers';
 import { parseOrigin, REST_ROOT } from './http';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
@@ -79,7 +79,9 @@ function answerClientError(err: NodeJS.ErrnoException, socket: Socket): void {
     socket.write(
       `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
         `Content-Type: application/json; charset=utf-8\r\n` +
-        `X-Content-Type-Options: nosniff\r\n` +
+        Object.entries(BASE_HEADERS)
+          .map(([name, value]) => `${name}: ${value}\r\n`)
+          .join('') +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }
@@ -98,7 +100,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     frameworkErrors: (err, _req, res) => {
       const reply = res as FastifyReply;
       const status = err.statusCode !== undefined && err.statusCode < 500 ? err.statusCode : 400;
-      return reply.code(status).send(frameworkRefusal(status));
+      return reply.code(status).headers(BASE_HEADERS).send(frameworkRefusal(status));
     },
     clientErrorHandler: answerClientError,
   });

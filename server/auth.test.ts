@@ -1,6 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import { DEMO_PASSWORD, get, post, serverPerTest, signIn } from './testing';
+import { REGISTRATIONS } from './limits';
+import { addressOf, DEMO_PASSWORD, get, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
 
@@ -288,6 +289,35 @@ describe('registration', () => {
       post(server.app, '/auth/login', { login: 'akosua.agyeman', password });
     expect((await login('grace2025 ')).statusCode).toBe(200);
     expectError(await login('grace2025'), 401, 'vel_bad_login');
+  });
+
+  it('makes at most 20 accounts an hour from one address, parallel ones included', async () => {
+    const n = REGISTRATIONS.max + 5;
+    const from = (i: number, address: string) =>
+      post(
+        server.app,
+        '/auth/register',
+        { ...form, email: `ak${i}@example.com` },
+        undefined,
+        address,
+      );
+    // Refused forms and taken addresses use none of it.
+    await post(server.app, '/auth/register', { ...form, email: 'x' }, undefined, addressOf(1));
+    await post(
+      server.app,
+      '/auth/register',
+      { ...form, email: 'kwame.mensah@example.com' },
+      undefined,
+      addressOf(1),
+    );
+    const answers = await Promise.all(Array.from({ length: n }, (_, i) => from(i, addressOf(1))));
+    expect(answers.filter((r) => r.statusCode === 200)).toHaveLength(REGISTRATIONS.max);
+    expectError(
+      answers.find((r) => r.statusCode !== 200)!,
+      429,
+      'vel_too_many',
+    );
+    expect((await from(n, addressOf(2))).statusCode).toBe(200);
   });
 
   it('gives a second person of the same name a username of their own', async () => {

@@ -1,5 +1,6 @@
 import type { LightMyRequestResponse } from 'fastify';
 
+import { BlogBook, MAX_COMMENTS, MAX_PICTURE_BYTES, MAX_WAITING, type BlogComment } from './blog';
 import { REST_ROOT } from './http';
 import { get, JPEG, multipart, post, serverPerTest, signIn } from './testing';
 
@@ -134,6 +135,58 @@ describe('comments', () => {
     expect((await postDoc(closed.id, token)).open).toBe(false);
     const res = await post(server.app, `/blog/${closed.id}/comments`, { body: 'Hello' }, token);
     expect(res.statusCode).toBe(403);
+  });
+});
+
+describe('kept comments', () => {
+  const book = new BlogBook();
+  const add = (body: string, pending: boolean): BlogComment =>
+    book.comment({
+      post_id: 1,
+      account_id: 0,
+      author: 'Guest',
+      email: '',
+      photo: '',
+      staff: false,
+      body,
+      date: '',
+      pending,
+    });
+  const bodies = (pending: boolean) =>
+    book
+      .commentsOf(1)
+      .filter((c) => c.pending === pending)
+      .map((c) => c.body);
+  beforeEach(() => book.reset([]));
+
+  it('a flood of waiting comments never pushes out an approved one', () => {
+    const approved = book.commentsOf(1).filter((c) => !c.pending).length;
+    add('kept', false);
+    for (let i = 0; i < MAX_COMMENTS + 1; i++) add(`spam ${i}`, true);
+    expect(bodies(false)).toHaveLength(approved + 1);
+    expect(bodies(false)).toContain('kept');
+    expect(bodies(true)).toHaveLength(MAX_WAITING);
+    expect(bodies(true).at(-1)).toBe(`spam ${MAX_COMMENTS}`);
+  });
+
+  it('approving past the bound lets the oldest approved one go', () => {
+    for (let i = 0; i < MAX_COMMENTS; i++) add(`old ${i}`, false);
+    const waiting = add('late', true);
+    book.approve(waiting);
+    expect(bodies(false)).toHaveLength(MAX_COMMENTS);
+    expect(bodies(false).at(-1)).toBe('late');
+    expect(bodies(false)).not.toContain('old 0');
+  });
+});
+
+describe('kept cover pictures', () => {
+  it('keeps them within their bytes in all, letting the oldest go but never the new one', () => {
+    const book = new BlogBook();
+    const big = { type: 'image/jpeg', bytes: Buffer.alloc(MAX_PICTURE_BYTES / 4 + 1) };
+    for (let i = 0; i < 5; i++) book.storePicture(`p${i}.jpg`, big);
+    expect([...book.pictures.keys()]).toEqual(['p2.jpg', 'p3.jpg', 'p4.jpg']);
+    book.storePicture('huge.jpg', { type: 'image/jpeg', bytes: Buffer.alloc(MAX_PICTURE_BYTES) });
+    expect([...book.pictures.keys()]).toEqual(['huge.jpg']);
   });
 });
 

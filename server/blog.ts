@@ -12,8 +12,13 @@ export const FIXTURE_ORIGIN = 'https://ambermoor.org';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const MAX_POSTS = 500;
+/** Approved comments kept per post; the oldest go. */
 export const MAX_COMMENTS = 500;
+/** Comments waiting for approval kept per post, apart, so a flood of them never pushes out approved ones. */
+export const MAX_WAITING = 100;
 export const MAX_PICTURES = 100;
+/** Bytes of the uploaded covers together; past this, as past their number, the oldest go. */
+export const MAX_PICTURE_BYTES = 64 * 1024 * 1024;
 
 export type PostStatus = 'publish' | 'draft' | 'future';
 
@@ -145,22 +150,22 @@ export function slugify(title: string): string {
 }
 
 // The cover pictures of the seeded posts, drawn here (no internet).
-const COVER_HUES: Record<string, [string, string, string]> = {
-  welcome: ['#8C2C17', '#C9A25B', 'Welcome'],
-  walk: ['#2E5E4E', '#C9A25B', 'Stillwater'],
-  'walk-road': ['#3B4F6B', '#E2C686', 'Dawn'],
-  harvest: ['#A0522D', '#E2C686', 'Harvest'],
-  carols: ['#1F2A44', '#E8D3A6', 'Carols'],
-  roof: ['#5A3E2B', '#C9A25B', 'Roof'],
-  choir: ['#4B2A5E', '#E8D3A6', 'Choir'],
-  bible: ['#2A0B05', '#C9A25B', 'Scripture'],
-  baptism: ['#1C4E6B', '#E8D3A6', 'Baptism'],
-  prayer: ['#3A0F07', '#E2C686', 'Prayer'],
-  thanks: ['#6E1A0A', '#E2C686', 'Thank you'],
-};
+const COVER_HUES = new Map<string, [string, string, string]>([
+  ['welcome', ['#8C2C17', '#C9A25B', 'Welcome']],
+  ['walk', ['#2E5E4E', '#C9A25B', 'Stillwater']],
+  ['walk-road', ['#3B4F6B', '#E2C686', 'Dawn']],
+  ['harvest', ['#A0522D', '#E2C686', 'Harvest']],
+  ['carols', ['#1F2A44', '#E8D3A6', 'Carols']],
+  ['roof', ['#5A3E2B', '#C9A25B', 'Roof']],
+  ['choir', ['#4B2A5E', '#E8D3A6', 'Choir']],
+  ['bible', ['#2A0B05', '#C9A25B', 'Scripture']],
+  ['baptism', ['#1C4E6B', '#E8D3A6', 'Baptism']],
+  ['prayer', ['#3A0F07', '#E2C686', 'Prayer']],
+  ['thanks', ['#6E1A0A', '#E2C686', 'Thank you']],
+]);
 
 export function coverSvg(name: string): string | null {
-  const hue = COVER_HUES[name];
+  const hue = COVER_HUES.get(name);
   if (!hue) return null;
   const [from, to, word] = hue;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="675" viewBox="0 0 1200 675">
@@ -245,9 +250,22 @@ export class BlogBook {
   comment(fields: Omit<BlogComment, 'id'>): BlogComment {
     const c = { ...fields, id: this.nextComment++ };
     this.comments.push(c);
-    const own = this.comments.filter((x) => x.post_id === c.post_id);
-    if (own.length > MAX_COMMENTS) this.comments = this.comments.filter((x) => x !== own[0]);
+    this.trimComments(c.post_id, c.pending);
     return c;
+  }
+
+  approve(c: BlogComment): void {
+    c.pending = false;
+    this.trimComments(c.post_id, false);
+  }
+
+  /** Keeps the latest approved or waiting comments of a post within their bound. */
+  private trimComments(postId: number, pending: boolean): void {
+    const own = this.comments.filter((x) => x.post_id === postId && x.pending === pending);
+    const over = own.length - (pending ? MAX_WAITING : MAX_COMMENTS);
+    if (over <= 0) return;
+    const gone = new Set(own.slice(0, over));
+    this.comments = this.comments.filter((x) => !gone.has(x));
   }
 
   findComment(id: number): BlogComment | undefined {
@@ -264,9 +282,13 @@ export class BlogBook {
 
   storePicture(name: string, picture: Picture): void {
     this.pictures.set(name, picture);
-    if (this.pictures.size > MAX_PICTURES) {
-      const oldest = this.pictures.keys().next().value;
-      if (oldest !== undefined) this.pictures.delete(oldest);
+    let bytes = 0;
+    for (const p of this.pictures.values()) bytes += p.bytes.length;
+    for (const [oldest, p] of this.pictures) {
+      if (this.pictures.size <= MAX_PICTURES && bytes <= MAX_PICTURE_BYTES) break;
+      if (oldest === name) break;
+      this.pictures.delete(oldest);
+      bytes -= p.bytes.length;
     }
   }
 }

@@ -1,5 +1,8 @@
+import { MAX_GIFTS, MAX_UNPAID_GIFTS } from './giving';
+import { MAX_PRAYERS } from './prayers';
+import { MAX_PHOTO_BYTES } from './profiles';
 import { MAX_DEVICES, MAX_INSTALLS } from './store';
-import { post, serverPerTest } from './testing';
+import { JPEG, multipart, post, serverPerTest } from './testing';
 
 const server = serverPerTest({ as: 'member' });
 
@@ -50,5 +53,81 @@ describe('texts the site keeps are bounded', () => {
       await event('ann-harvest-crusade', 'seen');
     }
     expect(server.app.store.popups.events).toHaveLength(1);
+  });
+});
+
+describe('what members can store is bounded', () => {
+  const member = () => server.app.store.byUsername('member')!;
+  const gifts = () => server.app.store.giving.of(member());
+  const give = () =>
+    post(
+      server.app,
+      '/giving',
+      { type: 'tithe', amount: '10.00', branch: 'dunmere' },
+      server.token,
+    );
+
+  it('keeps the latest unpaid gifts of a member, and every paid one', async () => {
+    const paid = gifts().filter((g) => g.paid).length;
+    for (let i = 0; i < MAX_UNPAID_GIFTS + 5; i++) expect((await give()).statusCode).toBe(200);
+    expect(gifts().filter((g) => !g.paid)).toHaveLength(MAX_UNPAID_GIFTS);
+    expect(gifts().filter((g) => g.paid)).toHaveLength(paid);
+  });
+
+  it.each<[string, () => void, () => Promise<{ statusCode: number; json(): unknown }>]>([
+    [
+      'gifts',
+      () => {
+        for (let i = gifts().length; i < MAX_GIFTS; i++) {
+          server.app.store.giving.add({ ...gifts()[0], reference: `R${i}`, paid: true });
+        }
+      },
+      give,
+    ],
+    [
+      'prayer requests',
+      () => {
+        const [seed] = server.app.store.prayers.of(member());
+        const own = server.app.store.prayers.of(member()).length;
+        for (let i = own; i < MAX_PRAYERS; i++) server.app.store.prayers.add({ ...seed });
+      },
+      () =>
+        post(
+          server.app,
+          '/prayer',
+          { do: 'prayer', topic: 'other', body: 'Please pray' },
+          server.token,
+        ),
+    ],
+  ])('refuses new %s past what a member keeps', async (_what, fill, send) => {
+    fill();
+    const res = await send();
+    expect(res.statusCode).toBe(409);
+    expect(code(res)).toBe('vel_too_many_kept');
+  });
+
+  it('refuses pictures once the site holds its fill of them, and keeps nothing of a refused one', async () => {
+    const profiles = server.app.store.profiles;
+    const big = { type: 'image/jpeg', bytes: Buffer.alloc(8 * 1024 * 1024) };
+    while (true) {
+      try {
+        profiles.storePhoto(big);
+      } catch {
+        break;
+      }
+    }
+    const before = profiles.photoCount();
+    const res = await multipart(
+      server.app,
+      '/profile',
+      { do: 'req_photo' },
+      { photo: JPEG },
+      server.token,
+    );
+    expect(res.statusCode).toBe(507);
+    expect(code(res)).toBe('vel_storage_full');
+    expect(profiles.photoCount()).toBe(before);
+    expect(server.app.store.requests.of(member())).toEqual([]);
+    expect(before * big.bytes.length).toBeLessThanOrEqual(MAX_PHOTO_BYTES);
   });
 });

@@ -14,8 +14,14 @@ describe('/checkin', () => {
   it.each<Case>([
     ['the current link with a position in church', () => ({ code: link(), ...HERE }), 200, ''],
     [
-      'the current link without "b" needs no position',
+      'the current link without "b" still needs a position',
       () => ({ code: link().replace('&b=1', '') }),
+      400,
+      'vel_need_location',
+    ],
+    [
+      'the current link without "b", with a position in church',
+      () => ({ code: link().replace('&b=1', ''), ...HERE }),
       200,
       '',
     ],

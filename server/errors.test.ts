@@ -41,6 +41,19 @@ describe('refusals of the framework in the site’s shape', () => {
       data: { status },
     });
     expect(res.body).not.toMatch(/FST_|Fastify|statusCode/);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
+  it.each([
+    `${REST}/study-art/constructor`,
+    `${REST}/study-art/__proto__`,
+    `${REST}/study-art/toString`,
+    '/blog-media/constructor.svg',
+    '/blog-media/__proto__.svg',
+  ])('%s is not found, as any unknown picture', async (url) => {
+    const res = await server.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
   });
 
   it('a request line HTTP cannot parse', async () => {
@@ -58,6 +71,8 @@ describe('refusals of the framework in the site’s shape', () => {
         socket.on('error', reject);
       });
       expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+      expect(answer).toMatch(/\r\nx-content-type-options: nosniff\r\n/i);
+      expect(answer).toMatch(/\r\nx-frame-options: SAMEORIGIN\r\n/i);
       const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as unknown;
       expect(body).toEqual({
         code: 'rest_invalid_request',

@@ -1,6 +1,7 @@
 // Gifts recorded on the site before the member pays on the payment page.
 import { randomBytes } from 'node:crypto';
 
+import { tooManyKept } from './limits';
 import type { Account, Payable } from './types';
 
 export type GiftStatus = 'pending' | 'success' | 'abandoned';
@@ -21,6 +22,10 @@ export interface Gift {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Gifts kept per member, paid or not. */
+export const MAX_GIFTS = 1000;
+/** Gifts not yet paid kept per member; a new one lets the oldest go. */
+export const MAX_UNPAID_GIFTS = 20;
 
 export class GivingBook {
   private gifts: Gift[] = [];
@@ -56,7 +61,14 @@ export class GivingBook {
   }
 
   add(gift: Gift): void {
+    const own = this.gifts.filter((g) => g.account_id === gift.account_id);
+    if (own.length >= MAX_GIFTS) throw tooManyKept('gifts on record', MAX_GIFTS);
     this.gifts.unshift(gift);
+    const unpaid = [gift, ...own].filter((g) => !g.paid);
+    if (unpaid.length > MAX_UNPAID_GIFTS) {
+      const gone = new Set(unpaid.slice(MAX_UNPAID_GIFTS));
+      this.gifts = this.gifts.filter((g) => !gone.has(g));
+    }
   }
 
   byReference(reference: string): Gift | undefined {

@@ -1,16 +1,10 @@
 import { HASH_QUEUE, HASH_SLOTS } from './secrets';
-import { post, serverPerTest, tempWebBuild } from './testing';
+import { register as registerNth, serverPerTest, tempWebBuild } from './testing';
 
 const web = tempWebBuild();
 const server = serverPerTest(() => ({ webRoot: web.root }));
 
-const register = (i: number) =>
-  post(server.app, '/auth/register', {
-    first_name: 'Esi',
-    last_name: 'Quaye',
-    email: `esi${i}@example.com`,
-    password: 'abundant1',
-  });
+const register = (i: number) => registerNth(server.app, i);
 
 describe('password hashing under load', () => {
   it('leaves room for the static files while many hashes wait', async () => {

@@ -62,6 +62,7 @@ describe('headers on every answer', () => {
     ['an uploaded photo', photoPath, 'SAMEORIGIN'],
     ['the QR reader', async () => '/vendor/zxing_reader.wasm', 'SAMEORIGIN'],
     ['the payment page', giftPage, 'DENY'],
+    ['a path the framework cannot decode', async () => '/%zz', 'SAMEORIGIN'],
   ])('%s: nosniff and a frame rule', async (_name, where, frames) => {
     const res = await get(await where());
     expect(res.statusCode).toBeLessThan(500);
@@ -71,6 +72,7 @@ describe('headers on every answer', () => {
 
   it('site pages may be framed by the app only; the payment page by nobody', async () => {
     expect(policy(await get('/about-us/')).get('frame-ancestors')).toEqual(["'self'"]);
+    expect(policy(await get('/about-us/')).get('script-src')).toEqual(["'self'"]);
     expect(policy(await get(await giftPage())).get('frame-ancestors')).toEqual(["'none'"]);
   });
 });

@@ -19,8 +19,19 @@ const YOUTUBE_IMAGES = ['https://i.ytimg.com'];
 /** Payment pages the in-app web page may show (features/web/link_rules.ts). */
 const PAYMENT_FRAMES = ['https://*.paystack.com', 'https://*.paystack.co'];
 
-/** The policy of a page the site renders itself: only its framing is ruled. */
-export const SITE_PAGE_POLICY = "frame-ancestors 'self'";
+/**
+ * The policy of a page the site renders itself, on the app's origin: its own
+ * script files only (the frame bridge), no inline script, framed by the app only.
+ */
+export const SITE_PAGE_POLICY =
+  "script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+
+/** On every answer, also the framework's own refusals, which no hook sees. */
+export const BASE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  // The in-app web page frames the site's own pages; nothing else may frame them.
+  'x-frame-options': 'SAMEORIGIN',
+} as const;
 
 /** An address's origin when it is another http(s) site than this one, else null. */
 function foreignOrigin(address: string, self: string | null): string | null {
@@ -71,10 +82,9 @@ function isHtml(type: unknown): boolean {
 
 export function securityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (_req: FastifyRequest, reply, payload) => {
-    if (!reply.hasHeader('x-content-type-options'))
-      reply.header('x-content-type-options', 'nosniff');
-    // The in-app web page frames the site's own pages; nothing else may frame them.
-    if (!reply.hasHeader('x-frame-options')) reply.header('x-frame-options', 'SAMEORIGIN');
+    for (const [name, value] of Object.entries(BASE_HEADERS)) {
+      if (!reply.hasHeader(name)) reply.header(name, value);
+    }
     if (isHtml(reply.getHeader('content-type')) && !reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', appPolicy(app));
     }

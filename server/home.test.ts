@@ -1,3 +1,4 @@
+import { CHURCH } from './checkins';
 import { greetingFor } from './routes/home';
 import { get, post, serverPerTest, signIn } from './testing';
 
@@ -24,7 +25,8 @@ it('gives the member their record, the open service, the announcements and the f
 
 it('shows the service as checked in after a check-in, and no service once it closes', async () => {
   const link = server.app.store.checkins.link('http://127.0.0.1');
-  const res = await post(server.app, '/checkin', { code: link.replace('&b=1', '') }, server.token);
+  const here = { lat: CHURCH.latitude, lng: CHURCH.longitude, acc: 15 };
+  const res = await post(server.app, '/checkin', { code: link, ...here }, server.token);
   expect(res.statusCode).toBe(200);
   expect((await home()).service?.checked_in).toBe(true);
   server.app.store.checkins.closeService();

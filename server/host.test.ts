@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
 import { REST_ROOT } from './http';
-import { signIn } from './testing';
+import { JPEG, PENDING_APPLICATION, signIn } from './testing';
 
 const apps: FastifyInstance[] = [];
 
@@ -75,6 +75,30 @@ describe('the Host header', () => {
     const page = await getAs(app, '/news/sample-post/', CRAFTED[1]);
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('https://church.example/');
+  });
+
+  it('a photo sent under one Host is given under the Host of each later request', async () => {
+    const app = await start();
+    const token = await signIn(app, 'guest');
+    const form = new FormData();
+    for (const [k, v] of Object.entries(PENDING_APPLICATION)) form.append(k, v);
+    form.append('photo', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'p.jpg');
+    const encoded = new Response(form);
+    const sent = await app.inject({
+      method: 'POST',
+      url: `${REST_ROOT}/membership`,
+      headers: {
+        host: 'look-alike.example',
+        'x-vel-token': token,
+        'content-type': encoded.headers.get('content-type') ?? '',
+      },
+      payload: Buffer.from(await encoded.arrayBuffer()),
+    });
+    expect(sent.statusCode).toBe(200);
+    const me = (await getAs(app, `${REST_ROOT}/me`, 'church.example', token)).json() as {
+      photo: string;
+    };
+    expect(me.photo).toMatch(/^http:\/\/church\.example\/wp-json\/vel\/v1\/membership\/photo\//);
   });
 
   it('refuses to start with an origin that is not one', () => {

@@ -46,18 +46,22 @@ export interface ThreadSummary {
 }
 
 export class InboxBook {
-  private messages: InboxMessage[] = [];
+  /** Each account's thread, oldest first. */
+  private threadsOf = new Map<number, InboxMessage[]>();
+  /** Each account's messages that no one of staff has read, kept as they change. */
+  private staffUnread = new Map<number, number>();
   private replies: Reply[] = [];
   /** How long the office takes to answer. */
   replyDelayMs = 4000;
 
-  /** Called whenever what staff have unread may have changed. */
+  /** Called when a conversation starts or stops holding messages staff have not read. */
   onChange: () => void = () => {};
 
   constructor(private readonly now: () => number = Date.now) {}
 
   reset(accounts: readonly Account[]): void {
-    this.messages = [];
+    this.threadsOf.clear();
+    this.staffUnread.clear();
     this.replies = [];
     this.replyDelayMs = 4000;
     const now = this.now();
@@ -79,15 +83,20 @@ export class InboxBook {
   }
 
   /** The thread, oldest first, with any reply now due. */
-  thread(account: Account): InboxMessage[] {
+  thread(account: Account): readonly InboxMessage[] {
     this.deliver(account);
-    return this.messages.filter((m) => m.account_id === account.id);
+    return this.threadsOf.get(account.id) ?? [];
+  }
+
+  /** Whether the account's conversation holds messages no one of staff has read. */
+  hasStaffUnread(account: Account): boolean {
+    return (this.staffUnread.get(account.id) ?? 0) > 0;
   }
 
   /** The member has opened the thread: the office's messages count as read. */
   seen(account: Account): void {
     for (const m of this.thread(account)) if (!m.mine) m.read = true;
-    this.sync(account);
+    account.counts.inbox = 0;
   }
 
   /** The member writes; the office answers after `replyDelayMs`. */
@@ -104,7 +113,6 @@ export class InboxBook {
     if (!this.replies.some((r) => r.account_id === account.id)) {
       this.replies.push({ account_id: account.id, due: this.now() + this.replyDelayMs });
     }
-    this.onChange();
   }
 
   /** Every conversation with its latest message, newest first (replies now due delivered). */
@@ -116,7 +124,7 @@ export class InboxBook {
       out.push({
         account_id: a.id,
         last: own[own.length - 1],
-        unread: own.filter((m) => m.mine && !m.read).length,
+        unread: this.staffUnread.get(a.id) ?? 0,
       });
     }
     return out.sort((x, y) => y.last.date.localeCompare(x.last.date));
@@ -124,8 +132,11 @@ export class InboxBook {
 
   /** Staff opened the thread: the member's messages count as read. */
   staffSeen(account: Account): void {
-    for (const m of this.thread(account)) if (m.mine) m.read = true;
-    this.onChange();
+    const own = this.thread(account);
+    this.changingUnread(account, () => {
+      for (const m of own) if (m.mine) m.read = true;
+      this.staffUnread.delete(account.id);
+    });
   }
 
   /** A member of staff writes to the member; it waits unread in the member's inbox. */
@@ -139,41 +150,49 @@ export class InboxBook {
       date: new Date(this.now()).toISOString(),
       read: false,
     });
-    this.sync(account);
-    this.onChange();
+    account.counts.inbox++;
   }
 
   /** The account is gone: so is its conversation. */
   removeAccount(account: Account): void {
-    this.messages = this.messages.filter((m) => m.account_id !== account.id);
+    this.changingUnread(account, () => {
+      this.threadsOf.delete(account.id);
+      this.staffUnread.delete(account.id);
+    });
     this.replies = this.replies.filter((r) => r.account_id !== account.id);
-    this.onChange();
   }
 
   /** A long thread for measurements: `count` messages over the last weeks. */
   fill(account: Account, count: number): void {
-    this.messages = this.messages.filter((m) => m.account_id !== account.id);
-    const now = this.now();
-    for (let i = 0; i < count; i++) {
-      const mine = i % 3 === 1;
-      this.push(account, {
-        mine,
-        staff: mine ? '' : OFFICE_NAME,
-        title: '',
-        body: `Message ${i + 1} of ${count}: ${mine ? 'a question from the member' : 'an answer from the church office'}.`,
-        date: new Date(now - (count - i) * 0.5 * HOUR_MS).toISOString(),
-        read: true,
-      });
-    }
+    this.changingUnread(account, () => {
+      this.threadsOf.delete(account.id);
+      this.staffUnread.delete(account.id);
+      const now = this.now();
+      for (let i = 0; i < count; i++) {
+        const mine = i % 3 === 1;
+        this.push(account, {
+          mine,
+          staff: mine ? '' : OFFICE_NAME,
+          title: '',
+          body: `Message ${i + 1} of ${count}: ${mine ? 'a question from the member' : 'an answer from the church office'}.`,
+          date: new Date(now - (count - i) * 0.5 * HOUR_MS).toISOString(),
+          read: true,
+        });
+      }
+    });
     this.sync(account);
   }
 
   private deliver(account: Account): void {
+    if (this.replies.length === 0) return;
     const now = this.now();
     const due = this.replies.filter((r) => r.account_id === account.id && r.due <= now);
     if (due.length === 0) return;
     this.replies = this.replies.filter((r) => !due.includes(r));
-    for (const m of this.messages) if (m.account_id === account.id && m.mine) m.read = true;
+    this.changingUnread(account, () => {
+      for (const m of this.threadsOf.get(account.id) ?? []) if (m.mine) m.read = true;
+      this.staffUnread.delete(account.id);
+    });
     this.push(account, {
       mine: false,
       staff: OFFICE_NAME,
@@ -182,21 +201,47 @@ export class InboxBook {
       date: new Date(due[0].due).toISOString(),
       read: false,
     });
-    this.sync(account);
+    account.counts.inbox++;
   }
 
+  /** Runs `change`, then tells the staff badges when the conversation's unread state flipped. */
+  private changingUnread(account: Account, change: () => void): void {
+    const before = this.hasStaffUnread(account);
+    change();
+    if (this.hasStaffUnread(account) !== before) this.onChange();
+  }
+
+  /** Adds a message; past `MAX_THREAD` the oldest go. */
   private push(account: Account, fields: Omit<InboxMessage, 'account_id'>): void {
-    this.messages.push({ account_id: account.id, ...fields });
-    const own = this.messages.filter((m) => m.account_id === account.id);
-    if (own.length > MAX_THREAD) {
-      const drop = new Set(own.slice(0, own.length - MAX_THREAD));
-      this.messages = this.messages.filter((m) => !drop.has(m));
+    let own = this.threadsOf.get(account.id);
+    if (!own) {
+      own = [];
+      this.threadsOf.set(account.id, own);
     }
+    const thread = own;
+    this.changingUnread(account, () => {
+      const m = { account_id: account.id, ...fields };
+      thread.push(m);
+      this.countUnread(m, 1);
+      while (thread.length > MAX_THREAD) {
+        const gone = thread.shift() as InboxMessage;
+        this.countUnread(gone, -1);
+        if (!gone.mine && !gone.read) account.counts.inbox = Math.max(0, account.counts.inbox - 1);
+      }
+    });
   }
 
+  private countUnread(m: InboxMessage, delta: number): void {
+    if (!m.mine || m.read) return;
+    const n = (this.staffUnread.get(m.account_id) ?? 0) + delta;
+    if (n > 0) this.staffUnread.set(m.account_id, n);
+    else this.staffUnread.delete(m.account_id);
+  }
+
+  /** The member's own badge, counted over the thread once (seeding, filling). */
   private sync(account: Account): void {
-    account.counts.inbox = this.messages.filter(
-      (m) => m.account_id === account.id && !m.mine && !m.read,
+    account.counts.inbox = (this.threadsOf.get(account.id) ?? []).filter(
+      (m) => !m.mine && !m.read,
     ).length;
   }
 }

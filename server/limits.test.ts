@@ -1,6 +1,8 @@
 import type { LightMyRequestResponse } from 'fastify';
 
+import { ApiError } from './errors';
 import { boundedText, Limits, MAX_KEYS, waitText, type Rule } from './limits';
+import * as secrets from './secrets';
 import { DEMO_PASSWORD, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
@@ -106,6 +108,30 @@ describe('sign-in throttling', () => {
     expect((await login('member', DEMO_PASSWORD, '10.0.0.2')).statusCode).toBe(200);
   });
 
+  it('counts parallel wrong passwords from one address as they start', async () => {
+    const logins = server.app.store.accounts.map((a) => a.username);
+    const answers = await Promise.all(
+      logins.flatMap((l) => Array.from({ length: 5 }, () => login(l, 'wrong-password-1'))),
+    );
+    expect(answers.length).toBeGreaterThan(20);
+    expect(answers.filter((r) => r.statusCode === 401)).toHaveLength(20);
+  });
+
+  it('a busy refusal counts against neither the account nor the address', async () => {
+    const busy = new ApiError(503, 'vel_busy', 'The church server is busy right now.', 2);
+    const spy = jest.spyOn(secrets, 'verifyPassword').mockRejectedValue(busy);
+    try {
+      for (let i = 0; i < 25; i++) {
+        expect((await login('member', DEMO_PASSWORD)).statusCode).toBe(503);
+      }
+    } finally {
+      spy.mockRestore();
+    }
+    expect((await login('member', DEMO_PASSWORD)).statusCode).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await login('member', 'nope-1234')).statusCode).toBe(401);
+    expect((await login('member', 'nope-1234')).statusCode).toBe(401);
+  });
+
   it('many right sign-ins from one address at once all pass', async () => {
     const answers = await Promise.all(
       ['member', 'guest', 'staff', 'newbie'].map((u) => login(u, DEMO_PASSWORD)),
@@ -134,6 +160,12 @@ describe('password reset codes', () => {
       expect((await send(l)).statusCode).toBe(200);
     },
   );
+
+  it("a flood of unknown logins does not wipe a member's count", async () => {
+    for (let i = 0; i < 3; i++) await send('member');
+    for (let i = 0; i <= MAX_KEYS; i++) await send(`nobody-${i}`);
+    expectTooMany(await send('member'));
+  });
 
   it('counts the username and the e-mail address of one account together', async () => {
     const email = server.app.store.byUsername('member')!.email;

@@ -32,6 +32,14 @@ export const SIGN_IN_ADDRESS: Rule = {
   refusal: 'Too many failed sign-ins from this network.',
 };
 
+/** Accounts made from one address (a church's network holds a class signing up at once). */
+export const REGISTRATIONS: Rule = {
+  name: 'registrations',
+  max: 20,
+  windowMs: HOUR,
+  refusal: 'Too many new accounts from this network.',
+};
+
 /** Codes sent for one purpose to one account (reset, verification, e-mail change). */
 export function codeSends(purpose: string): Rule {
   return {
@@ -152,6 +160,24 @@ export const TEXT_MAX = {
   /** A push token. */
   token: 512,
 } as const;
+
+/** A member keeps at most so many items of a kind; 409 past that. */
+export function tooManyKept(what: string, max: number): ApiError {
+  return new ApiError(
+    409,
+    'vel_too_many_kept',
+    `You have ${max} ${what} with the church already. Please ask the church office to clear some first.`,
+  );
+}
+
+/** The site's memory for pictures is full: 507, for everyone, until some go. */
+export function storageFull(): ApiError {
+  return new ApiError(
+    507,
+    'vel_storage_full',
+    'The church site cannot take more pictures right now. Please try again later.',
+  );
+}
 
 export function tooLong(max: number): ApiError {
   return new ApiError(400, 'vel_too_long', `Please shorten your entry: at most ${max} characters.`);

@@ -1,6 +1,7 @@
 // Prayer requests and testimonies of each member, with the status and reply
 // the pastoral team gives them.
 import prayersFixture from './fixtures/prayers.json';
+import { tooManyKept } from './limits';
 import type { Account } from './types';
 
 export type PrayerKind = 'prayer' | 'testimony';
@@ -49,6 +50,8 @@ interface Seed {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Prayer requests and testimonies kept per member. */
+export const MAX_PRAYERS = 200;
 
 function isStatus(s: string): s is PrayerStatus {
   return Object.prototype.hasOwnProperty.call(STATUS_LABELS, s);
@@ -88,6 +91,8 @@ export class PrayerBook {
   }
 
   add(item: Omit<PrayerItem, 'id'>): PrayerItem {
+    const own = this.items.filter((i) => i.account_id === item.account_id).length;
+    if (own >= MAX_PRAYERS) throw tooManyKept('prayer requests and testimonies', MAX_PRAYERS);
     const full = { ...item, id: this.nextId++ };
     this.items.push(full);
     return full;

@@ -1,6 +1,7 @@
 // The member's own record beyond the account: personal and church details,
 // a waiting e-mail change, the last username change, membership photos.
 import profilesFixture from './fixtures/profiles.json';
+import { storageFull } from './limits';
 import { newSecret, sixDigitCode } from './secrets';
 import type { Account } from './types';
 
@@ -30,6 +31,11 @@ export interface Photo {
 }
 
 export const EMAIL_CODE_MS = 30 * 60 * 1000;
+/**
+ * Bytes of every member's pictures together (applications and change requests;
+ * each member holds at most one application photo and one request of a kind).
+ */
+export const MAX_PHOTO_BYTES = 256 * 1024 * 1024;
 export const USERNAME_WAIT_MS = 30 * 24 * 60 * 60 * 1000;
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -60,6 +66,7 @@ const blank = () => ({ emailChange: null, usernameChangedAt: null, photoId: null
 export class ProfileBook {
   private byAccount = new Map<number, Profile>();
   private photos = new Map<string, Photo>();
+  private photoBytes = 0;
   /** Replaced by tests that need the clock to move. */
   now: () => number = () => Date.now();
 
@@ -68,6 +75,7 @@ export class ProfileBook {
   reset(accounts: readonly Account[]): void {
     this.byAccount.clear();
     this.photos.clear();
+    this.photoBytes = 0;
     const seed = profilesFixture as Seed;
     for (const a of accounts) {
       const details = structuredClone(seed[a.username] ?? {});
@@ -105,9 +113,16 @@ export class ProfileBook {
     return next > this.now() ? next : null;
   }
 
+  /** Refuses (507) unless `bytes` more fit, once `freed` bytes went. */
+  checkRoom(bytes: number, freed = 0): void {
+    if (this.photoBytes - freed + bytes > MAX_PHOTO_BYTES) throw storageFull();
+  }
+
   storePhoto(photo: Photo): string {
+    this.checkRoom(photo.bytes.length);
     const id = newSecret();
     this.photos.set(id, photo);
+    this.photoBytes += photo.bytes.length;
     return id;
   }
 
@@ -121,12 +136,17 @@ export class ProfileBook {
   }
 
   dropPhoto(id: string): void {
+    const photo = this.photos.get(id);
+    if (!photo) return;
     this.photos.delete(id);
+    this.photoBytes -= photo.bytes.length;
   }
 
   /** Keeps the account's one membership photo, dropping the one before; yields its id. */
   replaceMembershipPhoto(account: Account, photo: Photo): string {
     const p = this.of(account);
+    const before = p.photoId === null ? undefined : this.photos.get(p.photoId);
+    this.checkRoom(photo.bytes.length, before?.bytes.length ?? 0);
     if (p.photoId !== null) this.dropPhoto(p.photoId);
     p.photoId = this.storePhoto(photo);
     return p.photoId;

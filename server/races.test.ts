@@ -1,20 +1,12 @@
 import type { LightMyRequestResponse } from 'fastify';
 
-import { DEMO_PASSWORD, post, serverPerTest, signIn } from './testing';
+import { DEMO_PASSWORD, post, register as registerNth, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
 
 const PARALLEL = 50;
 
-function register(i: number, fields: Record<string, string>) {
-  return post(server.app, '/auth/register', {
-    first_name: 'Esi',
-    last_name: 'Quaye',
-    email: `esi${i}@example.com`,
-    password: 'abundant1',
-    ...fields,
-  });
-}
+const register = (i: number, fields: Record<string, string>) => registerNth(server.app, i, fields);
 
 const codes = (answers: LightMyRequestResponse[]) =>
   answers.map((r) => (r.statusCode === 200 ? 'ok' : (r.json() as { code: string }).code));

@@ -1,4 +1,5 @@
-import { SESSION_IDLE_MS } from './store';
+import * as secrets from './secrets';
+import { MAX_SESSIONS, SESSION_IDLE_MS } from './store';
 import { DEMO_PASSWORD, get, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
@@ -65,6 +66,27 @@ describe('a password change or reset', () => {
   });
 });
 
+describe('a sign-in under way during a password change or reset', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['change', async () => changePassword(await signIn(server.app, 'member'))],
+    ['reset', resetPassword],
+  ])('gets no session once a %s lands while its password is checked', async (_name, change) => {
+    const verify = secrets.verifyPassword;
+    jest.spyOn(secrets, 'verifyPassword').mockImplementationOnce(async (password, stored) => {
+      const ok = await verify(password, stored);
+      await change();
+      return ok;
+    });
+    const res = await post(server.app, '/auth/login', { login: 'member', password: DEMO_PASSWORD });
+    expect(res.json()).toMatchObject({ code: 'vel_bad_login' });
+    const fresh = await post(server.app, '/auth/login', {
+      login: 'member',
+      password: NEW_PASSWORD,
+    });
+    expect(fresh.statusCode).toBe(200);
+  });
+});
+
 describe('idle sessions', () => {
   const at = (ms: number) => {
     const start = Date.now();
@@ -81,5 +103,24 @@ describe('idle sessions', () => {
       code: 'vel_no_session',
     });
     expect((await get(server.app, '/me', busy)).statusCode).toBe(200);
+  });
+
+  it('sweeps out ended sessions nobody tries again', async () => {
+    for (let i = 0; i < 5; i++) await signIn(server.app, 'guest');
+    at(SESSION_IDLE_MS + 2 * 60 * 60 * 1000);
+    await signIn(server.app, 'member');
+    expect(server.app.store.sessionCount()).toBe(1);
+  });
+
+  it(`keeps ${MAX_SESSIONS} sessions an account: a new one ends the least recently used`, async () => {
+    const first = await signIn(server.app, 'member');
+    const second = await signIn(server.app, 'member');
+    for (let i = 2; i < MAX_SESSIONS; i++) await signIn(server.app, 'member');
+    at(1000);
+    expect((await get(server.app, '/me', first)).statusCode).toBe(200);
+    await signIn(server.app, 'member');
+    expect(server.app.store.sessionCount()).toBe(MAX_SESSIONS);
+    expect((await get(server.app, '/me', first)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', second)).json()).toMatchObject({ code: 'vel_no_session' });
   });
 });

@@ -117,6 +117,12 @@ export class SomBook {
     };
   }
 
+  /** Whether the account may see a study: a session's test only for those who attended it. */
+  maySeeStudy(account: Account, studyId: number): boolean {
+    const of = this.sessions.filter((s) => s.exam_id === studyId);
+    return of.length === 0 || of.some((s) => this.of(account, s.id)?.attended === true);
+  }
+
   byReference(reference: string): SomRegistration | undefined {
     return this.regs.find((r) => r.reference === reference);
   }

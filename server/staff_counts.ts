@@ -11,11 +11,16 @@ export function threadAccounts(accounts: readonly Account[], staff: Account): Ac
   return accounts.filter((a) => a.id !== staff.id && inScope(staff.scope, a));
 }
 
+/**
+ * Counts every staff badge again. It reads only which conversations hold
+ * unread messages (the inbox keeps that as messages come and go), so a new
+ * message costs nothing in proportion to the messages stored; the inbox calls
+ * it only when a conversation starts or stops holding unread ones.
+ */
 export function syncStaffCounts(accounts: readonly Account[], inbox: InboxBook): void {
+  const unread = accounts.filter((a) => inbox.hasStaffUnread(a));
   for (const staff of accounts) {
     if (!staff.is_staff || !staff.perms.includes(STAFF_INBOX_PERM)) continue;
-    staff.counts.staff_inbox = inbox
-      .threads(threadAccounts(accounts, staff))
-      .filter((t) => t.unread > 0).length;
+    staff.counts.staff_inbox = threadAccounts(unread, staff).length;
   }
 }

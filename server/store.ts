@@ -62,12 +62,25 @@ function seedHash(username: string, password: string): string {
   return hash;
 }
 
+/**
+ * A kept address of this site's own, stored as a path ("/…") because the Host
+ * of the request that made it is only the client's word, as an address for
+ * one answer.
+ */
+export function siteAddress(stored: string, site: string): string {
+  return stored.startsWith('/') ? site + stored : stored;
+}
+
 export function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
 /** A session unused this long is over. */
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+/** Sessions kept per account; a new sign-in ends the least recently used past this. */
+export const MAX_SESSIONS = 20;
+/** Ended sessions are swept out at most this often. */
+const SWEEP_MS = 60 * 60 * 1000;
 /** Installs remembered from "/app/hello"; past this the longest unseen is forgotten. */
 export const MAX_INSTALLS = 10_000;
 /** Push devices kept per account; a new one pushes out the oldest. */
@@ -99,6 +112,9 @@ export class Store {
   devices = new Map<number, Device[]>();
   /** Session tokens and biometric keys, keyed by their digest. */
   private sessions = new Map<string, Session>();
+  /** Each account's session digests, so its own can be found without a walk over all. */
+  private sessionsOf = new Map<number, Set<string>>();
+  private lastSweep = 0;
   private bioKeys = new Map<string, number>();
   /** Pending e-mail verification codes by account id, with their wrong tries. */
   private codes = new Map<number, { code: string; wrong: number }>();
@@ -153,6 +169,7 @@ export class Store {
     this.installs.clear();
     this.devices.clear();
     this.sessions.clear();
+    this.sessionsOf.clear();
     this.bioKeys.clear();
     this.codes.clear();
     this.resetCodes.clear();
@@ -269,9 +286,51 @@ export class Store {
   }
 
   issueToken(account: Account): string {
+    const now = this.now();
+    if (now - this.lastSweep > SWEEP_MS) this.sweepSessions(now);
     const token = newSecret();
-    this.sessions.set(digest(token), { account: account.id, seen: this.now() });
+    const key = digest(token);
+    this.sessions.set(key, { account: account.id, seen: now });
+    let own = this.sessionsOf.get(account.id);
+    if (!own) {
+      own = new Set();
+      this.sessionsOf.set(account.id, own);
+    }
+    own.add(key);
+    if (own.size > MAX_SESSIONS) {
+      let oldest: string | undefined;
+      for (const k of own) {
+        if (oldest === undefined || this.seenOf(k) < this.seenOf(oldest)) oldest = k;
+      }
+      if (oldest !== undefined) this.dropSession(oldest);
+    }
     return token;
+  }
+
+  private seenOf(key: string): number {
+    return this.sessions.get(key)?.seen ?? 0;
+  }
+
+  private dropSession(key: string): void {
+    const session = this.sessions.get(key);
+    if (!session) return;
+    this.sessions.delete(key);
+    const own = this.sessionsOf.get(session.account);
+    own?.delete(key);
+    if (own?.size === 0) this.sessionsOf.delete(session.account);
+  }
+
+  /** Forgets every session unused for `SESSION_IDLE_MS`, not only those tried again. */
+  private sweepSessions(now: number): void {
+    this.lastSweep = now;
+    for (const [key, session] of this.sessions) {
+      if (now - session.seen > SESSION_IDLE_MS) this.dropSession(key);
+    }
+  }
+
+  /** How many sessions are kept, for the tests of what is stored. */
+  sessionCount(): number {
+    return this.sessions.size;
   }
 
   /** The token's account; a token unused for `SESSION_IDLE_MS` is over. */
@@ -281,7 +340,7 @@ export class Store {
     if (!session) return undefined;
     const now = this.now();
     if (now - session.seen > SESSION_IDLE_MS) {
-      this.sessions.delete(key);
+      this.dropSession(key);
       return undefined;
     }
     session.seen = now;
@@ -289,16 +348,16 @@ export class Store {
   }
 
   revokeToken(token: string): void {
-    this.sessions.delete(digest(token));
+    this.dropSession(digest(token));
   }
 
   /** Revokes every session token of the account but `keep`; yields how many went. */
   revokeTokensOf(account: Account, keep?: string): number {
     const kept = keep === undefined ? undefined : digest(keep);
     let n = 0;
-    for (const [key, session] of this.sessions) {
-      if (session.account === account.id && key !== kept) {
-        this.sessions.delete(key);
+    for (const key of [...(this.sessionsOf.get(account.id) ?? [])]) {
+      if (key !== kept) {
+        this.dropSession(key);
         n++;
       }
     }
@@ -394,6 +453,7 @@ export class Store {
     this.codes.delete(account.id);
     this.resetCodes.delete(account.id);
     this.prayers.removeAccount(account);
+    this.inbox.removeAccount(account);
     for (const r of this.requests.removeAccount(account)) {
       for (const photo of r.photos) this.profiles.dropPhoto(photo);
     }
@@ -427,7 +487,8 @@ export class Store {
     return this.config.branches.find((b) => b.key === key)?.label ?? '';
   }
 
-  me(a: Account): Me {
+  /** The account's record; `site` is the origin its addresses are given under. */
+  me(a: Account, site: string): Me {
     return {
       id: a.id,
       first_name: a.first_name,
@@ -443,7 +504,7 @@ export class Store {
       needs_verify: a.needs_verify,
       perms: [...a.perms],
       counts: { ...a.counts },
-      photo: a.photo,
+      photo: siteAddress(a.photo, site),
       member_no: a.member_no,
       since: a.since,
       scope: a.scope,

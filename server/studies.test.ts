@@ -1,4 +1,4 @@
-import { get, multipart, post, serverPerTest } from './testing';
+import { get, multipart, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest({ as: 'member', test: true });
 
@@ -195,4 +195,39 @@ it('takes a photo asked for again once, and no photo for a question not asked', 
 
 it.each(['0', 'abc', '99999', '1e2'])('answers 404 for the study id %s', async (id) => {
   expect((await get(server.app, `/study/${id}`, server.token)).statusCode).toBe(404);
+});
+
+it('ends a run still open when the study closes, so the key it then shows cannot be used', async () => {
+  const closes = Date.parse(String((await study(106)).closes));
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(closes - 5 * 60_000);
+  try {
+    const start = (await post(server.app, '/study/106/start', {}, server.token)).json() as Run;
+    expect(start).toMatchObject({ idx: 1, q: { id: 'r1' } });
+    clock.mockReturnValue(closes + 1000);
+    expect((await study(106)).review.length).toBeGreaterThan(0);
+    expect(await answer(106, { qid: 'r1', choice: '0' })).toMatchObject({
+      done: true,
+      timeout: true,
+    });
+    expect((await post(server.app, '/study/106/start', {}, server.token)).statusCode).toBe(403);
+  } finally {
+    clock.mockRestore();
+  }
+});
+
+describe('the School of Ministry test', () => {
+  it.each<[string, number]>([
+    ['member', 200],
+    ['guest', 404],
+    ['newbie', 404],
+    ['staff', 404],
+  ])('is open to %s only after attending its session: %i', async (login, status) => {
+    const token = await signIn(server.app, login);
+    expect((await get(server.app, '/study/120', token)).statusCode).toBe(status);
+    expect((await post(server.app, '/study/120/start', {}, token)).statusCode).toBe(
+      status === 200 ? 200 : 404,
+    );
+    const answered = await multipart(server.app, '/study/120/answer', { qid: 'm1' }, {}, token);
+    expect(answered.statusCode).toBe(status === 200 ? 200 : 404);
+  });
 });

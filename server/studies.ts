@@ -207,11 +207,15 @@ export class StudyBook {
     };
   }
 
-  /** The attempt under way, after closing one whose time (and grace) is over. */
+  /**
+   * The attempt under way, after closing one whose time (and grace) is over.
+   * The study's close ends it too: from then on the review shows the key.
+   */
   running(account: Account, s: Study, now = Date.now()): Attempt | null {
     const last = this.standing(account, s, now).attempts.at(-1);
     if (!last || last.finished) return null;
-    if (last.deadline !== null && now > last.deadline + GRACE_MS && !last.proofDue) {
+    const timeUp = last.deadline !== null && now > last.deadline + GRACE_MS;
+    if ((timeUp || now >= this.closes(s)) && !last.proofDue) {
       last.finished = true;
       last.timeout = true;
       return null;

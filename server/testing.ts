@@ -91,15 +91,20 @@ export async function multipart(
   });
 }
 
+/** A client address of its own for the `i`th of many senders, as phones on their own networks. */
+export const addressOf = (i: number): string => `10.9.${(i >> 8) & 255}.${i & 255}`;
+
 export function post(
   app: FastifyInstance,
   path: string,
   payload: Record<string, unknown> = {},
   token?: string,
+  remoteAddress?: string,
 ): Promise<LightMyRequestResponse> {
   return app.inject({
     method: 'POST',
     url: rest(path),
+    ...(remoteAddress !== undefined ? { remoteAddress } : {}),
     headers: {
       accept: 'application/json',
       'content-type': 'application/json; charset=utf-8',
@@ -122,6 +127,22 @@ export function get(
       ...(token !== undefined ? { 'x-vel-token': token } : {}),
     },
   });
+}
+
+/** The registration of the `i`th of many people, each from an address of its own. */
+export function register(
+  app: FastifyInstance,
+  i: number,
+  fields: Record<string, string> = {},
+): Promise<LightMyRequestResponse> {
+  const form = {
+    first_name: 'Esi',
+    last_name: 'Quaye',
+    email: `esi${i}@example.com`,
+    password: 'abundant1',
+    ...fields,
+  };
+  return post(app, '/auth/register', form, undefined, addressOf(i));
 }
 
 export async function signIn(app: FastifyInstance, login: string): Promise<string> {

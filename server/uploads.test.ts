@@ -182,7 +182,7 @@ describe('stored photos', () => {
       expect((res.json() as { status: string }).status).toBe('pending');
     }
     expect(photos()).toBe(1);
-    const me = server.app.store.me(server.app.store.byUsername('guest')!);
+    const me = server.app.store.me(server.app.store.byUsername('guest')!, 'http://localhost');
     const shown = await server.app.inject({ method: 'GET', url: new URL(me.photo).pathname });
     expect(shown.statusCode).toBe(200);
   });

@@ -15,7 +15,7 @@ import {
 import { bulkMessage } from '../broadcast';
 import { ApiError } from '../errors';
 import adminFixture from '../fixtures/admin.json';
-import { body, text } from '../http';
+import { body, origin, text } from '../http';
 import type { InboxMessage } from '../inbox';
 import { MAX_MESSAGE } from '../inbox';
 import { boundedText, TEXT_MAX } from '../limits';
@@ -29,7 +29,7 @@ import {
   type Person,
 } from '../people';
 import { syncStaffCounts, threadAccounts } from '../staff_counts';
-import type { Store } from '../store';
+import { siteAddress, type Store } from '../store';
 import type { Account } from '../types';
 
 /** The word the deletion dialog asks for. */
@@ -57,12 +57,12 @@ function fullName(a: Account): string {
   return [a.first_name, a.other_names, a.last_name].filter((s) => s.trim() !== '').join(' ');
 }
 
-function row(store: Store, p: Person) {
+function row(store: Store, p: Person, site: string) {
   const a = p.account;
   return {
     uid: a.id,
     name: registerName(a),
-    photo: a.photo,
+    photo: siteAddress(a.photo, site),
     member_no: a.member_no,
     phone: a.phone,
     branch: store.branchLabel(a.branch),
@@ -72,7 +72,7 @@ function row(store: Store, p: Person) {
   };
 }
 
-function record(store: Store, staff: Account, p: Person) {
+function record(store: Store, staff: Account, p: Person, site: string) {
   const a = p.account;
   const details = [
     { label: 'Phone', value: a.phone },
@@ -82,7 +82,7 @@ function record(store: Store, staff: Account, p: Person) {
   return {
     uid: a.id,
     name: registerName(a),
-    photo: a.photo,
+    photo: siteAddress(a.photo, site),
     status: a.status,
     email: a.email,
     verified: p.facts.verified,
@@ -109,11 +109,11 @@ function messageView(m: InboxMessage) {
   };
 }
 
-function thread(store: Store, staff: Account, a: Account) {
+function thread(store: Store, staff: Account, a: Account, site: string) {
   return {
     items: store.inbox.thread(a).map(messageView),
     name: registerName(a),
-    photo: a.photo,
+    photo: siteAddress(a.photo, site),
     counts: { ...staff.counts },
   };
 }
@@ -253,14 +253,16 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
       .sort((x, y) => registerName(x.account).localeCompare(registerName(y.account)));
     const pages = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
     const page = Math.min(readId(query(req, 'page')) ?? 1, pages);
-    const items = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((p) => row(store(), p));
+    const items = all
+      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+      .map((p) => row(store(), p, origin(req)));
     return { items, page, pages, total: all.length };
   });
 
   app.get('/admin/person/:id', async (req) => {
     const staff = staffWith(req, PERMS.view);
     const person = visiblePerson(store(), staff, readId((req.params as { id: string }).id));
-    return record(store(), staff, person);
+    return record(store(), staff, person, origin(req));
   });
 
   app.post('/admin/action', async (req) => {
@@ -285,7 +287,7 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
         return {
           uid: a.id,
           name: registerName(a),
-          photo: a.photo,
+          photo: siteAddress(a.photo, origin(req)),
           date: t.last.date,
           last: t.last.body,
           unread: t.unread,
@@ -299,7 +301,7 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     const staff = staffWith(req, PERMS.inbox);
     const to = visibleAccount(store(), staff, readId((req.params as { id: string }).id));
     store().inbox.staffSeen(to);
-    return thread(store(), staff, to);
+    return thread(store(), staff, to, origin(req));
   });
 
   app.post('/admin/inbox/:id', async (req) => {
@@ -309,6 +311,6 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     if (message === '') throw new ApiError(400, 'vel_missing_body', 'Please write your message.');
     store().inbox.staffWrite(to, fullName(staff), '', message);
     store().inbox.staffSeen(to);
-    return thread(store(), staff, to);
+    return thread(store(), staff, to, origin(req));
   });
 }

@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, secret, text, type Body } from '../http';
-import { checkBounds, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
+import { body, member, origin, secret, text, type Body } from '../http';
+import { checkBounds, REGISTRATIONS, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
 import { passwordMatches } from '../password_check';
 import { hashPassword } from '../secrets';
 import type { Account, Taken } from '../store';
@@ -13,7 +13,7 @@ const USERNAME = /^[A-Za-z0-9._-]{3,30}$/;
 
 function signedIn(req: FastifyRequest, account: Account) {
   const store = req.server.store;
-  return { token: store.issueToken(account), me: store.me(account) };
+  return { token: store.issueToken(account), me: store.me(account, origin(req)) };
 }
 
 function bad(code: string, message: string): ApiError {
@@ -82,27 +82,34 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       throw bad('vel_missing_fields', 'Please enter your username or email and your password.');
     }
     const limits = app.store.limits;
-    // The address's failures are counted after the fact (people behind one
-    // network sign in at once); the account's tries before the password is
-    // checked (passwordMatches).
-    limits.check(SIGN_IN_ADDRESS, req.ip);
+    // Each try counts against the address as it starts, so parallel wrong tries
+    // cannot pass the check together; a right one (or a busy refusal) gives its
+    // count back, so people behind one network can sign in. The account's tries
+    // are counted in passwordMatches.
+    limits.take(SIGN_IN_ADDRESS, req.ip);
     const account = app.store.byLogin(login);
     if (!account) {
-      limits.count(SIGN_IN_ADDRESS, req.ip);
       throw new ApiError(
         401,
         'vel_not_registered',
         'We could not find an account for that username or email.',
       );
     }
-    if (!(await passwordMatches(app.store, account, password))) {
-      limits.count(SIGN_IN_ADDRESS, req.ip);
+    let ok: boolean;
+    try {
+      ok = await passwordMatches(app.store, account, password);
+    } catch (e) {
+      limits.giveBack(SIGN_IN_ADDRESS, req.ip);
+      throw e;
+    }
+    if (!ok) {
       throw new ApiError(
         401,
         'vel_bad_login',
         'That password is not correct. Please try again or reset your password.',
       );
     }
+    limits.giveBack(SIGN_IN_ADDRESS, req.ip);
     return signedIn(req, account);
   });
 
@@ -114,7 +121,16 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     // A quick answer for a taken address; the claim below decides.
     if (app.store.byEmail(email)) throw taken('email');
     if (wanted !== '' && app.store.byUsername(wanted)) throw taken('username');
-    const passwordHash = await hashPassword(secret(b, 'password'));
+    // Counted as it starts, so parallel ones cannot pass together; given back when none is made.
+    const limits = app.store.limits;
+    limits.take(REGISTRATIONS, req.ip);
+    let passwordHash: string;
+    try {
+      passwordHash = await hashPassword(secret(b, 'password'));
+    } catch (e) {
+      limits.giveBack(REGISTRATIONS, req.ip);
+      throw e;
+    }
     const account = app.store.claimAccount(
       {
         email,
@@ -127,7 +143,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       },
       wanted,
     );
-    if (typeof account === 'string') throw taken(account);
+    if (typeof account === 'string') {
+      limits.giveBack(REGISTRATIONS, req.ip);
+      throw taken(account);
+    }
     return {
       ...signedIn(req, account),
       message: `Welcome to the VEL family! We sent a 6-digit code to ${email}.`,

@@ -21,6 +21,7 @@ import { readForm } from '../forms';
 import { SITE_PAGE_POLICY } from '../headers';
 import { pictureType } from '../pictures';
 import type { Account } from '../types';
+import { siteAddress } from '../store';
 import { sitePage } from './web';
 
 export const PAGE_SIZE = 10;
@@ -90,11 +91,11 @@ function summary(post: BlogPost, site: string, comments: number) {
   };
 }
 
-function commentView(c: BlogComment, a: Account) {
+function commentView(c: BlogComment, a: Account, site: string) {
   return {
     id: c.id,
     author: c.author,
-    photo: c.photo,
+    photo: siteAddress(c.photo, site),
     date: c.date,
     body: c.body,
     pending: c.pending,
@@ -130,7 +131,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
     can_delete: canChange(post, a),
     open: post.open && post.status === 'publish',
     trusted: trusted(a),
-    comment_list: visibleComments(post, a).map((c) => commentView(c, a)),
+    comment_list: visibleComments(post, a).map((c) => commentView(c, a, site)),
   });
 
   const visiblePost = (req: FastifyRequest, a: Account): BlogPost => {
@@ -177,7 +178,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
         post_id: c.post_id,
         post_title: book().find(c.post_id)?.title ?? '',
         author: c.author,
-        photo: c.photo,
+        photo: siteAddress(c.photo, origin(req)),
         email: c.email,
         date: c.date,
         body: c.body,
@@ -193,7 +194,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
     const action = text(body(req), 'do');
     if (action === 'approve') {
       if (!c.pending) throw bad('vel_not_pending', 'This comment is already approved.');
-      c.pending = false;
+      book().approve(c);
       return { ok: true, message: 'Approved.' };
     }
     if (action === 'delete') {
@@ -232,7 +233,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
       pending: waits,
     });
     return {
-      comment: commentView(c, account),
+      comment: commentView(c, account, origin(req)),
       message: waits
         ? 'Thank you! Your comment will appear once the church approves it.'
         : 'Thank you!',

@@ -43,8 +43,10 @@ function request(
       'A request of this kind is already waiting for approval. You can cancel it first.',
     );
   }
-  const photos = (entry.photos ?? []).map((p) => app.store.profiles.storePhoto(p));
-  app.store.requests.add({ account_id: account.id, kind, ...entry, photos });
+  const photos = entry.photos ?? [];
+  app.store.profiles.checkRoom(photos.reduce((n, p) => n + p.bytes.length, 0));
+  const ids = photos.map((p) => app.store.profiles.storePhoto(p));
+  app.store.requests.add({ account_id: account.id, kind, ...entry, photos: ids });
   return { ok: true, message: SENT };
 }
 

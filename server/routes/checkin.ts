@@ -11,7 +11,7 @@ function coordinate(b: Body, key: string, limit: number): number | null {
 }
 
 /** The code's "c" parameter when it is a check-in link at all; null otherwise. */
-function linkCode(code: string): { c: string | null; wantsPosition: boolean } | null {
+function linkCode(code: string): { c: string | null } | null {
   let url: URL;
   try {
     url = new URL(code);
@@ -19,7 +19,7 @@ function linkCode(code: string): { c: string | null; wantsPosition: boolean } | 
     return null;
   }
   if (!/^https?:$/.test(url.protocol) || !url.pathname.startsWith('/check-in')) return null;
-  return { c: url.searchParams.get('c'), wantsPosition: url.searchParams.has('b') };
+  return { c: url.searchParams.get('c') };
 }
 
 const NEED_LOCATION = 'Please allow location so we can confirm you are at church.';
@@ -52,7 +52,8 @@ export async function checkinRoutes(app: FastifyInstance): Promise<void> {
         );
       }
       // The display's code is only shown in church: scanning it is proof enough.
-      needsPosition = kind === 'poster' && link.wantsPosition;
+      // The poster's is printed and can be copied: it always needs the position.
+      needsPosition = kind === 'poster';
       method = kind === 'live' ? 'Live code' : 'QR code';
     } else if (!service.has_geo) {
       throw new ApiError(

@@ -28,7 +28,7 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
       .sort((a, b) => b.id - a.id)
       .slice(0, HOME_ANNOUNCEMENTS);
     return {
-      me: store.me(account),
+      me: store.me(account, origin(req)),
       greeting: greetingFor(new Date()),
       service: service
         ? {

@@ -116,7 +116,7 @@ export async function membershipRoutes(app: FastifyInstance): Promise<void> {
       type,
       bytes: application.photo as Buffer,
     });
-    account.photo = `${site}${REST_ROOT}/membership/photo/${id}`;
+    account.photo = `${REST_ROOT}/membership/photo/${id}`;
     account.first_name = f('first_name');
     account.last_name = f('surname');
     account.other_names = f('other_names');
@@ -140,7 +140,7 @@ export async function membershipRoutes(app: FastifyInstance): Promise<void> {
       ok: true,
       status: approved ? 'approved' : 'pending',
       message: approved ? 'Your membership is approved.' : 'Your application has been received.',
-      me: app.store.me(account),
+      me: app.store.me(account, site),
     };
   });
 

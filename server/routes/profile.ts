@@ -3,12 +3,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, secret, text, type Body, type Member } from '../http';
+import { body, member, origin, secret, text, type Body, type Member } from '../http';
 import { boundedText, checkBounds, codeGuesses, codeSends, TEXT_MAX } from '../limits';
 import { passwordMatches } from '../password_check';
 import { dayText, MEMBER_DETAIL_KEYS, splitList, type DetailValue } from '../profiles';
 import { hashPassword } from '../secrets';
-import { MAX_WRONG_CODES, type Account, type Store } from '../store';
+import { MAX_WRONG_CODES, siteAddress, type Account, type Store } from '../store';
 import {
   changeRequestActions,
   formBody,
@@ -49,13 +49,13 @@ export function profileFields(store: Store, account: Account): Record<string, De
   };
 }
 
-export function profileDocument(store: Store, account: Account) {
+export function profileDocument(store: Store, account: Account, site: string) {
   const p = store.profiles.of(account);
   const next = store.profiles.usernameNext(account);
   return {
     username: account.username,
     is_member: isMember(account),
-    photo: account.photo,
+    photo: siteAddress(account.photo, site),
     pending: pendingView(store, account),
     username_next: next === null ? '' : dayText(next),
     email_pending: p.emailChange?.email ?? '',
@@ -230,7 +230,7 @@ export const profileActions: Record<string, ProfileAction> = {
 };
 
 export async function profileRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/profile', async (req) => profileDocument(app.store, member(req).account));
+  app.get('/profile', async (req) => profileDocument(app.store, member(req).account, origin(req)));
 
   app.post('/profile', async (req) => {
     const m = member(req);

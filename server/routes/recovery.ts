@@ -3,11 +3,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, secret, text } from '../http';
+import { body, member, origin, secret, text } from '../http';
 import { codeGuesses, codeSends } from '../limits';
 import { hashPassword } from '../secrets';
 
 const RESET_SENDS = codeSends('reset');
+// Unknown logins are counted apart: a flood of them, past the keys a rule
+// remembers, then pushes out only other unknown logins, never a member's count.
+const UNKNOWN_RESET_SENDS = codeSends('reset_unknown');
 const RESET_GUESSES = codeGuesses('reset');
 const VERIFY_SENDS = codeSends('verify');
 const VERIFY_GUESSES = codeGuesses('verify');
@@ -25,7 +28,11 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
   app.post('/auth/verify', async (req) => {
     const { account } = member(req);
     if (!account.needs_verify) {
-      return { ok: true, message: 'Your email is already confirmed.', me: app.store.me(account) };
+      return {
+        ok: true,
+        message: 'Your email is already confirmed.',
+        me: app.store.me(account, origin(req)),
+      };
     }
     const code = text(body(req), 'code').trim();
     const who = String(account.id);
@@ -36,7 +43,11 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
       throw badCode();
     }
     account.needs_verify = false;
-    return { ok: true, message: 'Thank you! Your email is confirmed.', me: app.store.me(account) };
+    return {
+      ok: true,
+      message: 'Thank you! Your email is confirmed.',
+      me: app.store.me(account, origin(req)),
+    };
   });
 
   app.post('/auth/verify/resend', async (req) => {
@@ -54,7 +65,8 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
     }
     const account = app.store.byLogin(login);
     // Unknown logins are limited alike, so the limit tells nothing about who has an account.
-    app.store.limits.take(RESET_SENDS, account ? `a${account.id}` : `l${login.toLowerCase()}`);
+    if (account) app.store.limits.take(RESET_SENDS, String(account.id));
+    else app.store.limits.take(UNKNOWN_RESET_SENDS, login.toLowerCase());
     if (account) app.store.newResetCode(account);
     // The same answer whether or not the account exists.
     return {

@@ -26,10 +26,13 @@ function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-function studyOf(app: FastifyInstance, raw: string): Study {
+/** The study, as far as the account may see it (a School of Ministry test only after attending). */
+function studyOf(app: FastifyInstance, account: Account, raw: string): Study {
   const id = /^[0-9]{1,9}$/.test(raw) ? Number(raw) : 0;
   const s = app.store.studies.byId(id);
-  if (!s) throw bad('vel_no_study', 'This study could not be found.', 404);
+  if (!s || !app.store.som.maySeeStudy(account, s.id)) {
+    throw bad('vel_no_study', 'This study could not be found.', 404);
+  }
   return s;
 }
 
@@ -209,12 +212,12 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { id: string } }>('/study/:id', async (req) => {
     const { account } = member(req);
-    return studyDocument(book(), account, studyOf(app, req.params.id), origin(req));
+    return studyDocument(book(), account, studyOf(app, account, req.params.id), origin(req));
   });
 
   app.post<{ Params: { id: string } }>('/study/:id/start', async (req) => {
     const { account } = member(req);
-    const s = studyOf(app, req.params.id);
+    const s = studyOf(app, account, req.params.id);
     if (!book().canStart(account, s)) {
       throw bad('vel_cannot_start', 'This quiz cannot be started now.', 403);
     }
@@ -223,7 +226,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { id: string } }>('/study/:id/answer', async (req) => {
     const { account } = member(req);
-    const s = studyOf(app, req.params.id);
+    const s = studyOf(app, account, req.params.id);
     const { fields, files } = await form(req, 1);
     const run = book().running(account, s);
     if (run === null) {
@@ -244,7 +247,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { id: string } }>('/study/:id/proof', async (req) => {
     const { account } = member(req);
-    const s = studyOf(app, req.params.id);
+    const s = studyOf(app, account, req.params.id);
     const { fields, files } = await form(req, 1);
     const run = book().running(account, s);
     if (run === null || !run.proofDue)
@@ -263,7 +266,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { id: string } }>('/study/:id/written', async (req) => {
     const { account } = member(req);
-    const s = studyOf(app, req.params.id);
+    const s = studyOf(app, account, req.params.id);
     if (!book().editable(account, s)) {
       throw bad('vel_closed', 'This assignment can no longer be changed.', 403);
     }
@@ -294,7 +297,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { id: string } }>('/study/:id/reupload', async (req) => {
     const { account } = member(req);
-    const s = studyOf(app, req.params.id);
+    const s = studyOf(app, account, req.params.id);
     const { fields, files } = await form(req, 1);
     const w = book().standing(account, s).written;
     const qid = fields.get('qid') ?? '';
@@ -309,7 +312,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
 
   // Pictures of the study list, drawn here so the demo needs no internet.
   app.get<{ Params: { name: string } }>('/study-art/:name', async (req, reply) => {
-    const art = ART[req.params.name];
+    const art = ART.get(req.params.name);
     if (!art) throw bad('rest_no_route', 'No such picture.', 404);
     return reply.type('image/svg+xml').send(art);
   });
@@ -324,18 +327,24 @@ function picture(from: string, to: string, mark: string): string {
   );
 }
 
-const ART: Record<string, string> = {
-  'foundations.svg': picture(
-    '#2E5E4E',
-    '#13261F',
-    '<rect x="60" y="130" width="100" height="16" fill="#E8D3A6"/><rect x="75" y="110" width="70" height="16" fill="#C9A25B"/><rect x="90" y="90" width="40" height="16" fill="#E8D3A6"/>',
-  ),
-  'samaritan.svg': picture(
-    '#8C5A1E',
-    '#3A1F07',
-    '<circle cx="110" cy="95" r="34" fill="#E8D3A6"/><path d="M50 170 Q110 120 170 170 Z" fill="#C9A25B"/>',
-  ),
-};
+const ART = new Map<string, string>([
+  [
+    'foundations.svg',
+    picture(
+      '#2E5E4E',
+      '#13261F',
+      '<rect x="60" y="130" width="100" height="16" fill="#E8D3A6"/><rect x="75" y="110" width="70" height="16" fill="#C9A25B"/><rect x="90" y="90" width="40" height="16" fill="#E8D3A6"/>',
+    ),
+  ],
+  [
+    'samaritan.svg',
+    picture(
+      '#8C5A1E',
+      '#3A1F07',
+      '<circle cx="110" cy="95" r="34" fill="#E8D3A6"/><path d="M50 170 Q110 120 170 170 Z" fill="#C9A25B"/>',
+    ),
+  ],
+]);
 
 /** Under /__test/: a quiz run of a study gets this many seconds (the running one, else the next). */
 export async function studyTestRoutes(app: FastifyInstance): Promise<void> {
