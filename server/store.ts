@@ -267,6 +267,7 @@ export class Store {
   issueToken(account: Account): string {
     const token = newSecret();
     this.sessions.set(digest(token), { account: account.id, seen: this.now() });
+    this.people.signedIn(account);
     return token;
   }
 
