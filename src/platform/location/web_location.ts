@@ -1,6 +1,7 @@
-// The browser's geolocation. A browser cannot tell whether the device has
-// location switched on, and a site cannot open the browser's settings: a
-// refusal there stays until the person lifts it in the site's settings.
+// The browser's geolocation, loaded on first use. A browser cannot tell
+// whether the device has location switched on, and a site cannot open the
+// browser's settings: a refusal there stays until the person lifts it in the
+// site's settings.
 import type { GeoPosition, LocationFacility, LocationPermission } from '../types';
 
 function geo(): Geolocation {
