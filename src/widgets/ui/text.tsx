@@ -163,5 +163,5 @@ export function VelTextInput({ style, ...rest }: VelTextInputProps) {
 }
 
 const styles = StyleSheet.create({
-  noRing: { outlineWidth: 0 },
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -88,25 +88,17 @@ describe('VelText', () => {
     expect(styleOf(text).lineHeight).toBeCloseTo(30 * shown);
   });
 
-  it.each<[string, ReactElement, number | undefined]>([
-    [
-      'a large serif style keeps its own line',
-      <VelText style={VelTheme.serif('#000000', 28)}>28</VelText>,
-      undefined,
-    ],
+  it.each<[string, VelTextProps, number | undefined]>([
+    ['a large serif style keeps its own line', { style: VelTheme.serif('#000000', 28) }, undefined],
     [
       'a style with a height keeps it',
-      <VelText style={VelTheme.serif('#000000', 28, { height: 1.2 })}>28</VelText>,
+      { style: VelTheme.serif('#000000', 28, { height: 1.2 }) },
       33.6,
     ],
-    [
-      "a style the role's line holds keeps it",
-      <VelText style={VelTheme.sans('#000000', 14)}>28</VelText>,
-      21.75,
-    ],
-    ["a size keeps the role's ratio", <VelText size={20}>28</VelText>, 30],
-  ])('%s', async (_name, ui, line) => {
-    await show(ui);
+    ["a style the role's line holds keeps it", { style: VelTheme.sans('#000000', 14) }, 21.75],
+    ["a size keeps the role's ratio", { size: 20 }, 30],
+  ])('%s', async (_name, props, line) => {
+    await show(<VelText {...props}>28</VelText>);
     expect(styleOf(screen.getByText('28')).lineHeight).toBe(line);
   });
 
