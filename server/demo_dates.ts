@@ -5,23 +5,15 @@
 //   {saturday:N}  "Saturday, 6 March 2027", the Nth Saturday from then (0: the coming one)
 //   {month:N}     "April 2027", N months from then
 const DAY_MS = 24 * 60 * 60 * 1000;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
-function dayMonth(d: Date): string {
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+/** "14 November", or with `year` "14 November 2027", in UTC. */
+function dayMonth(d: Date, year = false): string {
+  return d.toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'long',
+    ...(year ? { year: 'numeric' } : {}),
+    timeZone: 'UTC',
+  });
 }
 
 export function demoDates(text: string, start: number): string {
@@ -30,12 +22,12 @@ export function demoDates(text: string, start: number): string {
     if (kind === 'month') {
       const d = new Date(start);
       const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + k, 1));
-      return `${MONTHS[m.getUTCMonth()]} ${m.getUTCFullYear()}`;
+      return m.toLocaleDateString('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' });
     }
     if (kind === 'saturday') {
       const toSaturday = (6 - new Date(start).getUTCDay() + 7) % 7;
       const d = new Date(start + (toSaturday + 7 * k) * DAY_MS);
-      return `Saturday, ${dayMonth(d)} ${d.getUTCFullYear()}`;
+      return `Saturday, ${dayMonth(d, true)}`;
     }
     const d = new Date(start + k * DAY_MS);
     return kind === 'year' ? String(d.getUTCFullYear()) : dayMonth(d);

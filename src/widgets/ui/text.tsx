@@ -89,7 +89,6 @@ export function VelText({
 }: VelTextProps) {
   const theme = useVelTheme();
   useVel();
-  const scale = useFontScale();
   const base = theme.textTheme[variant];
   const fontSize = size ?? (base.fontSize as number);
   const own: Mutable<TextStyle> = { ...base, fontSize };
@@ -116,17 +115,7 @@ export function VelText({
     // the role's would cut its descenders and lay it over its neighbours.
     delete own.lineHeight;
   }
-  const flat = StyleSheet.flatten([own, style]) ?? own;
-  // Selectable only where asked, as on Android: the browser's own default lets a
-  // double tap on a pressable select its words.
-  return (
-    <Text
-      selectable={false}
-      {...rest}
-      allowFontScaling={false}
-      style={scaleTextStyle(flat, scale)}
-    />
-  );
+  return <ScaledText {...rest} style={StyleSheet.flatten([own, style]) ?? own} />;
 }
 
 /**
@@ -136,6 +125,8 @@ export function VelText({
 export function ScaledText({ style, ...rest }: Omit<TextProps, 'allowFontScaling'>) {
   const scale = useFontScale();
   const flat = StyleSheet.flatten(style) ?? {};
+  // Selectable only where asked, as on Android: the browser's own default lets a
+  // double tap on a pressable select its words.
   return (
     <Text
       selectable={false}
