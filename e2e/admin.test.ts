@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { byId, phone, shot, type Scheme } from './support/browser';
+import { byId, lineHoldsText, phone, shot, type Scheme } from './support/browser';
 import { control, quietShell, signIn, siteAndBrowser } from './support/flows';
 
 const world = siteAndBrowser();
@@ -33,6 +33,10 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await openRoute(page, 'admin', 'admin-home');
       await byId(page, 'admin-tile-members').waitFor();
       assert.equal(await byId(page, 'admin-role').innerText(), 'Church Administrator');
+      // The "App" figure keeps the feet of its "pp".
+      assert.ok(
+        await lineHoldsText(byId(page, 'admin-tile-adoption').getByText('App', { exact: true })),
+      );
       await shot(page, `admin-home-${scheme}`);
 
       // Members: a search 450 ms after typing, then the record.

@@ -55,7 +55,9 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await shot(page, `popup-birthday-${scheme}`);
       await byId(page, 'popup-secondary').getByText('Next').click();
 
-      await page.getByText('Harvest Crusade 2025').waitFor();
+      await page
+        .getByText(`Harvest Crusade ${new Date(Date.now() + 21 * 86_400_000).getUTCFullYear()}`)
+        .waitFor();
       assert.equal(await byId(page, 'popup-counter').textContent(), '2 of 3');
       await byId(page, 'yt-player').waitFor();
       await shot(page, `popup-video-${scheme}`);

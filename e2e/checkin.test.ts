@@ -59,6 +59,16 @@ test('a member checks in by scanning the QR code on the church screen', async ()
       await signIn(page, site, username);
       await openTab(page, 'attendance');
       await byId(page, 'attendance-checkin').waitFor();
+      // "Check in to Sunday Celebration Service" wraps inside its button.
+      const overflow = await byId(page, 'attendance-checkin').evaluate((button) => {
+        const b = button.getBoundingClientRect();
+        return Array.from(button.querySelectorAll('*'))
+          .map((el) => el.getBoundingClientRect())
+          .filter(
+            (r) => r.left < b.left - 0.5 || r.right > b.right + 0.5 || r.bottom > b.bottom + 0.5,
+          ).length;
+      });
+      assert.equal(overflow, 0);
       // Let the ring finish its 1.1 s sweep.
       await page.waitForTimeout(900);
       await shot(page, `checkin-attendance-${scheme}`);

@@ -19,6 +19,23 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       const rowsBefore = await byId(page, 'gift-row').count();
       await shot(page, `give-${scheme}`);
 
+      // A focused field shows its own box colour, without the browser's ring inside the rounded box.
+      const amount = byId(page, 'give-amount');
+      const boxBorder = () =>
+        amount.evaluate((el) => getComputedStyle(el.parentElement!).borderColor);
+      const idle = await boxBorder();
+      await amount.focus();
+      const ring = await amount.evaluate((el) => {
+        const css = getComputedStyle(el);
+        return { style: css.outlineStyle, width: parseFloat(css.outlineWidth) };
+      });
+      assert.ok(
+        ring.style === 'none' || (ring.style !== 'auto' && ring.width === 0),
+        JSON.stringify(ring),
+      );
+      assert.notEqual(await boxBorder(), idle);
+      await amount.blur();
+
       await byId(page, 'give-branch').click();
       await byId(page, 'branch-sheet').waitFor();
       await shot(page, `give-branch-sheet-${scheme}`);

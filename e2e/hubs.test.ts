@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CHURCH } from '../server/checkins';
-import { byId, phone, shot, type Scheme } from './support/browser';
+import { byId, lineHoldsText, phone, shot, type Scheme } from './support/browser';
 import { control, openTab, signIn, siteAndBrowser } from './support/flows';
 
 const world = siteAndBrowser();
@@ -33,6 +33,22 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
         assert.equal(await byId(page, 'home-admin').count(), who === 'staff' ? 1 : 0);
         await shot(page, `home-${who}-${scheme}`);
         if (who === 'member') {
+          // Quick actions: each label centred under its square.
+          const squares = await byId(page, 'home-quick-square').evaluateAll((els) =>
+            els.map((e) => e.getBoundingClientRect()).map((r) => r.left + r.width / 2),
+          );
+          const labels = await byId(page, 'home-quick-label').evaluateAll((els) =>
+            els.map((e) => e.getBoundingClientRect()).map((r) => r.left + r.width / 2),
+          );
+          assert.equal(squares.length, 4);
+          squares.forEach((x, i) =>
+            assert.ok(Math.abs(x - labels[i]) < 1, `tile ${i}: ${x} ${labels[i]}`),
+          );
+          // "This year": the figure's line holds it, so it stands clear of its icon and label.
+          const figure = page
+            .getByText('Services attended', { exact: true })
+            .locator('xpath=preceding-sibling::*[1]');
+          assert.ok(await lineHoldsText(figure));
           await byId(page, 'radio-card').scrollIntoViewIfNeeded();
           await shot(page, `home-member-lower-${scheme}`);
           await openTab(page, 'more');
@@ -70,9 +86,10 @@ const ROWS: [string, string][] = [
   ['About Velora', 'about'],
   ['About the developer', 'developer'],
 ];
-const OUTSIDE: [string, RegExp][] = [
-  ['Church website', /^http:\/\/127\.0\.0\.1:\d+\/$/],
-  ['Privacy policy', /\/privacy-policy\/$/],
+/** Rows that open a page of the church site in a tab of its own: the address and the page's title. */
+const OUTSIDE: [string, RegExp, string][] = [
+  ['Church website', /^http:\/\/127\.0\.0\.1:\d+\/home\/$/, 'Welcome'],
+  ['Privacy policy', /\/privacy-policy\/$/, 'Privacy policy'],
 ];
 
 /** A row of the More menu by its title; a row with a count is named by both. */
@@ -90,12 +107,15 @@ test('every row of the More menu opens its page and comes back, or opens outside
       await back(page);
       await byId(page, 'more').waitFor();
     }
-    for (const [title, address] of OUTSIDE) {
+    for (const [title, address, heading] of OUTSIDE) {
       const [tab] = await Promise.all([
         context.waitForEvent('page'),
         page.getByRole('button', { name: title, exact: true }).click(),
       ]);
       assert.match(tab.url(), address);
+      // The site's own page, not the app again.
+      await tab.getByRole('heading', { name: heading }).waitFor();
+      assert.equal(await tab.locator('#root').count(), 0);
       await tab.close();
     }
   } finally {

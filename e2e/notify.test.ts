@@ -101,6 +101,25 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
     }
   });
 
+  test(`More → Announcements shows the announcements at once (${scheme})`, async () => {
+    await control(world.site, 'reset');
+    const { context, page } = await phone(world.browser, scheme);
+    await quietShell(context, world.site);
+    try {
+      await signIn(page, world.site, 'member');
+      await openTab(page, 'more');
+      await page.getByRole('button', { name: 'Announcements' }).click();
+      const list = byId(page, 'announcements-list');
+      await list.waitFor();
+      await page.waitForTimeout(300);
+      const box = await list.boundingBox();
+      assert.ok(box && box.x >= 0 && box.x < 10, `the list stands at x ${box?.x}`);
+      await shot(page, `notify-opened-on-announcements-${scheme}`);
+    } finally {
+      await context.close();
+    }
+  });
+
   test(`inbox: a message to the church office and the office's reply (${scheme})`, async () => {
     await control(world.site, 'reset');
     world.site.app.store.inbox.replyDelayMs = 500;

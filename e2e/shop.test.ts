@@ -23,10 +23,11 @@ async function newTab(context: BrowserContext, act: () => Promise<void>): Promis
   return tab;
 }
 
-async function addFromShop(page: Page, id: number, name: string): Promise<void> {
+async function addFromShop(page: Page, id: number, name: string, double = false): Promise<void> {
   await byId(page, `product-tile-${id}`).click();
   await page.getByRole('heading', { name }).waitFor();
-  await byId(page, 'product-add').click();
+  if (double) await byId(page, 'product-add').dblclick();
+  else await byId(page, 'product-add').click();
   await byId(page, 'product-checkout').waitFor();
 }
 
@@ -45,7 +46,11 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await shot(page, `shop-ebooks-${scheme}`);
       await page.getByRole('button', { name: 'All' }).click();
 
-      await addFromShop(page, 102, 'The Power of Prayer');
+      // A quick double tap adds the product; its second tap neither opens the cart nor selects words.
+      await addFromShop(page, 102, 'The Power of Prayer', true);
+      await page.waitForTimeout(300);
+      assert.equal(await byId(page, 'cart-pay').count(), 0);
+      assert.equal(await page.evaluate(() => String(window.getSelection())), '');
       assert.match(await byId(page, 'product-regular').innerText(), /₵ 60/);
       await shot(page, `shop-product-${scheme}`);
       await byId(page, 'page-back').last().click();

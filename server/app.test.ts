@@ -187,7 +187,7 @@ describe('web build', () => {
 
   it.each([
     ['/', 200, 'text/html', 'id="root"'],
-    ['/sign-in/deep/link?x=1', 200, 'text/html', 'id="root"'],
+    ['/sign-in/deep/link?x=1', 404, 'text/html', 'Page not found'],
     ['/app.js', 200, 'javascript', 'console.log'],
     ['/wp-json/vel/v1/nothing-here', 404, 'application/json', 'rest_no_route'],
   ])('GET %s → %i', async (url, status, type, content) => {

@@ -40,9 +40,9 @@ import { testRoutes } from './routes/test';
 import { uploadRoutes } from './routes/uploads';
 import { vendorRoutes } from './routes/vendor';
 import { videoRoutes } from './routes/videos';
-import { webRoutes } from './routes/web';
+import { sendNotFoundPage, webRoutes } from './routes/web';
 import { Store } from './store';
-import { hasWebBuild, registerWeb } from './web';
+import { registerWeb } from './web';
 
 export interface ServerOptions {
   /** Registers the /__test/ controls. Never for the demo. */
@@ -147,7 +147,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((req, reply) => {
     const p = req.url.split('?')[0] ?? '';
     const page = (req.method === 'GET' || req.method === 'HEAD') && !p.startsWith('/wp-json');
-    if (page && hasWebBuild(webRoot)) return reply.sendFile('index.html');
+    // The app's own pages are routes after "#/", so a path nothing serves is not the app's.
+    if (page) return sendNotFoundPage(reply);
     const err = noRoute();
     return reply.code(err.status).send(errorBody(err.status, err.code, err.message));
   });

@@ -55,7 +55,7 @@ async function photoPath(): Promise<string> {
 describe('headers on every answer', () => {
   it.each<[string, () => Promise<string>, string]>([
     ['the app’s page', async () => '/', 'SAMEORIGIN'],
-    ['the single-page fallback', async () => '/some/route', 'SAMEORIGIN'],
+    ['a page the site does not have', async () => '/some/route', 'SAMEORIGIN'],
     ['a REST answer', async () => '/wp-json/vel/v1/config', 'SAMEORIGIN'],
     ['a refusal', async () => '/wp-json/vel/v1/nothing', 'SAMEORIGIN'],
     ['a site page', async () => '/about-us/', 'SAMEORIGIN'],
@@ -78,7 +78,7 @@ describe('headers on every answer', () => {
 });
 
 describe('the app’s Content-Security-Policy', () => {
-  it.each(['/', '/index.html', '/profile/edit'])('%s gets the app’s policy', async (url) => {
+  it.each(['/', '/index.html', '/?launch=2'])('%s gets the app’s policy', async (url) => {
     const p = policy(await get(url));
     expect(p.get('default-src')).toEqual(["'self'"]);
     expect(p.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);

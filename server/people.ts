@@ -72,7 +72,13 @@ export class PeopleBook {
     this.directory = (adminFixture.people as Seed[]).map((s, i) =>
       this.entry(s, DIRECTORY_FIRST_ID + i, now),
     );
-    for (const a of accounts) this.factsOf(a, now);
+    // The demo's accounts have used the app before, except one that never got past verification.
+    for (const a of accounts) this.factsOf(a, now).has_app = !a.needs_verify;
+  }
+
+  /** The account signed in on the app. */
+  signedIn(account: Account): void {
+    this.factsOf(account).has_app = true;
   }
 
   /** Every person, accounts first, in no particular order. */
@@ -116,7 +122,7 @@ export class PeopleBook {
       f = {
         app_id: 0,
         verified: !account.needs_verify,
-        has_app: true,
+        has_app: false,
         attendance: account.status === 'approved' ? 5 : 0,
         last_seen: account.status === 'approved' ? new Date(now - 7 * DAY_MS).toISOString() : '',
         registered: `${account.since || new Date(now).toISOString().slice(0, 10)}T09:00:00Z`,

@@ -91,6 +91,14 @@ describe('PopupBook', () => {
     now += 1;
     expect(book.itemsFor(account).map((p) => p.id)).toEqual(ALL);
   });
+
+  it('dates the crusade from the day the site started, not a fixed year', () => {
+    const book = new PopupBook(() => Date.UTC(2030, 5, 1));
+    const account = { id: 1, username: 'member', first_name: 'Kwame' } as Account;
+    const crusade = book.itemsFor(account)[1];
+    expect(crusade.title).toBe('Harvest Crusade 2030');
+    expect(crusade.body).toContain('<strong>22 June to 24 June</strong>');
+  });
 });
 
 describe('/app/latest', () => {

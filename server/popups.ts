@@ -2,6 +2,7 @@
 // latest release. The site decides from the events what to send next:
 // a click or a dismissal retires a popup for that member, a snooze hides it
 // for a few hours, a popup only seen comes again.
+import { demoDates } from './demo_dates';
 import latestFixture from './fixtures/app_latest.json';
 import popupsFixture from './fixtures/popups.json';
 import type { Account } from './types';
@@ -40,9 +41,12 @@ export class PopupBook {
   /** What "/app/latest" answers; the fixture's current release unless a test offers another. */
   latest: Latest = { ...LATEST.current };
   private now: () => number;
+  /** The day the site started, which the popups' dates count from. */
+  private readonly start: number;
 
   constructor(now: () => number = Date.now) {
     this.now = now;
+    this.start = now();
   }
 
   reset(): void {
@@ -75,7 +79,11 @@ export class PopupBook {
       })
       .map((p) => {
         const { for: _audience, ...rest } = p;
-        return { ...rest, title: rest.title.replaceAll('{first_name}', account.first_name) };
+        return {
+          ...rest,
+          title: demoDates(rest.title.replaceAll('{first_name}', account.first_name), this.start),
+          body: demoDates(rest.body, this.start),
+        };
       });
   }
 

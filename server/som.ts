@@ -2,6 +2,7 @@
 // registrations, each with its payment reference, ticket and certificate.
 import { randomBytes } from 'node:crypto';
 
+import { demoDates } from './demo_dates';
 import somFixture from './fixtures/som.json';
 import type { Account, Payable } from './types';
 
@@ -62,7 +63,10 @@ export class SomBook {
   private nextRid = 1;
   readonly churches: readonly string[] = somFixture.churches;
   readonly heard: readonly string[] = somFixture.heard;
-  readonly sessions: readonly SomSession[] = somFixture.sessions;
+  readonly sessions: readonly SomSession[] = somFixture.sessions.map((s) => ({
+    ...s,
+    date: demoDates(s.date, Date.now()),
+  }));
 
   reset(accounts: readonly Account[]): void {
     this.regs = [];

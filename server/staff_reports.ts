@@ -14,7 +14,7 @@ function name(a: Account): string {
   return [a.first_name, a.other_names, a.last_name].filter((s) => s.trim() !== '').join(' ');
 }
 
-/** Whether and since when a person uses the app: accounts that signed in do, some others only downloaded it. */
+/** Whether and since when a person uses the app: accounts that signed in on it do, some others only downloaded it. */
 function appUse(p: Person, now: number): { signed: string; downloaded: string; version: string } {
   const latest = appLatest.current.version;
   if (p.login && p.facts.has_app) {
@@ -23,7 +23,7 @@ function appUse(p: Person, now: number): { signed: string; downloaded: string; v
   const id = p.account.id;
   if (id % 5 === 1) {
     const at = new Date(now - (id % 60) * DAY_MS).toISOString();
-    return { signed: at, downloaded: at, version: '0.9.4' };
+    return { signed: '', downloaded: at, version: '0.9.4' };
   }
   if (id % 3 === 0)
     return { signed: '', downloaded: new Date(now - 3 * DAY_MS).toISOString(), version: '' };
@@ -57,20 +57,31 @@ function weeksSince(iso: string, now: number): number {
   return Number.isNaN(t) ? 0 : Math.max(0, Math.floor((now - t) / (7 * DAY_MS)));
 }
 
+/**
+ * A person's attendance, the one record the person page and the activity page
+ * both show: an account's check-ins, or a directory entry's register.
+ */
+export function attendanceOf(store: Store, person: Person) {
+  if (!person.login) {
+    return { total: person.facts.attendance, last: person.facts.last_seen, visits: [] };
+  }
+  const visits = store.checkins.of(person.account);
+  return { total: visits.length, last: visits[0]?.time ?? '', visits };
+}
+
 export function activity(store: Store, person: Person, now = Date.now()) {
   const a = person.account;
   const doc: Record<string, unknown> = {};
   if (a.status !== 'guest') {
-    const visits = person.login ? store.checkins.of(a) : [];
-    const last = visits[0]?.time ?? '';
+    const { total, last, visits } = attendanceOf(store, person);
     const year = new Date(now).getUTCFullYear();
     const weeks = last === '' ? 0 : weeksSince(last, now);
     doc.attendance = {
       flag: last === '' || weeks >= 3,
-      total: visits.length,
+      total,
       weeks_since: weeks,
       since: `1 Jan ${year}`,
-      ...(visits.length > 0 ? { rate: Math.min(100, (visits.length / 8) * 100) } : {}),
+      ...(total > 0 ? { rate: Math.min(100, (total / 8) * 100) } : {}),
       last,
       list: visits.slice(0, MAX_VISITS).map((v) => ({
         service: v.service,

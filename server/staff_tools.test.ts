@@ -1,5 +1,6 @@
 import { LIVE_GRACE_SECS, LIVE_SECS } from './checkins';
 import { REST_ROOT } from './http';
+import type { Store } from './store';
 import { get, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest({ as: 'staff' });
@@ -224,6 +225,49 @@ describe('reports', () => {
     );
     expect(doc.rows).toHaveLength(doc.total);
     expect(doc.rows.filter((r) => r.signed !== '')).toHaveLength(doc.signed);
+  });
+
+  it('marks as signed in only the accounts that signed in on the app', async () => {
+    const store = server.app.store;
+    const signedNames = async () =>
+      (
+        await json<{ rows: { name: string; signed: string }[] }>(
+          get(server.app, '/admin/adoption', server.token),
+        )
+      ).rows
+        .filter((r) => r.signed !== '')
+        .map((r) => r.name)
+        .sort();
+    const nameOf = (u: string) => {
+      const a = store.byUsername(u)!;
+      return [a.first_name, a.other_names, a.last_name].filter((x) => x.trim() !== '').join(' ');
+    };
+    const before = await signedNames();
+    expect(before).toEqual(['member', 'guest', 'staff', 'tema.staff'].map(nameOf).sort());
+    store.byUsername('newbie')!.needs_verify = false;
+    await signIn(server.app, 'newbie');
+    expect(await signedNames()).toEqual([...before, nameOf('newbie')].sort());
+  });
+
+  it.each<[string, (store: Store) => number]>([
+    ['an account', (store) => store.byUsername('member')!.id],
+    [
+      'a directory entry',
+      (store) =>
+        store.people.all(store.accounts).find((p) => !p.login && p.account.status === 'approved')!
+          .account.id,
+    ],
+  ])('the person record and the activity of %s show one attendance', async (_name, uidOf) => {
+    const uid = uidOf(server.app.store);
+    const record = await json<{ attendance: number; last_seen?: string }>(
+      get(server.app, `/admin/person/${uid}`, server.token),
+    );
+    const activity = await json<{ attendance: { total: number; last: string } }>(
+      get(server.app, `/admin/member/${uid}/activity`, server.token),
+    );
+    expect(record.attendance).toBeGreaterThan(0);
+    expect(activity.attendance.total).toBe(record.attendance);
+    expect(activity.attendance.last).toBe(record.last_seen);
   });
 
   it('shows a member’s attendance and engagement, and refuses a person outside the scope', async () => {

@@ -304,6 +304,7 @@ export class Store {
       }
       if (oldest !== undefined) this.dropSession(oldest);
     }
+    this.people.signedIn(account);
     return token;
   }
 

@@ -40,8 +40,14 @@ export function videoId(index: number): string {
   return `VELsermon${String(index + 1).padStart(3, '0')}`;
 }
 
+/** The newest video is from the last Sunday's 10:00 (UTC) service before the site started. */
+const NEWEST = (() => {
+  const d = new Date();
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() - d.getUTCDay(), 10);
+})();
+
 function day(index: number): string {
-  const t = Date.UTC(2026, 11, 27, 10, 0, 0) - index * 3.5 * 86_400_000;
+  const t = NEWEST - index * 3.5 * 86_400_000;
   return new Date(t).toISOString().slice(0, 19);
 }
 

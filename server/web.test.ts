@@ -60,7 +60,7 @@ describe('the web build', () => {
     [`/${HASHED_JS}`, 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
-    ['/sign-in/deep/link', 'no-cache'],
+    ['/?launch=1', 'no-cache'],
     ['/tiny.js', 'no-cache'],
   ])('%s is cached as %j', async (url, cache) => {
     const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
@@ -68,10 +68,10 @@ describe('the web build', () => {
     expect(res.headers['cache-control']).toBe(cache);
   });
 
-  it('index.html, also as the fallback of a deep link, comes compressed and whole', async () => {
+  it('index.html comes compressed and whole', async () => {
     const res = await app.inject({
       method: 'GET',
-      url: '/sign-in/deep/link',
+      url: '/',
       headers: { 'accept-encoding': 'gzip' },
     });
     expect(res.headers['content-type']).toContain('text/html');
@@ -80,7 +80,18 @@ describe('the web build', () => {
     );
   });
 
-  it.each(['/', '/sign-in/deep/link'])(
+  it.each(['/sign-in/deep/link', '/news/', '/give/?type=building', '/index.htm'])(
+    'a path the site has no page for, %s, is a plain not-found page, not the app',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toContain('Page not found');
+      expect(res.body).not.toContain(HASHED_JS);
+    },
+  );
+
+  it.each(['/', '/?launch=1'])(
     '%s names its script, then the fonts, for preloading',
     async (url) => {
       const res = await app.inject({ method: 'GET', url });

@@ -49,6 +49,18 @@ describe('/web-link', () => {
   });
 });
 
+describe('the church pages the app links to', () => {
+  it.each<[string, string]>([
+    ['/home/', 'Welcome'],
+    ['/privacy-policy/', 'Privacy policy'],
+  ])('%s is a page of the site titled %j', async (url, title) => {
+    const res = await server.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain(`<h1>${title}</h1>`);
+  });
+});
+
 describe('/blog/:id', () => {
   it('answers a post with its HTML pointing at this site', async () => {
     const token = await signIn(server.app, 'member');

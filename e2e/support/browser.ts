@@ -8,6 +8,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -101,4 +102,14 @@ export async function assertOnTop(page: Page, id: string): Promise<void> {
     [box.x + box.width / 2, box.y + box.height / 2],
   );
   if (!onTop) throw new Error(`${id} is drawn beneath something else`);
+}
+
+/** Whether a text's line is tall enough for its face, descenders included: "normal" or 1.2 × its size. */
+export async function lineHoldsText(text: Locator): Promise<boolean> {
+  return text.evaluate((el) => {
+    const css = getComputedStyle(el);
+    return (
+      css.lineHeight === 'normal' || parseFloat(css.lineHeight) >= 1.2 * parseFloat(css.fontSize)
+    );
+  });
 }

@@ -29,6 +29,7 @@ import {
   type Person,
 } from '../people';
 import { syncStaffCounts, threadAccounts } from '../staff_counts';
+import { attendanceOf } from '../staff_reports';
 import { siteAddress, type Store } from '../store';
 import type { Account } from '../types';
 
@@ -74,6 +75,7 @@ function row(store: Store, p: Person, site: string) {
 
 function record(store: Store, staff: Account, p: Person, site: string) {
   const a = p.account;
+  const seen = attendanceOf(store, p);
   const details = [
     { label: 'Phone', value: a.phone },
     { label: 'Branch', value: store.branchLabel(a.branch) },
@@ -87,8 +89,8 @@ function record(store: Store, staff: Account, p: Person, site: string) {
     email: a.email,
     verified: p.facts.verified,
     app_id: p.facts.app_id,
-    attendance: p.facts.attendance,
-    ...(p.facts.last_seen !== '' ? { last_seen: p.facts.last_seen } : {}),
+    attendance: seen.total,
+    ...(seen.last !== '' ? { last_seen: seen.last } : {}),
     has_app: p.login && p.facts.has_app,
     username: a.username,
     registered: p.facts.registered,

@@ -1,7 +1,8 @@
 // The church site's own pages: "/web-link" (which address the in-app web page
 // loads, signed for the member), a few plain content pages under the site's
-// origin.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// origin (the home page, the privacy policy the app links to), and the page
+// for an address the site does not have.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { escapeHtml as escape } from '../blog';
@@ -47,6 +48,32 @@ ${content}
 </main>
 <script src="${FRAME_BRIDGE_PATH}"></script>
 </body></html>`;
+}
+
+/** Where the site keeps its home page: its root serves the app's browser build. */
+export const HOME_PATH = '/home/';
+
+export function sendSitePage(
+  reply: FastifyReply,
+  title: string,
+  content: string,
+  status = 200,
+): FastifyReply {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', SITE_PAGE_POLICY)
+    .send(sitePage(title, content));
+}
+
+/** A page of the site that does not exist: a plain page saying so, not the app. */
+export function sendNotFoundPage(reply: FastifyReply): FastifyReply {
+  return sendSitePage(
+    reply,
+    'Page not found',
+    `<p>There is no page at this address.</p>\n<p><a href="${HOME_PATH}">Home</a></p>`,
+    404,
+  );
 }
 
 export async function webRoutes(app: FastifyInstance): Promise<void> {
@@ -101,11 +128,34 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
 
   const send =
     (title: string, content: (req: FastifyRequest) => string) =>
-    async (req: FastifyRequest, reply: import('fastify').FastifyReply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .header('content-security-policy', SITE_PAGE_POLICY)
-        .send(sitePage(title, content(req)));
+    async (req: FastifyRequest, reply: FastifyReply) =>
+      sendSitePage(reply, title, content(req));
+
+  // The site's home page; its root is the app's browser build here.
+  app.get(
+    HOME_PATH,
+    send(
+      'Welcome',
+      (req) => `${who(req)}
+<p>Ambermoor Ministries welcomes you. We meet every Sunday at 9 and 11 at the Dunmere Head Church.</p>
+<ul>
+<li><a href="/about-us/">About us</a></li>
+<li><a href="/events/">Upcoming events</a></li>
+<li><a href="/privacy-policy/">Privacy policy</a></li>
+</ul>`,
+    ),
+  );
+
+  app.get(
+    '/privacy-policy/',
+    send(
+      'Privacy policy',
+      () => `<p>The church keeps what you give it to serve you as a member: your name, contact details,
+branch, attendance, gifts and the messages you send to the office. It shares none of it outside the
+church. Ask the church office to see or delete what it holds about you.</p>
+<p><a href="${HOME_PATH}">Home</a></p>`,
+    ),
+  );
 
   app.get(
     '/about-us/',

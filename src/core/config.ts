@@ -18,6 +18,15 @@ function pageOrigin(): string | undefined {
   return /^https?:$/.test(location.protocol) ? location.origin : undefined;
 }
 
+/**
+ * The church site's home page: its root, unless this browser build is served
+ * from that root, where the site keeps its home page at "/home/".
+ */
+export function homeAddress(site: string, servedFrom: string | undefined): string {
+  return site + (servedFrom === site ? '/home/' : '/');
+}
+export const siteHome: string = homeAddress(siteOrigin, pageOrigin());
+
 /** Root of the church site's REST interface. */
 export const restRoot: string = siteOrigin + '/wp-json/vel/v1';
 

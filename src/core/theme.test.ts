@@ -1,4 +1,5 @@
 import { VelColors, VelPalette, VelTheme, withOpacity } from './theme';
+import { contrast } from './contrast';
 
 afterEach(() => {
   VelColors.dark = false;
@@ -40,19 +41,6 @@ it('opacity is written as the alpha byte', () => {
   expect(withOpacity('#2A0B05', 0.04)).toBe('#2A0B050A');
   expect(withOpacity('#C9A25B', 1)).toBe('#C9A25BFF');
 });
-
-/** WCAG contrast ratio of two #RRGGBB colours. */
-function contrast(a: string, b: string): number {
-  const lum = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 describe('text stays readable in both appearances (4.5:1)', () => {
   it.each<['light' | 'dark']>([['light'], ['dark']])('%s', (scheme) => {

@@ -1,3 +1,4 @@
+import { homeAddress } from '../core/config';
 import { mailtoAddress, secureAddress, telAddress, webAddress } from './links';
 
 it.each<[string, string | null]>([
@@ -44,4 +45,12 @@ it.each<[string, string | null]>([
   ['office@', null],
 ])('mailtoAddress(%j)', (text, want) => {
   expect(mailtoAddress(text)).toBe(want);
+});
+
+it.each<[string, string | undefined, string]>([
+  ['https://church.test', undefined, 'https://church.test/'],
+  ['https://church.test', 'https://church.test', 'https://church.test/home/'],
+  ['https://church.test', 'http://127.0.0.1:8080', 'https://church.test/'],
+])('the home page of %s for a build served from %s is %s', (site, served, want) => {
+  expect(homeAddress(site, served)).toBe(want);
 });

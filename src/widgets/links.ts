@@ -1,6 +1,6 @@
 // Checks for addresses that come from the server before the app opens them,
 // and the few fixed church-site pages every screen may open.
-import { siteOrigin } from '../core/config';
+import { siteHome, siteOrigin } from '../core/config';
 import { platform } from '../platform';
 import { parseUrl } from './html/url';
 
@@ -40,7 +40,7 @@ export function mailtoAddress(email: string): string | null {
 
 /** The church site's home page, outside the app. */
 export function openChurchSite(): void {
-  void platform().externalLinks.open(siteOrigin + '/');
+  void platform().externalLinks.open(siteHome);
 }
 
 /** The church's privacy policy, in the in-app browser view. */

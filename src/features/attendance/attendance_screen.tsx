@@ -71,7 +71,14 @@ function CheckinArea({ service, onCheckin }: { service: JsonMap | null; onChecki
         content={
           <View style={styles.buttonRow}>
             <VelIcon name="qr-code-scanner" size={20} color={VelBrand.deepMaroon} />
-            <VelText size={16} weight={600} color={VelBrand.deepMaroon} numberOfLines={1}>
+            <VelText
+              size={16}
+              weight={600}
+              color={VelBrand.deepMaroon}
+              align="center"
+              numberOfLines={2}
+              style={styles.buttonLabel}
+            >
               {label}
             </VelText>
           </View>
@@ -205,8 +212,9 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   figureTexts: { marginLeft: 20, gap: 4, flexShrink: 1 },
   gap20: { height: 20 },
-  checkinButton: { backgroundColor: VelBrand.gold, alignSelf: 'stretch' },
-  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  checkinButton: { backgroundColor: VelBrand.gold, alignSelf: 'stretch', paddingVertical: 10 },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  buttonLabel: { flexShrink: 1 },
   opensHint: { marginTop: 10, textAlign: 'center' },
   checkedIn: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { siteOrigin } from '../../core/config';
+import { siteHome, siteOrigin } from '../../core/config';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { platform } from '../../platform';
 import { AppNav } from '../../core/nav';
@@ -115,7 +115,7 @@ export function EarlyWelcome({ go }: { go: (page: WelcomePage) => void }) {
 }
 
 function visitSite(): void {
-  void platform().externalLinks.open(siteOrigin + '/');
+  void platform().externalLinks.open(siteHome);
 }
 
 function WelcomeView({

@@ -88,6 +88,7 @@ export function GiveView({ session }: { session: Session }) {
   const [branch, setBranch] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
+  const [focused, setFocused] = useState<'amount' | 'note' | null>(null);
   const awaitingPayment = useRef(false);
   const history = useRef<JsonViewState>(null);
 
@@ -135,11 +136,15 @@ export function GiveView({ session }: { session: Session }) {
     }
   };
 
-  const fieldBox = {
+  const fieldBox = (field: 'amount' | 'note') => ({
     backgroundColor: c.input.background,
-    borderColor: c.input.border.color,
+    borderColor: focused === field ? c.input.focusedBorder.color : c.input.border.color,
     borderRadius: c.input.radius,
-  };
+  });
+  const focusOf = (field: 'amount' | 'note') => ({
+    onFocus: () => setFocused(field),
+    onBlur: () => setFocused((f) => (f === field ? null : f)),
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID="give-screen">
@@ -194,10 +199,11 @@ export function GiveView({ session }: { session: Session }) {
         </VelText>
 
         <SectionTitle title="Amount" />
-        <View style={[styles.amountField, fieldBox]}>
+        <View style={[styles.amountField, fieldBox('amount')]}>
           <VelText style={VelTheme.serif(VelBrand.gold, 30, { weight: 700 })}>₵</VelText>
           <VelTextInput
             accessibilityLabel="Amount"
+            {...focusOf('amount')}
             value={amount}
             onChangeText={(t) => setAmount(filterAmountText(t))}
             placeholder="0.00"
@@ -219,10 +225,11 @@ export function GiveView({ session }: { session: Session }) {
           ))}
         </View>
 
-        <View style={[styles.noteField, fieldBox]}>
+        <View style={[styles.noteField, fieldBox('note')]}>
           <VelText style={c.input.floatingLabel}>Note (optional)</VelText>
           <VelTextInput
             accessibilityLabel="Note (optional)"
+            {...focusOf('note')}
             value={note}
             onChangeText={setNote}
             placeholder="e.g. Thanksgiving for my new job"

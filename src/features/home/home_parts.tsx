@@ -102,12 +102,18 @@ export function QuickActions({
           onPress={a.onPress}
           style={styles.quickItem}
         >
-          <CountBadge count={a.count}>
-            <View style={[styles.quickSquare, { backgroundColor: p.surface, borderColor: p.line }]}>
-              <VelIcon name={a.icon} color={p.maroon} />
-            </View>
-          </CountBadge>
-          <VelText size={12.5} weight={600} align="center">
+          {/* The badge's box keeps to its start; this one is centred in the tile. */}
+          <View>
+            <CountBadge count={a.count}>
+              <View
+                style={[styles.quickSquare, { backgroundColor: p.surface, borderColor: p.line }]}
+                testID="home-quick-square"
+              >
+                <VelIcon name={a.icon} color={p.maroon} />
+              </View>
+            </CountBadge>
+          </View>
+          <VelText size={12.5} weight={600} align="center" testID="home-quick-label">
             {a.label}
           </VelText>
         </Pressable>

@@ -1,7 +1,8 @@
 // The leaders' pages' small decisions: titles, texts read from the person
 // object, the icons of facts and the look of social buttons.
+import { contrast } from '../../core/contrast';
 import { JsonRead, type Json, type JsonMap } from '../../core/json';
-import { VelBrand } from '../../core/theme';
+import { VelBrand, type VelPalette } from '../../core/theme';
 import { mailtoAddress, telAddress, webAddress } from '../../widgets/links';
 import type { VelIconName } from '../../widgets/ui';
 
@@ -69,6 +70,14 @@ export function socialLook(key: string): SocialLook {
   if (Object.prototype.hasOwnProperty.call(networks, key)) return networks[key];
   const label = key === '' ? 'Link' : key.charAt(0).toUpperCase() + key.slice(1);
   return { icon: 'link', label, color: null };
+}
+
+/**
+ * An edge for a chip whose fill is lost against the page (a near-black chip
+ * in the dark appearance), else null.
+ */
+export function chipEdge(fill: string, page: VelPalette): string | null {
+  return contrast(fill, page.ivory) < 3 ? page.muted : null;
 }
 
 function decoded(text: string): string {

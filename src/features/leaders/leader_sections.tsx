@@ -8,7 +8,14 @@ import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
 import { GoldGradient, NetImage, VelButton, VelCard, VelIcon, VelText } from '../../widgets/ui';
-import { factIcon, outsideAddress, photoAddress, pronounOf, socialLook } from './leader_rules';
+import {
+  chipEdge,
+  factIcon,
+  outsideAddress,
+  photoAddress,
+  pronounOf,
+  socialLook,
+} from './leader_rules';
 import { viewPhoto } from './photo_viewer_screen';
 
 /** Opens a link outside the app when it is one to open (see `outsideAddress`); else nothing. */
@@ -137,12 +144,17 @@ export function SocialChip({ network, onTap }: { network: string; onTap: () => v
   const p = useVel();
   const look = socialLook(network);
   const fill = look.color ?? p.maroon;
+  const edge = chipEdge(fill, p);
   return (
     <Pressable
       accessibilityRole="link"
       onPress={onTap}
       android_ripple={{ color: withOpacity(VelBrand.white, 0.2) }}
-      style={[styles.chip, { backgroundColor: fill }]}
+      style={[
+        styles.chip,
+        { backgroundColor: fill },
+        edge !== null ? { borderWidth: 1, borderColor: edge } : null,
+      ]}
       testID={`social-${network}`}
     >
       <VelIcon name={look.icon} size={18} color={VelBrand.white} />

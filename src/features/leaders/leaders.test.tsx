@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MSG_GENERIC } from '../../core/api';
+import { contrast } from '../../core/contrast';
 import type { JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import type { Session } from '../../core/session';
+import { VelPalette } from '../../core/theme';
 import { setPlatform } from '../../platform';
 import { fakePlatform } from '../../platform/fakes';
 import { fakeSite, pageNames, renderPage, settle, type Answer } from '../../test/render';
@@ -15,6 +17,7 @@ import {
   photoAddress,
   pronounOf,
   socialLook,
+  chipEdge,
 } from './leader_rules';
 import { openOutside } from './leader_sections';
 import { Leaders, LEADERS_FRESH_MS } from './leaders';
@@ -85,6 +88,22 @@ describe('leader rules', () => {
     ['', 'link', 'Link', null],
   ])('the network %j', (key, icon, label, color) => {
     expect(socialLook(key)).toEqual({ icon, label, color });
+  });
+
+  it.each<[string, 'light' | 'dark']>([
+    ['x', 'light'],
+    ['x', 'dark'],
+    ['tiktok', 'dark'],
+    ['youtube', 'dark'],
+    ['telegram', 'dark'],
+  ])('the %s chip stands out from the %s page', (key, scheme) => {
+    const page = VelPalette[scheme];
+    const fill = socialLook(key).color ?? page.maroon;
+    const seen = Math.max(
+      contrast(fill, page.ivory),
+      contrast(chipEdge(fill, page) ?? fill, page.ivory),
+    );
+    expect(seen).toBeGreaterThanOrEqual(3);
   });
 
   it.each<[string, JsonMap, string]>([

@@ -82,7 +82,11 @@ export function TabPager({ labels, initial, page, testID }: TabPagerProps) {
           if (i !== tab && i >= 0 && i < labels.length) show(i);
         }}
         style={styles.fill}
-        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          // The browser's scroll view ignores contentOffset: put the chosen page in view itself.
+          if (height === undefined) scroller.current?.scrollTo({ x: tab * width, animated: false });
+          setHeight(e.nativeEvent.layout.height);
+        }}
       >
         {labels.map((label, i) => (
           <View key={label} style={{ width, height }} testID={`${testID}-page-${i}`}>

@@ -13,6 +13,7 @@ import {
   type Answer,
   type Handler,
 } from '../../test/render';
+import { SUCCESSOR_MS } from '../../widgets/ui/buttons';
 import { MSG_NO_PAYMENT } from './cart_screen';
 import { MSG_UNAVAILABLE } from './product_screen';
 import { ShopCart } from './shop_cart';
@@ -79,7 +80,13 @@ describe('the product page', () => {
     expect(ShopCart.instance.has(102)).toBe(true);
     expect(screen.getByText('In your cart – check out')).toBeOnTheScreen();
     expect(screen.getByTestId('count-badge')).toHaveTextContent('1');
+    // The second tap of a double tap on "Add to cart" does not open the cart.
     await press('product-checkout');
+    expect(pageNames().at(-1)).toBe('ProductScreen');
+    const later = Date.now() + SUCCESSOR_MS;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    await press('product-checkout');
+    clock.mockRestore();
     expect(pageNames().at(-1)).toBe('CartScreen');
   });
 

@@ -1,49 +1,12 @@
-import { shareSheet } from '../share';
+// What a browser can answer of the Android channel, fetched on first use; the
+// methods it refuses anyway (start-up asks for one) are refused without it.
 import type { NativeChannel } from '../types';
 
-// What a browser can answer of the Android channel; the rest is refused, and
-// the caller treats a refusal as "no effect".
-type Handler = (arg: Record<string, unknown>) => Promise<unknown>;
-
-const hex = (bytes: ArrayBuffer) =>
-  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
-
-interface BadgeNavigator {
-  setAppBadge?: (count?: number) => Promise<void>;
-  clearAppBadge?: () => Promise<void>;
-}
-
-const handlers: Record<string, Handler> = {
-  async sha1(arg) {
-    const text = typeof arg.text === 'string' ? arg.text : '';
-    const digest = await globalThis.crypto.subtle.digest('SHA-1', new TextEncoder().encode(text));
-    return hex(digest);
-  },
-
-  async share(arg) {
-    const text = typeof arg.text === 'string' ? arg.text : '';
-    const subject = typeof arg.subject === 'string' ? arg.subject : '';
-    return shareSheet.share(text, subject);
-  },
-
-  async setBadge(arg) {
-    // Installed web apps in some browsers show a badge on their icon.
-    const nav = (typeof navigator === 'undefined' ? {} : navigator) as BadgeNavigator;
-    if (!nav.setAppBadge || !nav.clearAppBadge) throw notHere('setBadge');
-    const count = typeof arg.count === 'number' ? arg.count : 0;
-    await (count > 0 ? nav.setAppBadge(count) : nav.clearAppBadge());
-    return true;
-  },
-};
-
-function notHere(method: string): Error {
-  return new Error(`${method} is not available here`);
-}
+const ANSWERED = ['sha1', 'share', 'setBadge'];
 
 export const nativeChannel: NativeChannel = {
-  async invoke(method, arg = {}) {
-    const handler = handlers[method];
-    if (!handler) throw notHere(method);
-    return handler(arg);
+  async invoke(method, arg) {
+    if (!ANSWERED.includes(method)) throw new Error(`${method} is not available here`);
+    return (await import('./web_channel')).nativeChannel.invoke(method, arg);
   },
 };

@@ -1,9 +1,42 @@
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { VelIcon, type VelIconName } from './icons';
 import { VelText } from './text';
+
+/** A double tap's second tap comes within this of the first. */
+export const SUCCESSOR_MS = 400;
+
+/**
+ * `onPress`, except for the second tap of a double tap whose first tap changed
+ * the button (its label, drawn in the same task as the tap): that tap belongs
+ * to the button that was there.
+ */
+function useSettledPress(label: string, onPress: (() => void) | undefined) {
+  const shown = useRef(label);
+  const pressedAt = useRef(Number.NEGATIVE_INFINITY);
+  const inTap = useRef(false);
+  const changedByTap = useRef(false);
+  useLayoutEffect(() => {
+    if (shown.current === label) return;
+    shown.current = label;
+    changedByTap.current = inTap.current;
+  }, [label]);
+  if (onPress === undefined) return undefined;
+  return () => {
+    const now = Date.now();
+    if (changedByTap.current && now - pressedAt.current < SUCCESSOR_MS) return;
+    changedByTap.current = false;
+    pressedAt.current = now;
+    inTap.current = true;
+    setTimeout(() => {
+      inTap.current = false;
+    }, 0);
+    onPress();
+  };
+}
 
 export type VelButtonVariant = 'filled' | 'outlined' | 'text';
 
@@ -38,6 +71,7 @@ export function VelButton({
   testID,
 }: VelButtonProps) {
   const { components: c } = useVelTheme();
+  const press = useSettledPress(label, onPress);
   const off = disabled === true || onPress === undefined;
   let box: ViewStyle;
   let fg: string;
@@ -77,7 +111,7 @@ export function VelButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: off }}
       disabled={off}
-      onPress={onPress}
+      onPress={press}
       testID={testID}
       android_ripple={{ color: withOpacity(fg, 0.16), borderless: false }}
       style={[styles.base, box, width !== undefined ? { width } : null, style]}

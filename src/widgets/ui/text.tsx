@@ -89,7 +89,6 @@ export function VelText({
 }: VelTextProps) {
   const theme = useVelTheme();
   useVel();
-  const scale = useFontScale();
   const base = theme.textTheme[variant];
   const fontSize = size ?? (base.fontSize as number);
   const own: Mutable<TextStyle> = { ...base, fontSize };
@@ -105,8 +104,18 @@ export function VelText({
   if (height !== undefined) own.lineHeight = fontSize * height;
   if (spacing !== undefined) own.letterSpacing = spacing;
   if (align !== undefined) own.textAlign = align;
-  const flat = StyleSheet.flatten([own, style]) ?? own;
-  return <Text {...rest} allowFontScaling={false} style={scaleTextStyle(flat, scale)} />;
+  const given = StyleSheet.flatten(style);
+  if (
+    given?.fontSize !== undefined &&
+    given.lineHeight === undefined &&
+    height === undefined &&
+    (own.lineHeight ?? Infinity) < given.fontSize * 1.3
+  ) {
+    // A larger style than the role's line can hold keeps the face's own line:
+    // the role's would cut its descenders and lay it over its neighbours.
+    delete own.lineHeight;
+  }
+  return <ScaledText {...rest} style={StyleSheet.flatten([own, style]) ?? own} />;
 }
 
 /**
@@ -116,7 +125,16 @@ export function VelText({
 export function ScaledText({ style, ...rest }: Omit<TextProps, 'allowFontScaling'>) {
   const scale = useFontScale();
   const flat = StyleSheet.flatten(style) ?? {};
-  return <Text {...rest} allowFontScaling={false} style={scaleTextStyle(flat, scale)} />;
+  // Selectable only where asked, as on Android: the browser's own default lets a
+  // double tap on a pressable select its words.
+  return (
+    <Text
+      selectable={false}
+      {...rest}
+      allowFontScaling={false}
+      style={scaleTextStyle(flat, scale)}
+    />
+  );
 }
 
 export interface VelTextInputProps extends Omit<TextInputProps, 'allowFontScaling'> {
@@ -129,6 +147,12 @@ export interface VelTextInputProps extends Omit<TextInputProps, 'allowFontScalin
  */
 export function VelTextInput({ style, ...rest }: VelTextInputProps) {
   const scale = useFontScale();
-  const flat = StyleSheet.flatten(style) ?? {};
+  // The field's box shows focus in its own colour; the browser's square ring
+  // would be drawn inside the rounded box on top of it.
+  const flat = StyleSheet.flatten([styles.noRing, style]) ?? {};
   return <TextInput {...rest} allowFontScaling={false} style={scaleTextStyle(flat, scale)} />;
 }
+
+const styles = StyleSheet.create({
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
+});

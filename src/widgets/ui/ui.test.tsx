@@ -24,6 +24,7 @@ import {
   VelText,
   type VelTextProps,
 } from '.';
+import { SUCCESSOR_MS } from './buttons';
 
 type Style = ViewStyle & TextStyle;
 const styleOf = (el: { props: { style?: unknown } }): Style =>
@@ -85,6 +86,20 @@ describe('VelText', () => {
     expect(text.props.allowFontScaling).toBe(false);
     expect(styleOf(text).fontSize).toBeCloseTo(20 * shown);
     expect(styleOf(text).lineHeight).toBeCloseTo(30 * shown);
+  });
+
+  it.each<[string, VelTextProps, number | undefined]>([
+    ['a large serif style keeps its own line', { style: VelTheme.serif('#000000', 28) }, undefined],
+    [
+      'a style with a height keeps it',
+      { style: VelTheme.serif('#000000', 28, { height: 1.2 }) },
+      33.6,
+    ],
+    ["a style the role's line holds keeps it", { style: VelTheme.sans('#000000', 14) }, 21.75],
+    ["a size keeps the role's ratio", { size: 20 }, 30],
+  ])('%s', async (_name, props, line) => {
+    await show(<VelText {...props}>28</VelText>);
+    expect(styleOf(screen.getByText('28')).lineHeight).toBe(line);
   });
 
   it('a weight in the style picks the face of that weight', async () => {
@@ -323,6 +338,28 @@ describe('buttons', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+  });
+  it('a button that changed what it does ignores the rest of the double tap that changed it', async () => {
+    let now = 10_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const checkout = jest.fn();
+    function Product() {
+      const [added, setAdded] = useState(false);
+      return added ? (
+        <VelButton label="In your cart – check out" onPress={checkout} />
+      ) : (
+        <VelButton label="Add to cart" onPress={() => setAdded(true)} />
+      );
+    }
+    await show(<Product />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
+    now += 150;
+    await fireEvent.press(screen.getByRole('button', { name: 'In your cart – check out' }));
+    expect(checkout).not.toHaveBeenCalled();
+    now += SUCCESSOR_MS;
+    await fireEvent.press(screen.getByRole('button', { name: 'In your cart – check out' }));
+    expect(checkout).toHaveBeenCalledTimes(1);
+    clock.mockRestore();
   });
 });
 
