@@ -3,7 +3,7 @@
 // is open the phone may carry the video on in a small floating window; in a
 // window that small the page shows the player alone.
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { seg } from '../../core/api';
@@ -48,6 +48,12 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
   );
   const pages = usePages(fetchPage, 'comment_list', firstIsRecord);
   const { load } = pages;
+  // By place in the list, which only grows while the page lives.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
+  const openReplies = useCallback(
+    (i: number) => setOpened((now) => (now.has(i) ? now : new Set(now).add(i))),
+    [],
+  );
 
   useEffect(() => holdAutoPip(), []);
   useEffect(() => {
@@ -152,11 +158,19 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
         />
       )}
       <YtPlayer videoId={id} autoplay radius={0} />
-      {small ? null : (
+      {/* Hidden, not dropped, in the small window: back from it the page is as it was. */}
+      <View style={small ? styles.hidden : styles.grow}>
         <FlashList
           data={comments}
           keyExtractor={(_c, i) => String(i)}
-          renderItem={({ item }) => <Comment comment={item} />}
+          extraData={opened}
+          renderItem={({ item, index }) => (
+            <Comment
+              comment={item}
+              shown={opened.has(index)}
+              onShow={() => openReplies(index)}
+            />
+          )}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
@@ -164,7 +178,7 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
           style={styles.grow}
           testID="video-scroll"
         />
-      )}
+      </View>
     </View>
   );
 }
@@ -174,6 +188,7 @@ const Gap = () => <View style={styles.gap} />;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
+  hidden: { display: 'none' },
   content: { padding: 16, paddingBottom: 40 },
   head: { gap: 12, marginBottom: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
