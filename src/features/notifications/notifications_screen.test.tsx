@@ -136,7 +136,7 @@ it('announcements: "seen" on every opening, "click" only from the link button', 
   // Plain text as sent: selectable, its lines kept.
   const body = screen.getByTestId('announcement-body');
   expect(body.props.selectable).toBe(true);
-  expect(body).toHaveTextContent('Sunday at 9\n\n• Lunch after', { normalizeWhitespace: false });
+  expect(body.props.children).toBe('Sunday at 9\n\n• Lunch after');
   await tap('Watch video');
   expect(made.platform.externalLinks.opened).toEqual(['https://video.example/watch']);
   expect(events().map((e) => [e.path, e.body])).toEqual([

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Switch, View, type TextInputProps } from 'react-
 import { fieldBox, VelBrand, VelFont } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { chooseFromSheet, DropdownBox } from '../../widgets/dropdown_field';
-import { useFontScale, VelText, VelTextInput } from '../../widgets/ui';
+import { VelText, VelTextInput } from '../../widgets/ui';
 
 export interface PrayerFieldProps {
   label: string;
@@ -45,10 +45,8 @@ export function PrayerField({
 }: PrayerFieldProps) {
   const p = useVel();
   const { components: c } = useVelTheme();
-  const scale = useFontScale();
   const [focused, setFocused] = useState(false);
   const multiline = maxLines > 1;
-  const line = 22 * scale;
   const border = focused ? c.input.focusedBorder : c.input.border;
   return (
     <View>
@@ -65,7 +63,8 @@ export function PrayerField({
           placeholderTextColor={c.input.hint}
           maxLength={maxLength}
           multiline={multiline}
-          numberOfLines={multiline ? minLines : undefined}
+          minLines={multiline ? minLines : undefined}
+          maxLines={multiline ? maxLines : undefined}
           textAlignVertical={multiline ? 'top' : 'center'}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
@@ -78,7 +77,6 @@ export function PrayerField({
               fontSize: serif ? 18 : 16,
               lineHeight: 22,
             },
-            multiline ? { minHeight: line * minLines, maxHeight: line * maxLines } : null,
           ]}
         />
       </View>

@@ -165,11 +165,7 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
           keyExtractor={(_c, i) => String(i)}
           extraData={opened}
           renderItem={({ item, index }) => (
-            <Comment
-              comment={item}
-              shown={opened.has(index)}
-              onShow={() => openReplies(index)}
-            />
+            <Comment comment={item} shown={opened.has(index)} onShow={() => openReplies(index)} />
           )}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={header}

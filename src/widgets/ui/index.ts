@@ -4,7 +4,8 @@
 // VelText        { variant?: VelTextRole (bodyMedium), serif?, size?, weight?, color?, height? (×size),
 //                  spacing?, align?, style?, ...TextProps } — font scale held to 0.9–1.3
 // ScaledText     TextProps — a text in its own style, the same clamp (notices, banners)
-// VelTextInput   TextInputProps — the one text field; sizes in its style unscaled, the clamp applied
+// VelTextInput   TextInputProps + minLines?, maxLines? (multi-line, growing with its text between them,
+//                  then scrolling) — the one text field; sizes in its style unscaled, the clamp applied
 // VelButton      { label (required, also the accessible name), onPress? (absent = disabled),
 //                  variant?: 'filled' | 'outlined' | 'text', disabled?, icon?, danger?, width?, style?,
 //                  content? (replaces the label visually, e.g. a busy ring), testID? }
