@@ -25,7 +25,8 @@
 // CountBadge     { count, children }; countLabel(count) → '99+' | digits | null
 // GoldRule       { width }
 // FieldGap       {}
-// NetImage       { url, height?, radius, fit?: 'cover' | 'fitWidth', label?, testID? }
+// NetImage       { url, height?, maxHeight? (own shape, narrowed), radius, fit?: 'cover' | 'fitWidth',
+//                  label?, onFailed?, testID? }
 // Avatar         { name, url ('' = initials only), size, ring }
 // Skeleton       { height, width?, radius }
 // SkeletonList   { count }
