@@ -211,7 +211,7 @@ describe('the leaders pages', () => {
     });
     const box = StyleSheet.flatten(picture().getByTestId('net-image').props.style as ViewStyle);
     expect(box).toMatchObject({ aspectRatio: 0.75 });
-    expect(box.height).toBeUndefined();
+    expect(box?.height).toBeUndefined();
     await fireEvent(picture().getByTestId('net-image-picture'), 'error', {
       nativeEvent: { error: 'HTTP 404' },
     });

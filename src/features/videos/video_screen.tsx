@@ -158,8 +158,9 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
         />
       )}
       <YtPlayer videoId={id} autoplay radius={0} />
-      {/* Hidden, not dropped, in the small window: back from it the page is as it was. */}
-      <View style={small ? styles.hidden : styles.grow}>
+      {/* Folded away, not dropped, in the small window: back from it the page is as it
+          was, scrolled where it was (a list taken out of the layout loses its place). */}
+      <View style={small ? styles.folded : styles.grow} aria-hidden={small} testID="video-body">
         <FlashList
           data={comments}
           keyExtractor={(_c, i) => String(i)}
@@ -184,7 +185,7 @@ const Gap = () => <View style={styles.gap} />;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  hidden: { display: 'none' },
+  folded: { height: 0, flexGrow: 0, overflow: 'hidden' },
   content: { padding: 16, paddingBottom: 40 },
   head: { gap: 12, marginBottom: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
