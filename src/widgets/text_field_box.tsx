@@ -8,7 +8,14 @@ import { useNotifier } from '../core/notifier';
 import { fieldBox } from '../core/theme';
 import { useVel, useVelTheme } from '../core/use_vel';
 import type { TextController } from './text_controller';
-import { VelIcon, VelText, VelTextInput, type VelIconName } from './ui';
+import {
+  VelIcon,
+  VelText,
+  VelTextArea,
+  VelTextInput,
+  type VelIconName,
+  type VelTextInputProps,
+} from './ui';
 
 /** A field's line height before the text scale. */
 const LINE = 22;
@@ -70,6 +77,26 @@ export function TextFieldBox({
   const kind = type ?? (multiline ? 'multiline' : 'text');
   const floated = focused || controller.text !== '' || multiline;
   const border = focused ? c.input.focusedBorder : c.input.border;
+  const field: VelTextInputProps = {
+    accessibilityLabel: label,
+    testID,
+    value: controller.text,
+    onChangeText: (t) => controller.setText(filter ? filter(t) : t),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    placeholder: floated ? hint : label,
+    placeholderTextColor: floated ? c.input.hint : p.muted,
+    autoCapitalize: caps,
+    autoCorrect,
+    autoComplete,
+    keyboardType: keyboards[kind],
+    maxLength,
+    style: [
+      styles.input,
+      { color: p.text, lineHeight: LINE, fontFamily: c.input.label.fontFamily, fontSize: 16 },
+      inputStyle,
+    ],
+  };
   return (
     <View>
       <View
@@ -90,37 +117,11 @@ export function TextFieldBox({
               {label}
             </VelText>
           ) : null}
-          <VelTextInput
-            accessibilityLabel={label}
-            testID={testID}
-            value={controller.text}
-            onChangeText={(t) => {
-              controller.setText(filter ? filter(t) : t);
-            }}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            placeholder={floated ? hint : label}
-            placeholderTextColor={floated ? c.input.hint : p.muted}
-            autoCapitalize={caps}
-            autoCorrect={autoCorrect}
-            autoComplete={autoComplete}
-            keyboardType={keyboards[kind]}
-            multiline={multiline}
-            minLines={multiline ? lines : undefined}
-            maxLines={multiline ? maxLines : undefined}
-            maxLength={maxLength}
-            textAlignVertical={multiline ? 'top' : 'center'}
-            style={[
-              styles.input,
-              {
-                color: p.text,
-                lineHeight: LINE,
-                fontFamily: c.input.label.fontFamily,
-                fontSize: 16,
-              },
-              inputStyle,
-            ]}
-          />
+          {multiline ? (
+            <VelTextArea {...field} minLines={lines} maxLines={maxLines} textAlignVertical="top" />
+          ) : (
+            <VelTextInput {...field} textAlignVertical="center" />
+          )}
         </View>
       </View>
       {helper ? (

@@ -14,7 +14,7 @@ import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { useKeyboardHeight } from '../../widgets/sheet_frame';
-import { Avatar, SectionTitle, StatusPill, VelIcon, VelText, VelTextInput } from '../../widgets/ui';
+import { Avatar, SectionTitle, StatusPill, VelIcon, VelText, VelTextArea } from '../../widgets/ui';
 import { canSend, COMMENT_MAX, commentsTitle } from './blog_model';
 
 export function CommentTile({ comment }: { comment: JsonMap }) {
@@ -119,7 +119,7 @@ export function Composer({
       ) : null}
       <View style={styles.row}>
         <Avatar name={name} url={photo} size={36} ring={false} />
-        <VelTextInput
+        <VelTextArea
           ref={ref}
           accessibilityLabel="Write a comment…"
           placeholder="Write a comment…"

@@ -20,7 +20,7 @@ import { VelBrand, VelFont, VelTheme, withOpacity } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { useKeyboardHeight } from '../../widgets/sheet_frame';
-import { VelIcon, VelText, VelTextInput } from '../../widgets/ui';
+import { VelIcon, VelText, VelTextArea } from '../../widgets/ui';
 import { Bubble, DayChip } from './chat_bubble';
 import { chatRows, type ChatRow } from './chat_days';
 
@@ -139,7 +139,7 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
           },
         ]}
       >
-        <VelTextInput
+        <VelTextArea
           value={text}
           onChangeText={setText}
           placeholder="Write a message…"

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Switch, View, type TextInputProps } from 'react-
 import { fieldBox, VelBrand, VelFont } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { chooseFromSheet, DropdownBox } from '../../widgets/dropdown_field';
-import { VelText, VelTextInput } from '../../widgets/ui';
+import { VelText, VelTextArea, VelTextInput, type VelTextInputProps } from '../../widgets/ui';
 
 export interface PrayerFieldProps {
   label: string;
@@ -48,37 +48,38 @@ export function PrayerField({
   const [focused, setFocused] = useState(false);
   const multiline = maxLines > 1;
   const border = focused ? c.input.focusedBorder : c.input.border;
+  const field: VelTextInputProps = {
+    accessibilityLabel: label,
+    testID,
+    value,
+    onChangeText,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    placeholder: hint,
+    placeholderTextColor: c.input.hint,
+    maxLength,
+    keyboardType,
+    autoCapitalize,
+    autoComplete,
+    style: [
+      styles.input,
+      {
+        color: serif ? p.heading : p.text,
+        fontFamily: serif ? VelFont.serif(600) : c.input.label.fontFamily,
+        fontSize: serif ? 18 : 16,
+        lineHeight: 22,
+      },
+    ],
+  };
   return (
     <View>
       <View style={[styles.box, fieldBox(c.input, border)]}>
         <VelText style={c.input.floatingLabel}>{label}</VelText>
-        <VelTextInput
-          accessibilityLabel={label}
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={hint}
-          placeholderTextColor={c.input.hint}
-          maxLength={maxLength}
-          multiline={multiline}
-          minLines={multiline ? minLines : undefined}
-          maxLines={multiline ? maxLines : undefined}
-          textAlignVertical={multiline ? 'top' : 'center'}
-          keyboardType={keyboardType}
-          autoCapitalize={autoCapitalize}
-          autoComplete={autoComplete}
-          style={[
-            styles.input,
-            {
-              color: serif ? p.heading : p.text,
-              fontFamily: serif ? VelFont.serif(600) : c.input.label.fontFamily,
-              fontSize: serif ? 18 : 16,
-              lineHeight: 22,
-            },
-          ]}
-        />
+        {multiline ? (
+          <VelTextArea {...field} minLines={minLines} maxLines={maxLines} textAlignVertical="top" />
+        ) : (
+          <VelTextInput {...field} textAlignVertical="center" />
+        )}
       </View>
       {counter && maxLength !== undefined ? (
         <VelText

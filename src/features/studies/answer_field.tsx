@@ -5,7 +5,7 @@ import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { fieldBox } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { VelTextInput } from '../../widgets/ui';
+import { VelTextArea, VelTextInput, type VelTextInputProps } from '../../widgets/ui';
 
 export interface AnswerFieldProps {
   value: string;
@@ -35,28 +35,27 @@ export function AnswerField({
   const { components: c } = useVelTheme();
   const [focused, setFocused] = useState(false);
   const multiline = maxLines > 1;
-  return (
-    <VelTextInput
-      accessibilityLabel={label ?? hint}
-      testID={testID}
-      value={value}
-      onChangeText={onChangeText}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      placeholder={hint}
-      placeholderTextColor={c.input.hint}
-      multiline={multiline}
-      minLines={multiline ? minLines : undefined}
-      maxLines={multiline ? maxLines : undefined}
-      textAlignVertical={multiline ? 'top' : 'center'}
-      autoCapitalize={autoCapitalize}
-      autoCorrect={autoCorrect}
-      style={[
-        fieldBox(c.input, focused ? c.input.focusedBorder : c.input.border),
-        styles.input,
-        { color: p.text, fontFamily: c.input.label.fontFamily, fontSize: 16, lineHeight: 22 },
-      ]}
-    />
+  const field: VelTextInputProps = {
+    accessibilityLabel: label ?? hint,
+    testID,
+    value,
+    onChangeText,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    placeholder: hint,
+    placeholderTextColor: c.input.hint,
+    autoCapitalize,
+    autoCorrect,
+    style: [
+      fieldBox(c.input, focused ? c.input.focusedBorder : c.input.border),
+      styles.input,
+      { color: p.text, fontFamily: c.input.label.fontFamily, fontSize: 16, lineHeight: 22 },
+    ],
+  };
+  return multiline ? (
+    <VelTextArea {...field} minLines={minLines} maxLines={maxLines} textAlignVertical="top" />
+  ) : (
+    <VelTextInput {...field} textAlignVertical="center" />
   );
 }
 

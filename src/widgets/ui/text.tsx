@@ -8,12 +8,11 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-import { useCallback, useRef, type Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { VelFont, type VelTextRole } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { useFieldHeight } from './field_height';
 
 export const minFontScale = 0.9;
 export const maxFontScale = 1.3;
@@ -122,59 +121,14 @@ export function ScaledText({ style, ...rest }: Omit<TextProps, 'allowFontScaling
 
 export interface VelTextInputProps extends Omit<TextInputProps, 'allowFontScaling'> {
   ref?: Ref<TextInputInstance>;
-  /**
-   * A multi-line field at least this many lines high, growing with its text
-   * up to `maxLines` (default the same), then scrolling. Needs a line height.
-   */
-  minLines?: number;
-  maxLines?: number;
-}
-
-type Edge = 'Top' | 'Bottom';
-
-function edge(style: TextStyle, side: Edge): number {
-  const pad = style[`padding${side}`] ?? style.paddingVertical ?? style.padding ?? 0;
-  const border = style[`border${side}Width`] ?? style.borderWidth ?? 0;
-  return (typeof pad === 'number' ? pad : 0) + border;
-}
-
-/** Height bounds of `lines` lines of a (scaled) style, padding and border included. */
-export function fieldBounds(
-  style: TextStyle,
-  minLines: number,
-  maxLines: number,
-): { min: number; max: number } {
-  const line = style.lineHeight ?? (style.fontSize ?? 16) * 1.375;
-  const edges = edge(style, 'Top') + edge(style, 'Bottom');
-  return { min: line * minLines + edges, max: line * Math.max(minLines, maxLines) + edges };
 }
 
 /**
  * The app's one text field: its style's size and line height at the clamped
  * scale, which the system then leaves alone. Give sizes unscaled.
  */
-export function VelTextInput({ style, minLines, maxLines, ref, ...rest }: VelTextInputProps) {
+export function VelTextInput({ style, ...rest }: VelTextInputProps) {
   const scale = useFontScale();
-  const own = useRef<TextInputInstance>(null);
-  const flat = scaleTextStyle(StyleSheet.flatten(style) ?? {}, scale);
-  const bounds = minLines === undefined ? null : fieldBounds(flat, minLines, maxLines ?? minLines);
-  useFieldHeight(own, rest.value, bounds?.min, bounds?.max);
-  const refs = useCallback(
-    (node: TextInputInstance | null) => {
-      own.current = node;
-      if (typeof ref === 'function') ref(node);
-      else if (ref) (ref as { current: TextInputInstance | null }).current = node;
-    },
-    [ref],
-  );
-  return (
-    <TextInput
-      {...rest}
-      ref={refs}
-      // No line count: on Android it would cap the measured height.
-      multiline={bounds !== null || rest.multiline}
-      allowFontScaling={false}
-      style={bounds ? [flat, { minHeight: bounds.min, maxHeight: bounds.max }] : flat}
-    />
-  );
+  const flat = StyleSheet.flatten(style) ?? {};
+  return <TextInput {...rest} allowFontScaling={false} style={scaleTextStyle(flat, scale)} />;
 }
