@@ -8,14 +8,7 @@ import { useNotifier } from '../core/notifier';
 import { fieldBox } from '../core/theme';
 import { useVel, useVelTheme } from '../core/use_vel';
 import type { TextController } from './text_controller';
-import {
-  VelIcon,
-  VelText,
-  VelTextArea,
-  VelTextInput,
-  type VelIconName,
-  type VelTextInputProps,
-} from './ui';
+import { VelIcon, VelText, VelTextArea, type VelIconName } from './ui';
 
 /** A field's line height before the text scale. */
 const LINE = 22;
@@ -77,26 +70,6 @@ export function TextFieldBox({
   const kind = type ?? (multiline ? 'multiline' : 'text');
   const floated = focused || controller.text !== '' || multiline;
   const border = focused ? c.input.focusedBorder : c.input.border;
-  const field: VelTextInputProps = {
-    accessibilityLabel: label,
-    testID,
-    value: controller.text,
-    onChangeText: (t) => controller.setText(filter ? filter(t) : t),
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-    placeholder: floated ? hint : label,
-    placeholderTextColor: floated ? c.input.hint : p.muted,
-    autoCapitalize: caps,
-    autoCorrect,
-    autoComplete,
-    keyboardType: keyboards[kind],
-    maxLength,
-    style: [
-      styles.input,
-      { color: p.text, lineHeight: LINE, fontFamily: c.input.label.fontFamily, fontSize: 16 },
-      inputStyle,
-    ],
-  };
   return (
     <View>
       <View
@@ -117,11 +90,33 @@ export function TextFieldBox({
               {label}
             </VelText>
           ) : null}
-          {multiline ? (
-            <VelTextArea {...field} minLines={lines} maxLines={maxLines} textAlignVertical="top" />
-          ) : (
-            <VelTextInput {...field} textAlignVertical="center" />
-          )}
+          <VelTextArea
+            accessibilityLabel={label}
+            testID={testID}
+            value={controller.text}
+            onChangeText={(t) => controller.setText(filter ? filter(t) : t)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={floated ? hint : label}
+            placeholderTextColor={floated ? c.input.hint : p.muted}
+            autoCapitalize={caps}
+            autoCorrect={autoCorrect}
+            autoComplete={autoComplete}
+            keyboardType={keyboards[kind]}
+            minLines={lines}
+            maxLines={multiline ? maxLines : 1}
+            maxLength={maxLength}
+            style={[
+              styles.input,
+              {
+                color: p.text,
+                lineHeight: LINE,
+                fontFamily: c.input.label.fontFamily,
+                fontSize: 16,
+              },
+              inputStyle,
+            ]}
+          />
         </View>
       </View>
       {helper ? (

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Switch, View, type TextInputProps } from 'react-
 import { fieldBox, VelBrand, VelFont } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { chooseFromSheet, DropdownBox } from '../../widgets/dropdown_field';
-import { VelText, VelTextArea, VelTextInput, type VelTextInputProps } from '../../widgets/ui';
+import { VelText, VelTextArea } from '../../widgets/ui';
 
 export interface PrayerFieldProps {
   label: string;
@@ -46,40 +46,36 @@ export function PrayerField({
   const p = useVel();
   const { components: c } = useVelTheme();
   const [focused, setFocused] = useState(false);
-  const multiline = maxLines > 1;
   const border = focused ? c.input.focusedBorder : c.input.border;
-  const field: VelTextInputProps = {
-    accessibilityLabel: label,
-    testID,
-    value,
-    onChangeText,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-    placeholder: hint,
-    placeholderTextColor: c.input.hint,
-    maxLength,
-    keyboardType,
-    autoCapitalize,
-    autoComplete,
-    style: [
-      styles.input,
-      {
-        color: serif ? p.heading : p.text,
-        fontFamily: serif ? VelFont.serif(600) : c.input.label.fontFamily,
-        fontSize: serif ? 18 : 16,
-        lineHeight: 22,
-      },
-    ],
-  };
   return (
     <View>
       <View style={[styles.box, fieldBox(c.input, border)]}>
         <VelText style={c.input.floatingLabel}>{label}</VelText>
-        {multiline ? (
-          <VelTextArea {...field} minLines={minLines} maxLines={maxLines} textAlignVertical="top" />
-        ) : (
-          <VelTextInput {...field} textAlignVertical="center" />
-        )}
+        <VelTextArea
+          accessibilityLabel={label}
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={hint}
+          placeholderTextColor={c.input.hint}
+          maxLength={maxLength}
+          minLines={minLines}
+          maxLines={maxLines}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoComplete={autoComplete}
+          style={[
+            styles.input,
+            {
+              color: serif ? p.heading : p.text,
+              fontFamily: serif ? VelFont.serif(600) : c.input.label.fontFamily,
+              fontSize: serif ? 18 : 16,
+              lineHeight: 22,
+            },
+          ]}
+        />
       </View>
       {counter && maxLength !== undefined ? (
         <VelText

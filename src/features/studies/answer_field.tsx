@@ -5,7 +5,7 @@ import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { fieldBox } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { VelTextArea, VelTextInput, type VelTextInputProps } from '../../widgets/ui';
+import { VelTextArea } from '../../widgets/ui';
 
 export interface AnswerFieldProps {
   value: string;
@@ -34,28 +34,26 @@ export function AnswerField({
   const p = useVel();
   const { components: c } = useVelTheme();
   const [focused, setFocused] = useState(false);
-  const multiline = maxLines > 1;
-  const field: VelTextInputProps = {
-    accessibilityLabel: label ?? hint,
-    testID,
-    value,
-    onChangeText,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-    placeholder: hint,
-    placeholderTextColor: c.input.hint,
-    autoCapitalize,
-    autoCorrect,
-    style: [
-      fieldBox(c.input, focused ? c.input.focusedBorder : c.input.border),
-      styles.input,
-      { color: p.text, fontFamily: c.input.label.fontFamily, fontSize: 16, lineHeight: 22 },
-    ],
-  };
-  return multiline ? (
-    <VelTextArea {...field} minLines={minLines} maxLines={maxLines} textAlignVertical="top" />
-  ) : (
-    <VelTextInput {...field} textAlignVertical="center" />
+  return (
+    <VelTextArea
+      accessibilityLabel={label ?? hint}
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      placeholder={hint}
+      placeholderTextColor={c.input.hint}
+      minLines={minLines}
+      maxLines={maxLines}
+      autoCapitalize={autoCapitalize}
+      autoCorrect={autoCorrect}
+      style={[
+        fieldBox(c.input, focused ? c.input.focusedBorder : c.input.border),
+        styles.input,
+        { color: p.text, fontFamily: c.input.label.fontFamily, fontSize: 16, lineHeight: 22 },
+      ]}
+    />
   );
 }
 

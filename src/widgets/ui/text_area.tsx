@@ -1,15 +1,18 @@
-// A multi-line field that grows with its text between a least and a most
-// number of lines, then scrolls. Kept apart from the plain field, which
-// start-up draws.
+// A field of a least and a most number of lines: with more than one, it grows
+// with its text between them, then scrolls. Kept apart from the plain field,
+// which start-up draws.
 import { useCallback, useRef } from 'react';
 import { StyleSheet, type TextInputInstance, type TextStyle } from 'react-native';
 
 import { useFieldHeight } from './field_height';
 import { scaleTextStyle, useFontScale, VelTextInput, type VelTextInputProps } from './text';
 
-export interface VelTextAreaProps extends Omit<VelTextInputProps, 'multiline' | 'numberOfLines'> {
+export interface VelTextAreaProps extends Omit<
+  VelTextInputProps,
+  'multiline' | 'numberOfLines' | 'textAlignVertical'
+> {
   minLines: number;
-  /** The same as `minLines` when absent: a field of fixed height. */
+  /** The same as `minLines` when absent: a field of fixed height; 1, a plain one-line field. */
   maxLines?: number;
 }
 
@@ -37,8 +40,9 @@ export function VelTextArea({ minLines, maxLines, style, ref, ...rest }: VelText
   const scale = useFontScale();
   const own = useRef<TextInputInstance>(null);
   const flat = StyleSheet.flatten(style) ?? {};
-  const bounds = fieldBounds(scaleTextStyle(flat, scale), minLines, maxLines ?? minLines);
-  useFieldHeight(own, rest.value, bounds.min, bounds.max);
+  const most = maxLines ?? minLines;
+  const bounds = most > 1 ? fieldBounds(scaleTextStyle(flat, scale), minLines, most) : null;
+  useFieldHeight(own, rest.value, bounds?.min, bounds?.max);
   const refs = useCallback(
     (node: TextInputInstance | null) => {
       own.current = node;
@@ -47,12 +51,15 @@ export function VelTextArea({ minLines, maxLines, style, ref, ...rest }: VelText
     },
     [ref],
   );
+  if (bounds === null)
+    return <VelTextInput {...rest} ref={ref} textAlignVertical="center" style={flat} />;
   return (
     <VelTextInput
       {...rest}
       ref={refs}
       // No line count: on Android it would cap the measured height.
       multiline
+      textAlignVertical="top"
       style={[flat, { minHeight: bounds.min, maxHeight: bounds.max }]}
     />
   );
