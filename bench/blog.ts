@@ -36,7 +36,6 @@ export async function blogBench(): Promise<void> {
     excerpt: 'Every Sunday of the year, one after another.',
     content_raw: '',
     html,
-    yt_id: '',
     open: true,
   });
   const member = app.store.byUsername('member');

@@ -1,9 +1,7 @@
 // Church content inside the app: a post drawn from the site's HTML, whose
-// links land on the app's own screen, open other sites outside, or open a site
-// page in the in-app web page; and its video, which plays in place.
+// links open over it in the browser view (the post stays), and the in-app web
+// page that a notification's site link opens.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -12,21 +10,8 @@ import { control, signIn, siteAndBrowser } from './support/flows';
 
 const world = siteAndBrowser();
 
-const THUMB = fs.readFileSync(path.resolve(__dirname, '../assets/images/login_photo.jpg'));
-
-/** No internet here: YouTube and the partner site answer from the test. */
+/** No internet here: the partner site answers from the test. */
 async function standIns(context: BrowserContext): Promise<void> {
-  await context.route('https://i.ytimg.com/**', (r) =>
-    r.fulfill({ contentType: 'image/jpeg', body: THUMB }),
-  );
-  await context.route('https://www.youtube.com/embed/**', (r) =>
-    r.fulfill({
-      contentType: 'text/html',
-      body:
-        '<body style="margin:0;background:#000;color:#fff;font:20px sans-serif;display:grid;' +
-        `place-items:center;height:100vh"><p id="playing">Playing ${new URL(r.request().url()).pathname.split('/').pop()}</p></body>`,
-    }),
-  );
   await context.route(/^https:\/\/(example\.org|[^/]*\.evil\.example)\//, (r) =>
     r.fulfill({ contentType: 'text/html', body: '<h1>Another site</h1>' }),
   );
@@ -41,6 +26,27 @@ async function openPost(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Welcome Week at Ambermoor' }).waitFor();
 }
 
+/** The sheet of a notification whose link is a site page without a screen: its button opens the in-app web page. */
+async function webNote(page: Page): Promise<void> {
+  const member = world.site.app.store.byUsername('member');
+  assert.ok(member);
+  world.site.app.store.notices.add(member, {
+    type: '',
+    title: 'Who we are',
+    body: 'Read about the church.',
+    image: '',
+    link_label: 'Read more',
+    link: '/about-us/',
+    url: '',
+    date: new Date().toISOString(),
+    read: false,
+  });
+  await page.goto(`${world.site.url}/?launch=${++launches}#/notifications`);
+  await byId(page, 'notes-list').waitFor();
+  await page.getByRole('button', { name: /^Who we are/ }).click();
+  await byId(page, 'note-open').waitFor();
+}
+
 /** Runs `act` and returns the address of the tab it opened. */
 async function opensOutside(context: BrowserContext, act: () => Promise<void>): Promise<string> {
   const [tab] = await Promise.all([context.waitForEvent('page'), act()]);
@@ -51,7 +57,7 @@ async function opensOutside(context: BrowserContext, act: () => Promise<void>): 
 }
 
 for (const scheme of ['light', 'dark'] as Scheme[]) {
-  test(`a post's links and video, and the in-app web page (${scheme})`, async () => {
+  test(`a post's links, and the in-app web page (${scheme})`, async () => {
     const { context, page } = await phone(world.browser, scheme);
     try {
       await control(world.site, 'reset');
@@ -59,30 +65,23 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await signIn(page, world.site, 'member');
       await openPost(page);
       await page.getByText('Find your way around').waitFor();
+      assert.equal(await byId(page, 'yt-player').count(), 0);
       await shot(page, `content-post-${scheme}`);
 
-      // A link to another site opens outside; the post stays.
-      const outside = await opensOutside(context, () =>
-        page.getByText('the Harvest Appeal').click(),
-      );
-      assert.equal(outside, 'https://example.org/harvest-appeal/');
-      await byId(page, 'blog-post').waitFor();
+      // Every web link opens over the post, in the browser view (a new tab here): the post stays.
+      for (const [text, url] of [
+        ['the Harvest Appeal', 'https://example.org/harvest-appeal/'],
+        ['member messages', `${world.site.url}/member-portal/?tab=messages`],
+        ['who we are and what we believe', `${world.site.url}/about-us/`],
+      ]) {
+        assert.equal(await opensOutside(context, () => page.getByText(text).click()), url);
+        await byId(page, 'blog-post').waitFor();
+      }
+      assert.equal(await byId(page, 'inbox').count(), 0);
 
-      // The video plays in place, in the post.
-      await page.getByRole('button', { name: 'Play video' }).click();
-      const player = page.frameLocator('[data-testid="yt-frame"]');
-      await player.locator('#playing').waitFor();
-      assert.equal(await player.locator('#playing').textContent(), 'Playing dQw4w9WgXcQ');
-      await shot(page, `content-video-${scheme}`);
-
-      // A site page with a screen of its own lands on that screen.
-      await page.getByText('member messages').click();
-      await byId(page, 'inbox').waitFor();
-      assert.equal(await byId(page, 'blog-post').count(), 0);
-
-      // Any other site page opens in the in-app web page, signed for the member.
-      await openPost(page);
-      await page.getByText('who we are and what we believe').click();
+      // A site page without a screen opens in the in-app web page, signed for the member.
+      await webNote(page);
+      await byId(page, 'note-open').click();
       await byId(page, 'web-screen').waitFor();
       const web = page.frameLocator('[data-testid="web-page"]');
       await web.getByText('Signed in as').waitFor();
@@ -113,7 +112,7 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
 
       // Close leaves from any page.
       await byId(page, 'web-close').click();
-      await byId(page, 'blog-post').waitFor();
+      await byId(page, 'notes-list').waitFor();
       assert.equal(await byId(page, 'web-screen').count(), 0);
     } finally {
       await context.close();
@@ -126,10 +125,10 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await control(world.site, 'reset');
       await standIns(context);
       await signIn(page, world.site, 'member');
-      await openPost(page);
+      await webNote(page);
 
       await context.setOffline(true);
-      await page.getByText('who we are and what we believe').click();
+      await byId(page, 'note-open').click();
       await byId(page, 'web-error').waitFor();
       await page.getByRole('button', { name: 'Try again' }).waitFor();
       await shot(page, `content-web-offline-${scheme}`);

@@ -50,7 +50,16 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
             .locator('xpath=preceding-sibling::*[1]');
           assert.ok(await lineHoldsText(figure));
           await byId(page, 'radio-card').scrollIntoViewIfNeeded();
+          await byId(page, 'blog-strip-card').first().waitFor();
           await shot(page, `home-member-lower-${scheme}`);
+          // The blog strip keeps the page's side margins, as the other sections do.
+          const left = (name: string) =>
+            page
+              .getByRole('heading', { name, exact: true })
+              .evaluate((el) => el.getBoundingClientRect().left);
+          assert.equal(await left('From the blog'), await left('This year'));
+          const card = await byId(page, 'blog-strip-card').first().boundingBox();
+          assert.equal(card?.x, 20);
           await openTab(page, 'more');
           await byId(page, 'more-profile').waitFor();
           await shot(page, `more-${scheme}`);

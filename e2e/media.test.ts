@@ -130,6 +130,29 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await byId(page, 'video-comment').nth(19).waitFor();
       await page.getByRole('button', { name: '3 replies' }).click();
       await byId(page, 'video-reply').first().waitFor();
+      await byId(page, 'video-description').click();
+      await page.getByText('Show less').waitFor();
+
+      // Replies stay open on their comment while the list reuses its rows, down and back.
+      const list = byId(page, 'video-scroll');
+      const scrollTo = (y: number | 'end') =>
+        list.evaluate((el, to) => {
+          el.scrollTop = to === 'end' ? el.scrollHeight : to;
+        }, y);
+      const replies = () => byId(page, 'video-reply').count();
+      const opened = await replies();
+      await scrollTo('end');
+      const third = page.waitForResponse((r) => /\/yt\/VELsermon003\?.*page=3/.test(r.url()));
+      await byId(page, 'video-more-comments').click();
+      assert.equal((await third).status(), 200);
+      await byId(page, 'video-more-comments').waitFor({ state: 'detached' });
+      await scrollTo('end');
+      await page.waitForTimeout(400);
+      await scrollTo(0);
+      await page.waitForTimeout(400);
+      assert.equal(await replies(), opened);
+      await scrollTo(700);
+      await page.waitForTimeout(300);
 
       await page.getByRole('button', { name: 'Share' }).first().click();
       const shared = await page.waitForFunction(
@@ -140,16 +163,21 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
         title: 'Faith That Moves Mountains',
       });
 
-      // The floating window: the player alone, the same player going on.
+      // The floating window: the player alone, the same player going on, and back
+      // from it the page as it was (description open, replies shown, scrolled).
       const frame = page.locator('iframe[title="YouTube video"]');
       await frame.evaluate((el) => el.setAttribute('data-mark', 'kept'));
+      const scrolled = await list.evaluate((el) => el.scrollTop);
       await page.setViewportSize({ width: 320, height: 180 });
-      await byId(page, 'video-scroll').waitFor({ state: 'detached' });
+      await list.waitFor({ state: 'hidden' });
       assert.equal(await frame.getAttribute('data-mark'), 'kept');
       await shot(page, `media-video-window-${scheme}`);
       await page.setViewportSize({ width: 412, height: 892 });
-      await byId(page, 'video-scroll').waitFor();
+      await list.waitFor();
       assert.equal(await frame.getAttribute('data-mark'), 'kept');
+      await page.getByText('Show less').waitFor({ state: 'attached' });
+      assert.equal(await replies(), opened);
+      assert.ok(Math.abs((await list.evaluate((el) => el.scrollTop)) - scrolled) < 2);
     } finally {
       await context.close();
     }

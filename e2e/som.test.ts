@@ -25,6 +25,19 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       await byId(page, 'som-register').waitFor();
       assert.equal(await byId(page, 'som-name').inputValue(), 'Kwame Mensah');
       await byId(page, 'som-city').fill('Accra');
+      // The note grows with its text from two lines to four, then scrolls; and shrinks back.
+      const notes = byId(page, 'som-notes');
+      const high = () => notes.evaluate((el) => el.getBoundingClientRect().height);
+      const two = await high();
+      await notes.fill('One\nTwo\nThree');
+      const three = await high();
+      await notes.fill('One\nTwo\nThree\nFour\nFive\nSix');
+      const most = await high();
+      assert.ok(three > two + 15 && most > three + 15, `${two} ${three} ${most}`);
+      assert.ok(Math.abs(most - (two * 4) / 2) < 2, `four lines: ${most}`);
+      assert.ok(await notes.evaluate((el) => el.scrollHeight > el.clientHeight + 30));
+      await notes.fill('Vegetarian meals, please.');
+      assert.equal(await high(), two);
       await page.getByRole('checkbox').click();
       await shot(page, `som-register-${scheme}`);
 

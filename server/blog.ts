@@ -55,7 +55,6 @@ export interface BlogPost {
   content_raw: string;
   /** The body as the site renders it; fixture posts point at FIXTURE_ORIGIN. */
   html: string;
-  yt_id: string;
   open: boolean;
 }
 
@@ -84,7 +83,6 @@ interface SeedPost {
   image: string;
   html_file?: string;
   paragraphs?: string[];
-  yt_id?: string;
   open: boolean;
   excerpt: string;
   comments: SeedComment[];
@@ -211,7 +209,6 @@ export class BlogBook {
         excerpt: seed.excerpt,
         content_raw: seed.paragraphs ? seed.paragraphs.join('\n\n') : htmlToText(html),
         html,
-        yt_id: seed.yt_id ?? '',
         open: seed.open,
       });
       for (const c of seed.comments) {

@@ -100,6 +100,14 @@ describe('announcements', () => {
     await json(post(server.app, '/announcements/999/event', { ev: 'seen' }, server.token), 404);
     expect(server.app.store.notices.events.map((e) => e.ev)).toEqual(['seen', 'click']);
   });
+
+  it('sends their bodies as plain text, line breaks and all', async () => {
+    const { items } = await json<{ items: { body: string }[] }>(
+      get(server.app, '/announcements', server.token),
+    );
+    for (const a of items) expect(a.body).not.toMatch(/<[a-z/]/i);
+    expect(items.some((a) => a.body.includes('\n'))).toBe(true);
+  });
 });
 
 describe('inbox', () => {

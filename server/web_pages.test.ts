@@ -66,9 +66,8 @@ describe('/blog/:id', () => {
     const token = await signIn(server.app, 'member');
     const res = await get(server.app, '/blog/1', token);
     expect(res.statusCode).toBe(200);
-    const postDoc = res.json() as { title: string; html: string; yt_id: string };
+    const postDoc = res.json() as { title: string; html: string };
     expect(postDoc.title).toBe('Welcome Week at Ambermoor');
-    expect(postDoc.yt_id).toBe('dQw4w9WgXcQ');
     expect(postDoc.html).toContain(`href="${SITE}/about-us/"`);
     expect(postDoc.html).not.toContain('https://ambermoor.org');
   });

@@ -126,7 +126,6 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
     image_full: picture(post, site),
     html: onSite(post.html, site),
     content_raw: post.content_raw,
-    yt_id: post.yt_id,
     can_edit: canChange(post, a),
     can_delete: canChange(post, a),
     open: post.open && post.status === 'publish',
@@ -314,7 +313,6 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
       excerpt: content.replace(/\s+/g, ' ').slice(0, 160),
       content_raw: content,
       html: textToHtml(content),
-      yt_id: '',
       open: true,
     });
     return {

@@ -44,7 +44,10 @@ export const officeEmail: string = setting(
   process.env.EXPO_PUBLIC_OFFICE_EMAIL,
   'office@ambermoor.org',
 );
-export const officePhone: string = setting(process.env.EXPO_PUBLIC_OFFICE_PHONE, '');
+export const officePhone: string = setting(
+  process.env.EXPO_PUBLIC_OFFICE_PHONE,
+  '+233 30 277 4100',
+);
 
 /** Android notification channel of the radio's media notification. */
 export const audioChannelId = 'org.ambermoor.velora.radio';

@@ -12,8 +12,13 @@ import { setPlatform } from '../platform';
 import { fakePlatform } from '../platform/fakes';
 import { metrics } from '../test/recorded_site';
 import { BannerHost, ToastHost } from '../widgets/hosts';
+import { SearchField as StaffSearch } from './admin/search_field';
 import { AuthField } from './auth/fields';
+import { Composer } from './blog/blog_comments';
+import { SearchField as BlogSearch } from './blog/blog_screen';
+import { ChatView } from './inbox/chat_view';
 import { PrayerField } from './prayer/prayer_fields';
+import { AnswerField } from './studies/answer_field';
 import { TextController } from '../widgets/text_controller';
 import { TextFieldBox } from '../widgets/text_field_box';
 
@@ -59,16 +64,67 @@ function drawnTexts() {
   return out;
 }
 
-it.each<[string, () => ReactElement]>([
-  ['a sign-in field', () => <AuthField label="Password" value="x" onChangeText={() => {}} />],
-  ['a profile field', () => <TextFieldBox controller={new TextController('x')} label="Hometown" />],
-  ['a prayer field', () => <PrayerField label="Name" value="x" onChangeText={() => {}} />],
-])('%s at a phone scale of 2.0 draws its text at 1.3 and no more', async (_n, ui) => {
+const noop = () => {};
+
+it.each<[string, () => ReactElement, number]>([
+  ['a sign-in field', () => <AuthField label="Password" value="x" onChangeText={noop} />, 16],
+  [
+    'a profile field',
+    () => <TextFieldBox controller={new TextController('x')} label="Hometown" />,
+    16,
+  ],
+  ['a prayer field', () => <PrayerField label="Name" value="x" onChangeText={noop} />, 16],
+  ['the blog search', () => <BlogSearch text="x" onChange={noop} />, 16],
+  [
+    'the comment field',
+    () => (
+      <Composer trusted name="Ama" photo="" text="x" onText={noop} sending={false} onSend={noop} />
+    ),
+    15,
+  ],
+  [
+    'an answer field',
+    () => (
+      <AnswerField value="x" onChangeText={noop} hint="Your answer" minLines={1} maxLines={3} />
+    ),
+    16,
+  ],
+  ['a staff search', () => <StaffSearch value="x" hint="Search" onChange={noop} testID="s" />, 15],
+])('%s at a phone scale of 2.0 draws its text at 1.3 and no more', async (_n, ui, size) => {
   await show(ui());
   const input = screen.getByDisplayValue('x');
   expect(input.props.allowFontScaling).toBe(false);
-  expect(StyleSheet.flatten(input.props.style as TextStyle)?.fontSize).toBeCloseTo(16 * 1.3);
+  expect(StyleSheet.flatten(input.props.style as TextStyle)?.fontSize).toBeCloseTo(size * 1.3);
   for (const t of drawnTexts()) expect(t).toEqual({ type: t.type, allowFontScaling: false });
+});
+
+it('the conversation composer follows the same rule', async () => {
+  await show(
+    <ChatView messages={[]} onSend={async () => true} emptyTitle="" emptyText="" loading />,
+  );
+  const input = screen.getByTestId('chat-input');
+  expect(input.props.allowFontScaling).toBe(false);
+  expect(StyleSheet.flatten(input.props.style as TextStyle)?.fontSize).toBeCloseTo(15 * 1.3);
+});
+
+it.each<[string, number | undefined, number, number]>([
+  ['grows from two lines to four', 4, 2 * 22 * 1.3, 4 * 22 * 1.3],
+  ['keeps its three lines', undefined, 3 * 22 * 1.3, 3 * 22 * 1.3],
+])('a multi-line field %s at the clamped scale', async (_n, maxLines, min, max) => {
+  const lines = maxLines === undefined ? 3 : 2;
+  await show(
+    <TextFieldBox
+      controller={new TextController('x')}
+      label="Note"
+      lines={lines}
+      maxLines={maxLines}
+    />,
+  );
+  const style = StyleSheet.flatten(screen.getByDisplayValue('x').props.style as TextStyle) ?? {};
+  expect(style.height).toBeUndefined();
+  expect(style.minHeight).toBeCloseTo(min);
+  expect(style.maxHeight).toBeCloseTo(max);
+  expect(screen.getByDisplayValue('x').props.numberOfLines).toBeUndefined();
 });
 
 it('notices and banners follow the same rule', async () => {

@@ -67,3 +67,17 @@ it.each([
   expect(await picked).toBeNull();
   expect(toast).toHaveBeenCalledWith(MSG_GENERIC, { error: true });
 });
+
+it.each([
+  [
+    'after a sheet',
+    () => pickFrom('camera', { maxSide: 900, quality: 70, frontCamera: false, quiet: true }),
+  ],
+  ['from the gallery alone', () => pickFromGallery(2000, { quiet: true })],
+])('%s: a quiet pick that fails gives no picture and no notice', async (_n, pick) => {
+  const { toast } = setUp(true);
+  const picked = pick();
+  await jest.advanceTimersByTimeAsync(SHEET_EXIT_MS);
+  expect(await picked).toBeNull();
+  expect(toast).not.toHaveBeenCalled();
+});

@@ -26,6 +26,8 @@ export interface PickImageOptions {
    * closing the app reaches that form when it opens again (`usePendingPick`).
    */
   purpose?: string;
+  /** A failing picker yields null without a notice. */
+  quiet?: boolean;
 }
 
 /** The purpose of the pick under way, kept while the camera or gallery is in front. */
@@ -115,7 +117,7 @@ export const SHEET_EXIT_MS = 300;
 /**
  * Picks from a source chosen on a sheet that has just closed. Null when the
  * pick was cancelled or permission was refused; a failure of the picker
- * itself is reported as an error notice and also yields null.
+ * itself is reported as an error notice (unless `quiet`) and also yields null.
  */
 export async function pickFrom(
   source: ImageSource,
@@ -139,7 +141,7 @@ export async function pickFrom(
       frontCamera: source === 'camera' && options.frontCamera,
     });
   } catch {
-    AppNav.toast(MSG_GENERIC, { error: true });
+    if (!options.quiet) AppNav.toast(MSG_GENERIC, { error: true });
     return null;
   } finally {
     if (options.purpose !== undefined) await mainStore.remove(PICKING_FOR).catch(() => {});
@@ -179,8 +181,12 @@ export function usePendingPick(
 }
 
 /** A picture from the gallery, without the source sheet (see `pickFrom`). */
-export function pickFromGallery(maxSide: number, quality = 85): Promise<PickedImage | null> {
-  return pickFrom('gallery', { maxSide, quality, frontCamera: false }, false);
+export function pickFromGallery(
+  maxSide: number,
+  options: { quality?: number; quiet?: boolean } = {},
+): Promise<PickedImage | null> {
+  const { quality = 85, quiet } = options;
+  return pickFrom('gallery', { maxSide, quality, frontCamera: false, quiet }, false);
 }
 
 /** Asks for the source, then picks (see `pickFrom`); null also when the sheet was closed. */

@@ -7,6 +7,8 @@ import { SectionTitle } from './ui';
 
 /** Between two cards of a strip. */
 const GAP = 12;
+/** The home page's side margin, which its section titles keep. */
+const MARGIN = 20;
 
 export interface StripFrameProps<T> {
   title: string;
@@ -34,7 +36,9 @@ export function StripFrame<T>({
   if (items.length === 0) return null;
   return (
     <View testID={testID}>
-      <SectionTitle title={title} actionLabel="See all" onAction={onSeeAll} />
+      <View style={styles.title}>
+        <SectionTitle title={title} actionLabel="See all" onAction={onSeeAll} />
+      </View>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -50,6 +54,7 @@ export function StripFrame<T>({
 }
 
 const styles = StyleSheet.create({
+  title: { paddingHorizontal: MARGIN },
   row: { flexGrow: 0 },
   content: { gap: GAP },
 });

@@ -8,7 +8,7 @@ import { useNotifier } from '../core/notifier';
 import { fieldBox } from '../core/theme';
 import { useVel, useVelTheme } from '../core/use_vel';
 import type { TextController } from './text_controller';
-import { useFontScale, VelIcon, VelText, VelTextInput, type VelIconName } from './ui';
+import { VelIcon, VelText, VelTextArea, type VelIconName } from './ui';
 
 /** A field's line height before the text scale. */
 const LINE = 22;
@@ -31,7 +31,9 @@ export interface TextFieldBoxProps {
   hint?: string;
   icon?: VelIconName;
   caps?: FieldCaps;
+  /** Lines shown; a multi-line field with `maxLines` grows with its text up to them, then scrolls. */
   lines?: number;
+  maxLines?: number;
   type?: FieldType;
   autoComplete?: TextInputProps['autoComplete'];
   autoCorrect?: boolean;
@@ -51,6 +53,7 @@ export function TextFieldBox({
   icon,
   caps = 'sentences',
   lines = 1,
+  maxLines = lines,
   type,
   autoComplete,
   autoCorrect,
@@ -62,7 +65,6 @@ export function TextFieldBox({
   useNotifier(controller);
   const p = useVel();
   const { components: c } = useVelTheme();
-  const scale = useFontScale();
   const [focused, setFocused] = useState(false);
   const multiline = lines > 1;
   const kind = type ?? (multiline ? 'multiline' : 'text');
@@ -88,13 +90,11 @@ export function TextFieldBox({
               {label}
             </VelText>
           ) : null}
-          <VelTextInput
+          <VelTextArea
             accessibilityLabel={label}
             testID={testID}
             value={controller.text}
-            onChangeText={(t) => {
-              controller.setText(filter ? filter(t) : t);
-            }}
+            onChangeText={(t) => controller.setText(filter ? filter(t) : t)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             placeholder={floated ? hint : label}
@@ -103,10 +103,9 @@ export function TextFieldBox({
             autoCorrect={autoCorrect}
             autoComplete={autoComplete}
             keyboardType={keyboards[kind]}
-            multiline={multiline}
-            numberOfLines={multiline ? lines : undefined}
+            minLines={lines}
+            maxLines={multiline ? maxLines : 1}
             maxLength={maxLength}
-            textAlignVertical={multiline ? 'top' : 'center'}
             style={[
               styles.input,
               {
@@ -115,7 +114,6 @@ export function TextFieldBox({
                 fontFamily: c.input.label.fontFamily,
                 fontSize: 16,
               },
-              multiline ? { height: LINE * scale * lines } : null,
               inputStyle,
             ]}
           />

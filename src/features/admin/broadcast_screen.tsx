@@ -78,6 +78,7 @@ export function BroadcastScreen() {
           label="Message"
           helper="People can reply – replies arrive in your Inbox."
           lines={6}
+          maxLines={12}
           testID="broadcast-text"
         />
         <CheckRow

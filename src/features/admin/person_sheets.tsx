@@ -48,7 +48,13 @@ function MessageSheet({
       />
       <TextFieldBox controller={title} label="Title" testID="message-title" />
       <FieldGap />
-      <TextFieldBox controller={text} label="Message" lines={4} testID="message-text" />
+      <TextFieldBox
+        controller={text}
+        label="Message"
+        lines={4}
+        maxLines={8}
+        testID="message-text"
+      />
       <FieldGap />
       <Pressable
         accessibilityRole="checkbox"

@@ -1,10 +1,10 @@
 // The search box of the staff lists: a magnifier, one line, the keyboard's
 // search key, and a clear button where the list offers one.
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VelFont } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { VelIcon, VelIconButton } from '../../widgets/ui';
+import { VelIcon, VelIconButton, VelTextInput } from '../../widgets/ui';
 
 export interface SearchFieldProps {
   value: string;
@@ -29,7 +29,7 @@ export function SearchField({
   return (
     <View style={[styles.box, { backgroundColor: p.surface, borderColor: p.line }]}>
       <VelIcon name="search" size={22} color={p.muted} />
-      <TextInput
+      <VelTextInput
         value={value}
         onChangeText={onChange}
         onSubmitEditing={onSubmit}

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type TextInputInstance,
 } from 'react-native';
@@ -15,7 +14,7 @@ import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { useKeyboardHeight } from '../../widgets/sheet_frame';
-import { Avatar, SectionTitle, StatusPill, VelIcon, VelText } from '../../widgets/ui';
+import { Avatar, SectionTitle, StatusPill, VelIcon, VelText, VelTextArea } from '../../widgets/ui';
 import { canSend, COMMENT_MAX, commentsTitle } from './blog_model';
 
 export function CommentTile({ comment }: { comment: JsonMap }) {
@@ -120,15 +119,15 @@ export function Composer({
       ) : null}
       <View style={styles.row}>
         <Avatar name={name} url={photo} size={36} ring={false} />
-        <TextInput
+        <VelTextArea
           ref={ref}
           accessibilityLabel="Write a comment…"
           placeholder="Write a comment…"
           placeholderTextColor={c.input.hint}
           value={text}
           onChangeText={onText}
-          multiline
-          numberOfLines={1}
+          minLines={1}
+          maxLines={5}
           maxLength={COMMENT_MAX}
           autoCapitalize="sentences"
           style={[
@@ -179,14 +178,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   field: {
     flex: 1,
-    minHeight: 46,
-    maxHeight: LINE * 5 + 22,
     borderWidth: 1,
     borderRadius: 23,
     paddingHorizontal: 16,
-    paddingVertical: 11,
+    // One line and its padding as high as the send button.
+    paddingVertical: 11.5,
     fontSize: 15,
     lineHeight: LINE,
+    textAlignVertical: 'top',
   },
   send: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
 });

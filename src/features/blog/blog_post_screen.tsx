@@ -34,9 +34,7 @@ import {
   VelIconButton,
   VelText,
 } from '../../widgets/ui';
-import { YtPlayer } from '../../widgets/yt_player';
 import { PageBar } from '../../widgets/page_bar';
-import { WebScreen } from '../web/web_screen';
 import { chooseAction } from './action_sheet';
 import { Comments, Composer } from './blog_comments';
 import { canSend, ownName, pictureOf, postMeta, shareText, withComment } from './blog_model';
@@ -152,7 +150,6 @@ export function BlogPostScreen({ id, preloaded }: BlogPostScreenProps) {
   const url = webAddress(JsonRead.s(data, 'url')) ?? '';
   const author = JsonRead.s(data, 'author') || 'VEL';
   const cover = pictureOf(data, 'image_full') || pictureOf(data);
-  const video = JsonRead.s(data, 'yt_id');
   const canEdit = loaded && JsonRead.b(data, 'can_edit');
   const canDelete = loaded && JsonRead.b(data, 'can_delete');
 
@@ -248,15 +245,9 @@ export function BlogPostScreen({ id, preloaded }: BlogPostScreenProps) {
             </View>
           </View>
           {cover !== '' ? <NetImage url={cover} radius={16} fit="fitWidth" label={title} /> : null}
-          {loaded && video !== '' ? (
-            <YtPlayer videoId={video} autoplay={false} radius={16} />
-          ) : null}
           {loaded ? (
-            <HtmlBody
-              html={JsonRead.s(data, 'html')}
-              onLink={(link) => WebScreen.openLink(link, title)}
-              testID="blog-body"
-            />
+            // Its own link rule: a link never leaves this page (its result and a typed comment stay).
+            <HtmlBody html={JsonRead.s(data, 'html')} testID="blog-body" />
           ) : (
             <>
               <VelText height={1.6}>{JsonRead.s(data, 'excerpt')}</VelText>

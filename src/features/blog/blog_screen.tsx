@@ -8,7 +8,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  TextInput,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -31,6 +30,7 @@ import {
   VelIcon,
   VelIconButton,
   VelText,
+  VelTextInput,
 } from '../../widgets/ui';
 import { PageBar } from '../../widgets/page_bar';
 import { FeaturedCard, PostCard } from './blog_cards';
@@ -41,7 +41,13 @@ export const SEARCH_DELAY_MS = 450;
 /** How near the end of the list the next page is asked for. */
 const NEAR_END_PX = 600;
 
-function SearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+export function SearchField({
+  text,
+  onChange,
+}: {
+  text: string;
+  onChange: (text: string) => void;
+}) {
   const p = useVel();
   const { components: c } = useVelTheme();
   return (
@@ -57,7 +63,7 @@ function SearchField({ text, onChange }: { text: string; onChange: (text: string
       ]}
     >
       <VelIcon name="search" size={22} color={p.muted} />
-      <TextInput
+      <VelTextInput
         accessibilityLabel="Search the blog"
         placeholder="Search the blog"
         placeholderTextColor={c.input.hint}

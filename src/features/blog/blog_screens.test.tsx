@@ -187,6 +187,12 @@ const doc = (extra: JsonMap = {}): Json =>
 
 const PostPage = () => <BlogPostScreen id={5} />;
 
+function Opener() {
+  return (
+    <VelButton label="Open post" onPress={() => void AppNav.push('BlogPostScreen', { id: 5 })} />
+  );
+}
+
 describe('the post and its comments', () => {
   it.each<[string, JsonMap, boolean]>([
     ['a member', { trusted: true }, false],
@@ -289,15 +295,35 @@ describe('the post and its comments', () => {
     expect(screen.queryByLabelText('More actions')).toBeNull();
   });
 
-  it('deletes after the question, and closes', async () => {
-    function Opener() {
-      return (
-        <VelButton
-          label="Open post"
-          onPress={() => void AppNav.push('BlogPostScreen', { id: 5 })}
-        />
-      );
+  it('body links open over the post, which stays with what was typed', async () => {
+    const html =
+      '<p><a href="http://127.0.0.1:8080/school-of-ministry/">Register</a> · ' +
+      '<a href="https://example.org/x">Elsewhere</a> · ' +
+      '<a href="mailto:office@church.test">Write</a> · <a href="tel:+233302774100">Call</a></p>';
+    const { platform } = await open(Opener, {
+      'GET /blog/5': [200, doc({ html, yt_id: 'dQw4w9WgXcQ' })],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open post' }));
+    await settle();
+    expect(screen.queryByTestId('yt-player')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('blog-comment-field'), 'Half a thought');
+    for (const text of ['Register', 'Elsewhere', 'Write', 'Call']) {
+      await fireEvent.press(await screen.findByText(text));
+      await settle();
     }
+    expect(platform.inAppBrowser.opened).toEqual([
+      'http://127.0.0.1:8080/school-of-ministry/',
+      'https://example.org/x',
+    ]);
+    expect(platform.externalLinks.opened).toEqual([
+      'mailto:office@church.test',
+      'tel:+233302774100',
+    ]);
+    expect(pageNames()).toEqual(['Root', 'BlogPostScreen']);
+    expect(screen.getByTestId('blog-comment-field').props.value).toBe('Half a thought');
+  });
+
+  it('deletes after the question, and closes', async () => {
     const { site } = await open(Opener, {
       'GET /blog/5': [200, doc({ can_delete: true })],
       'POST /blog/5/delete': [200, {}],

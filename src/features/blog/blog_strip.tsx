@@ -70,6 +70,7 @@ export function BlogStrip() {
       keyOf={(post, i) => `${JsonRead.i(post, 'id')}-${i}`}
       renderItem={(post) => <StripCard post={post} />}
       height={ROW_HEIGHT}
+      edge={20}
       testID="blog-strip"
     />
   );

@@ -73,9 +73,12 @@ it('keeps what it shows when a reload fails', async () => {
   expect(screen.queryByText('Could not load')).not.toBeOnTheScreen();
 });
 
-it('refreshes the counts when the notifications page it opened closes', async () => {
-  const { site } = await open({});
-  await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+it.each<[string, string]>([
+  ['the bell', 'Notifications'],
+  ['"See all" of the announcements', 'See all'],
+])('refreshes the counts when the notifications page %s opened closes', async (_, button) => {
+  const { site } = await open({ announcements: [ANN(1), ANN(2)] });
+  await fireEvent.press(screen.getByRole('button', { name: button }));
   await settle();
   expect(pageNames()).toEqual(['Root', 'NotificationsScreen']);
   const before = site.calls('GET /badge').length;

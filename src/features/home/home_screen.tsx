@@ -161,7 +161,9 @@ function HomeBody({ doc, reload }: { doc: JsonMap; reload: () => Promise<void> }
             <SectionTitle
               title="From the church"
               actionLabel={announcements.length >= 2 ? 'See all' : undefined}
-              onAction={() => void AppNav.push('NotificationsScreen', { initialTab: 1 })}
+              onAction={() =>
+                void pushCounted(sessionObject, 'NotificationsScreen', { initialTab: 1 })
+              }
             />
           </View>
           <ScrollView

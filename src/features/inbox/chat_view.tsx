@@ -5,11 +5,9 @@ import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -22,15 +20,13 @@ import { VelBrand, VelFont, VelTheme, withOpacity } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { useKeyboardHeight } from '../../widgets/sheet_frame';
-import { VelIcon, VelText } from '../../widgets/ui';
+import { VelIcon, VelText, VelTextArea } from '../../widgets/ui';
 import { Bubble, DayChip } from './chat_bubble';
 import { chatRows, type ChatRow } from './chat_days';
 
 export const MAX_MESSAGE = 2000;
 const LINE = 21;
 const PAD = 10;
-const MIN_INPUT = LINE + 2 * PAD;
-const MAX_INPUT = 5 * LINE + 2 * PAD;
 
 export interface ChatViewProps {
   /** Oldest first, as the server sends them. */
@@ -86,7 +82,6 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
-  const [inputHeight, setInputHeight] = useState(MIN_INPUT);
   // Set before the send starts, so a second tap in the same frame is ignored too.
   const busy = useRef(false);
   const list = useRef<FlatList<ChatRow>>(null);
@@ -151,26 +146,19 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
           },
         ]}
       >
-        <TextInput
+        <VelTextArea
           value={text}
           onChangeText={setText}
           placeholder="Write a message…"
           placeholderTextColor={c.input.hint}
           accessibilityLabel="Write a message…"
           autoCapitalize="sentences"
-          multiline
+          minLines={1}
+          maxLines={5}
           maxLength={MAX_MESSAGE}
-          allowFontScaling={false}
-          onContentSizeChange={(e) => {
-            // The browser's text area keeps its height; a phone's field grows by itself.
-            if (Platform.OS !== 'web') return;
-            const h = e.nativeEvent.contentSize.height;
-            setInputHeight(Math.min(MAX_INPUT, Math.max(MIN_INPUT, h)));
-          }}
           style={[
             styles.input,
             {
-              height: Platform.OS === 'web' ? (text === '' ? MIN_INPUT : inputHeight) : undefined,
               color: p.text,
               backgroundColor: p.ivory,
               borderColor: p.line,
@@ -220,8 +208,6 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: MIN_INPUT,
-    maxHeight: MAX_INPUT,
     borderWidth: 1,
     borderRadius: 22,
     paddingHorizontal: 16,

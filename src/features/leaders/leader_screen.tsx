@@ -1,6 +1,7 @@
 // "The Man of God" / "The Woman of God": one leader's page from the person
 // object of the leaders document.
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { JsonRead, type JsonMap } from '../../core/json';
@@ -22,7 +23,10 @@ const SHADE = [
   withOpacity(VelBrand.deepMaroon, 0.8),
 ] as const;
 
+/** The portrait at its own shape; one that cannot be had leaves no trace, frame and all. */
 function Portrait({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === url) return null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +36,7 @@ function Portrait({ url }: { url: string }) {
       testID="leader-portrait"
     >
       <View style={styles.portraitFrame} />
-      <NetImage url={url} height={PORTRAIT_MAX * 1.25} radius={18} />
+      <NetImage url={url} radius={18} onFailed={() => setFailed(url)} />
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { MSG_GENERIC } from '../../core/api';
 import { contrast } from '../../core/contrast';
@@ -214,6 +215,28 @@ describe('the leaders pages', () => {
     expect(screen.getByTestId('staff-head')).toHaveTextContent('VEL Dunmere Head Church');
     expect(screen.queryByTestId('staff-verse')).toBeNull();
     expect(site.calls('GET /leaders')).toHaveLength(1);
+  });
+
+  it('draws the portrait at its own shape, and nothing of it when it cannot be had', async () => {
+    await open([
+      200,
+      { man: { name: 'Rev. Oberin Talvane', portrait: 'https://church.test/p.jpg' } },
+    ]);
+    void AppNav.push('LeaderScreen', { kind: 'man' });
+    await settle();
+    const picture = () => within(screen.getByTestId('leader-portrait'));
+    await fireEvent(picture().getByTestId('net-image-picture'), 'load', {
+      nativeEvent: { source: { width: 300, height: 400, url: 'https://church.test/p.jpg' } },
+    });
+    const box = StyleSheet.flatten(picture().getByTestId('net-image').props.style as ViewStyle);
+    expect(box).toMatchObject({ aspectRatio: 0.75 });
+    expect(box?.height).toBeUndefined();
+    await fireEvent(picture().getByTestId('net-image-picture'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(screen.queryByTestId('leader-portrait')).toBeNull();
+    expect(screen.queryByTestId('net-image-failed')).toBeNull();
+    expect(screen.getByTestId('leader-name')).toHaveTextContent('Rev. Oberin Talvane');
   });
 
   it('opens the gallery at the tapped photo and a book in the shop', async () => {

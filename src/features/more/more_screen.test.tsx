@@ -48,7 +48,12 @@ it.each<[JsonMap, string | null, string | null]>([
     'tel:+233302774100',
     'mailto:office@church.test',
   ],
-  [{ church: { phone: 'ask at church', email: 'a b@c.test' } }, null, 'mailto:a%20b@c.test'],
+  [
+    { church: { phone: 'ask at church', email: 'a b@c.test' } },
+    'tel:+233302774100',
+    'mailto:a%20b@c.test',
+  ],
+  [{}, 'tel:+233302774100', 'mailto:office@ambermoor.org'],
 ])('office contacts from %j', (config, tel, mail) => {
   expect(officeContacts(config)).toEqual({ tel, mail });
 });

@@ -42,12 +42,16 @@ export function menuName(me: JsonMap): string {
   return JsonRead.s(me, 'first_name', 'Friend');
 }
 
-/** The church office's telephone and e-mail: the configuration's, else the built-in ones. */
+/**
+ * The church office's telephone and e-mail: the configuration's, else (also
+ * when it cannot be dialled or written to) the built-in ones.
+ */
 export function officeContacts(config: JsonMap): { tel: string | null; mail: string | null } {
   const church = JsonRead.m(config, 'church');
-  const phone = JsonRead.s(church, 'phone') || officePhone;
-  const email = JsonRead.s(church, 'email') || officeEmail;
-  return { tel: telAddress(phone), mail: mailtoAddress(email) };
+  return {
+    tel: telAddress(JsonRead.s(church, 'phone')) ?? telAddress(officePhone),
+    mail: mailtoAddress(JsonRead.s(church, 'email')) ?? mailtoAddress(officeEmail),
+  };
 }
 
 function StaffCard({ role, count }: { role: string; count: number }) {

@@ -9,7 +9,6 @@ import type { Session } from '../../core/session';
 import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
-import { HtmlBody } from '../../widgets/html_body';
 import { webAddress } from '../../widgets/links';
 import { SheetFrame } from '../../widgets/sheet_frame';
 import { GoldRule, NetImage, VelButton, VelIcon, VelText } from '../../widgets/ui';
@@ -89,7 +88,9 @@ function AnnouncementContent({ item, link, onLink }: ContentProps) {
         {Fmt.day(JsonRead.date(item, 'date'))}
       </VelText>
       <GoldRule width={48} />
-      <HtmlBody html={JsonRead.s(item, 'body')} testID="announcement-body" />
+      <VelText selectable size={15.5} height={1.55} testID="announcement-body">
+        {JsonRead.s(item, 'body')}
+      </VelText>
       {video !== '' ? (
         <VelButton
           label="Watch video"

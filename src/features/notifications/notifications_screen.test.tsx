@@ -25,7 +25,7 @@ const ANNOUNCEMENTS: JsonMap[] = [
   {
     id: 9,
     title: 'Harvest',
-    body: '<p>Sunday</p>',
+    body: 'Sunday at 9\n\n• Lunch after',
     video: 'https://video.example/watch',
     url: 'https://example.org/harvest',
     button: 'Register',
@@ -133,6 +133,10 @@ it('announcements: "seen" on every opening, "click" only from the link button', 
   const made = await open(1);
   const events = () => made.site.sent.filter((s) => s.path.startsWith('/announcements/'));
   await tap('Harvest');
+  // Plain text as sent: selectable, its lines kept.
+  const body = screen.getByTestId('announcement-body');
+  expect(body.props.selectable).toBe(true);
+  expect(body.props.children).toBe('Sunday at 9\n\n• Lunch after');
   await tap('Watch video');
   expect(made.platform.externalLinks.opened).toEqual(['https://video.example/watch']);
   expect(events().map((e) => [e.path, e.body])).toEqual([

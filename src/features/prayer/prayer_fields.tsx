@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Switch, View, type TextInputProps } from 'react-
 import { fieldBox, VelBrand, VelFont } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { chooseFromSheet, DropdownBox } from '../../widgets/dropdown_field';
-import { useFontScale, VelText, VelTextInput } from '../../widgets/ui';
+import { VelText, VelTextArea } from '../../widgets/ui';
 
 export interface PrayerFieldProps {
   label: string;
@@ -45,16 +45,13 @@ export function PrayerField({
 }: PrayerFieldProps) {
   const p = useVel();
   const { components: c } = useVelTheme();
-  const scale = useFontScale();
   const [focused, setFocused] = useState(false);
-  const multiline = maxLines > 1;
-  const line = 22 * scale;
   const border = focused ? c.input.focusedBorder : c.input.border;
   return (
     <View>
       <View style={[styles.box, fieldBox(c.input, border)]}>
         <VelText style={c.input.floatingLabel}>{label}</VelText>
-        <VelTextInput
+        <VelTextArea
           accessibilityLabel={label}
           testID={testID}
           value={value}
@@ -64,9 +61,8 @@ export function PrayerField({
           placeholder={hint}
           placeholderTextColor={c.input.hint}
           maxLength={maxLength}
-          multiline={multiline}
-          numberOfLines={multiline ? minLines : undefined}
-          textAlignVertical={multiline ? 'top' : 'center'}
+          minLines={minLines}
+          maxLines={maxLines}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
@@ -78,7 +74,6 @@ export function PrayerField({
               fontSize: serif ? 18 : 16,
               lineHeight: 22,
             },
-            multiline ? { minHeight: line * minLines, maxHeight: line * maxLines } : null,
           ]}
         />
       </View>

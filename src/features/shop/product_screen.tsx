@@ -73,7 +73,7 @@ function Product({ product, id }: { product: JsonMap; id: number }) {
     <ScrollView contentContainerStyle={styles.list} testID="product">
       {image !== undefined ? (
         <View style={styles.picture}>
-          <NetImage url={image} height={360} radius={18} fit="fitWidth" />
+          <NetImage url={image} maxHeight={360} radius={18} fit="fitWidth" />
         </View>
       ) : null}
       <VelText size={12} weight={800} spacing={1.4} color={VelBrand.gold}>
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   actions: { paddingRight: 12 },
   list: { padding: 20, paddingTop: 4, paddingBottom: 120, gap: 12 },
-  picture: { alignSelf: 'center', width: '100%', maxWidth: 360 },
+  picture: { alignItems: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   struck: { textDecorationLine: 'line-through' },
   fill: { flex: 1 },

@@ -133,7 +133,8 @@ export function SomRegisterScreen({ session, doc }: SomRegisterScreenProps) {
         <TextFieldBox
           controller={fields.notes}
           label="Anything we should know? (optional)"
-          lines={3}
+          lines={2}
+          maxLines={4}
           testID="som-notes"
         />
         <FieldGap />

@@ -1,11 +1,11 @@
 // The text box of a typed answer or a YouTube name: the theme's field box,
 // a hint inside, growing between a least and a most number of lines.
 import { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { fieldBox } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { useFontScale } from '../../widgets/ui';
+import { VelTextArea } from '../../widgets/ui';
 
 export interface AnswerFieldProps {
   value: string;
@@ -33,12 +33,9 @@ export function AnswerField({
 }: AnswerFieldProps) {
   const p = useVel();
   const { components: c } = useVelTheme();
-  const scale = useFontScale();
   const [focused, setFocused] = useState(false);
-  const line = 22 * scale;
-  const multiline = maxLines > 1;
   return (
-    <TextInput
+    <VelTextArea
       accessibilityLabel={label ?? hint}
       testID={testID}
       value={value}
@@ -47,22 +44,14 @@ export function AnswerField({
       onBlur={() => setFocused(false)}
       placeholder={hint}
       placeholderTextColor={c.input.hint}
-      multiline={multiline}
-      numberOfLines={multiline ? minLines : undefined}
-      textAlignVertical={multiline ? 'top' : 'center'}
+      minLines={minLines}
+      maxLines={maxLines}
       autoCapitalize={autoCapitalize}
       autoCorrect={autoCorrect}
       style={[
         fieldBox(c.input, focused ? c.input.focusedBorder : c.input.border),
         styles.input,
-        {
-          color: p.text,
-          fontFamily: c.input.label.fontFamily,
-          fontSize: 16 * scale,
-          lineHeight: line,
-          minHeight: line * minLines + 2 * c.input.padding,
-          maxHeight: line * maxLines + 2 * c.input.padding,
-        },
+        { color: p.text, fontFamily: c.input.label.fontFamily, fontSize: 16, lineHeight: 22 },
       ]}
     />
   );

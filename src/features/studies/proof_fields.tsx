@@ -44,14 +44,11 @@ export function ProofFields({ proof, videoId, draft }: ProofFieldsProps) {
   const shot = shotLabel(proof, draft);
 
   const pickShot = async () => {
-    try {
-      const file = await pickFromGallery(2000);
-      if (file === null) return;
-      editProof(draft, { shot: file });
-      redraw();
-    } catch {
-      // A picker that fails leaves the draft as it was.
-    }
+    // A picker that fails says nothing; the draft stays as it was.
+    const file = await pickFromGallery(2000, { quiet: true });
+    if (file === null) return;
+    editProof(draft, { shot: file });
+    redraw();
   };
 
   return (
@@ -90,9 +87,6 @@ export function ProofFields({ proof, videoId, draft }: ProofFieldsProps) {
       {draft.commented === 'yes' ? (
         <View style={styles.column}>
           <VelText weight={600}>Your YouTube name / @handle</VelText>
-          <VelText size={13} color={p.muted}>
-            The name shown next to your comment on YouTube.
-          </VelText>
           <AnswerField
             value={name}
             onChangeText={(t) => {
@@ -107,6 +101,9 @@ export function ProofFields({ proof, videoId, draft }: ProofFieldsProps) {
             autoCorrect={false}
             testID="proof-name"
           />
+          <VelText size={13} color={p.muted} style={styles.explain} testID="proof-name-line">
+            The name shown next to your comment on YouTube.
+          </VelText>
           {shotRule(proof) !== 'off' ? (
             <PhotoButton
               label={shot.label}
@@ -126,4 +123,6 @@ const styles = StyleSheet.create({
   column: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
+  // The line belongs to the field above it, closer than the gap to the next control.
+  explain: { marginTop: -6, marginHorizontal: 14 },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { emptyDraft } from './drafts';
+import { emptyDraft, emptyProof } from './drafts';
+import { ProofFields } from './proof_fields';
 import { QuestionInput } from './question_input';
 
 const OPTIONS = ['By the wayside', 'On stony places', 'Among thorns'];
@@ -50,4 +51,15 @@ it.each<[string, string[], number]>([
     text: `${now}%`,
   });
   expect(within(screen.getByTestId('q-option-1')).getByText(`${now}%`)).toBeOnTheScreen();
+});
+
+it('the YouTube name field has its explanatory line under it', async () => {
+  await render(
+    <ProofFields proof={{ mode: 'required' }} videoId="Beatitude01" draft={emptyProof()} />,
+  );
+  await fireEvent.press(screen.getByText('Yes, I commented'));
+  const order = JSON.stringify(screen.toJSON());
+  const field = order.indexOf('"proof-name"');
+  expect(field).toBeGreaterThan(-1);
+  expect(order.indexOf('The name shown next to your comment on YouTube.')).toBeGreaterThan(field);
 });

@@ -134,7 +134,8 @@ export function QuestionInput({ question, draft, onChanged, testID }: QuestionIn
   const mode = kind === 'written' ? writtenMode(question) : 'typed';
   const photo = photoLabel(draft);
   const pick = async () => {
-    const file = await pickImage({ maxSide: 2200, quality: 85, frontCamera: false });
+    // A picker that fails says nothing; the draft stays as it was.
+    const file = await pickImage({ maxSide: 2200, quality: 85, frontCamera: false, quiet: true });
     if (file === null) return;
     editDraft(draft, { file });
     changed(true);

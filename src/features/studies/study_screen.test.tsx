@@ -190,6 +190,19 @@ describe('the written form', () => {
     expect((screen.getByTestId('q3-text').props as { value: string }).value).toBe('one');
   });
 
+  it('a failing picker says nothing and leaves the photo and the screenshot as they were', async () => {
+    const { platform } = await open(DOC);
+    platform.imagePicker.pick = () => Promise.reject(new Error('no camera permission'));
+    await press('q2-photo');
+    await press('image-source-camera');
+    await afterSheetCloses();
+    await press('proof-yes');
+    await press('proof-shot');
+    expect(screen.getByText('Uploaded: old.jpg – tap to replace')).toBeTruthy();
+    expect(screen.getByText('Screenshot of your comment (optional)')).toBeTruthy();
+    expect(screen.queryByText(MSG_GENERIC)).toBeNull();
+  });
+
   it('submits after the confirm and then offers "Update submission"', async () => {
     let submitted = false;
     const { site } = await open(

@@ -110,9 +110,20 @@ function One({ comment, small = false }: { comment: JsonMap; small?: boolean }) 
   );
 }
 
-export function Comment({ comment }: { comment: JsonMap }) {
+/**
+ * One comment with its replies. Whether they are shown is kept by the page:
+ * the list hands this row to other comments as it scrolls.
+ */
+export function Comment({
+  comment,
+  shown,
+  onShow,
+}: {
+  comment: JsonMap;
+  shown: boolean;
+  onShow: () => void;
+}) {
   const p = useVel();
-  const [shown, setShown] = useState(false);
   const replies = JsonRead.i(comment, 'replies');
   const list = JsonRead.list(comment, 'reply_list');
   let below = null;
@@ -128,7 +139,7 @@ export function Comment({ comment }: { comment: JsonMap }) {
         <VelButton
           variant="text"
           label={repliesText(replies)}
-          onPress={() => setShown(true)}
+          onPress={onShow}
           style={styles.repliesButton}
         />
       );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
@@ -174,6 +175,55 @@ describe('VideoScreen', () => {
     expect(screen.getByText('Member 9')).toBeTruthy();
     expect(screen.getByText('Show more')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('video-description'));
+    expect(screen.getByText('Show less')).toBeTruthy();
+  });
+
+  it('opened replies stay with their comment as the list reuses its rows', async () => {
+    const list = Array.from({ length: 40 }, (_, i) =>
+      comment(i + 1, { replies: 1, reply_list: [comment(100 + i)] }),
+    );
+    await open(videoSite({ '': [200, record({ comment_list: list, next: '' })] }));
+    await fireEvent.press(screen.getAllByLabelText('1 reply')[1]);
+    expect(screen.getByText('Member 101')).toBeTruthy();
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('video-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 4400 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
+      });
+    await scroll(3400);
+    await settle();
+    // The row that showed comment 2 now shows another one, replies folded.
+    expect(screen.queryByText('Member 101')).toBeNull();
+    expect(screen.queryAllByTestId('video-reply')).toHaveLength(0);
+    await scroll(0);
+    await settle();
+    expect(screen.getByText('Member 101')).toBeTruthy();
+    expect(screen.getAllByTestId('video-reply')).toHaveLength(1);
+  });
+
+  it('the small window hides the page and keeps it as it was', async () => {
+    const list = [comment(1, { replies: 1, reply_list: [comment(9)] })];
+    await open(videoSite({ '': [200, record({ comment_list: list, next: '' })] }));
+    await fireEvent.press(screen.getByLabelText('1 reply'));
+    await fireEvent.press(screen.getByTestId('video-description'));
+    const window0 = Dimensions.get('window');
+    const resize = (height: number) =>
+      act(async () => {
+        Dimensions.set({ window: { ...window0, height }, screen: Dimensions.get('screen') });
+      });
+    try {
+      await resize(180);
+      expect(screen.queryByText('Video')).toBeNull();
+      expect(screen.getByTestId('yt-player')).toBeTruthy();
+      await resize(window0.height);
+    } finally {
+      Dimensions.set({ window: window0, screen: Dimensions.get('screen') });
+    }
+    expect(screen.getByText('Video')).toBeTruthy();
+    expect(screen.getAllByTestId('video-reply')).toHaveLength(1);
     expect(screen.getByText('Show less')).toBeTruthy();
   });
 

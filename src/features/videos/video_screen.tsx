@@ -49,6 +49,12 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
   );
   const pages = usePages(fetchPage, 'comment_list', firstIsRecord);
   const { load } = pages;
+  // By place in the list, which only grows while the page lives.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
+  const openReplies = useCallback(
+    (i: number) => setOpened((now) => (now.has(i) ? now : new Set(now).add(i))),
+    [],
+  );
 
   // Armed under another page or with nothing playing, Home would shrink the app anyway.
   const focused = useIsFocused();
@@ -157,11 +163,16 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
         />
       )}
       <YtPlayer videoId={id} autoplay radius={0} onPlaying={setPlaying} />
-      {small ? null : (
+      {/* Folded away, not dropped, in the small window: back from it the page is as it
+          was, scrolled where it was (a list taken out of the layout loses its place). */}
+      <View style={small ? styles.folded : styles.grow} aria-hidden={small} testID="video-body">
         <FlashList
           data={comments}
           keyExtractor={(_c, i) => String(i)}
-          renderItem={({ item }) => <Comment comment={item} />}
+          extraData={opened}
+          renderItem={({ item, index }) => (
+            <Comment comment={item} shown={opened.has(index)} onShow={() => openReplies(index)} />
+          )}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
@@ -169,7 +180,7 @@ export function VideoScreen({ id, video }: { id: string; video?: JsonMap }) {
           style={styles.grow}
           testID="video-scroll"
         />
-      )}
+      </View>
     </View>
   );
 }
@@ -179,6 +190,7 @@ const Gap = () => <View style={styles.gap} />;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
+  folded: { height: 0, flexGrow: 0, overflow: 'hidden' },
   content: { padding: 16, paddingBottom: 40 },
   head: { gap: 12, marginBottom: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

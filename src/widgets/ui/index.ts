@@ -5,6 +5,8 @@
 //                  spacing?, align?, style?, ...TextProps } — font scale held to 0.9–1.3
 // ScaledText     TextProps — a text in its own style, the same clamp (notices, banners)
 // VelTextInput   TextInputProps — the one text field; sizes in its style unscaled, the clamp applied
+// VelTextArea    VelTextInputProps + minLines, maxLines? — multi-line, growing with its text between
+//                  them, then scrolling
 // VelButton      { label (required, also the accessible name), onPress? (absent = disabled),
 //                  variant?: 'filled' | 'outlined' | 'text', disabled?, icon?, danger?, width?, style?,
 //                  content? (replaces the label visually, e.g. a busy ring), testID? }
@@ -24,7 +26,8 @@
 // CountBadge     { count, children }; countLabel(count) → '99+' | digits | null
 // GoldRule       { width }
 // FieldGap       {}
-// NetImage       { url, height?, radius, fit?: 'cover' | 'fitWidth', label?, testID? }
+// NetImage       { url, height?, maxHeight? (own shape, narrowed), radius, fit?: 'cover' | 'fitWidth',
+//                  label?, onFailed?, testID? }
 // Avatar         { name, url ('' = initials only), size, ring }
 // Skeleton       { height, width?, radius }
 // SkeletonList   { count }
@@ -61,3 +64,5 @@ export {
   VelTextInput,
 } from './text';
 export type { VelTextInputProps, VelTextProps } from './text';
+export { VelTextArea } from './text_area';
+export type { VelTextAreaProps } from './text_area';

@@ -45,10 +45,14 @@ export interface NetImageProps {
   url: string;
   /** Absent: the picture's own height at the full width. */
   height?: number;
+  /** Without `height`: no higher than this, the box narrowing to the picture's own shape. */
+  maxHeight?: number;
   radius: number;
   fit?: NetImageFit;
   /** What a screen reader says for the picture; absent, it is decoration and not read. */
   label?: string;
+  /** Told when the picture cannot be had (a caller that then shows no picture at all). */
+  onFailed?: () => void;
   testID?: string;
 }
 
@@ -56,7 +60,16 @@ export interface NetImageProps {
 const unknownHeight = 180;
 
 /** A picture from the network at the full width, with a placeholder and a failure view. */
-export function NetImage({ url, height, radius, fit = 'cover', label, testID }: NetImageProps) {
+export function NetImage({
+  url,
+  height,
+  maxHeight,
+  radius,
+  fit = 'cover',
+  label,
+  onFailed,
+  testID,
+}: NetImageProps) {
   const p = useVel();
   const { phase, aspect, onLoad, onError } = useLoad(url);
   const failed = phase === 'failed' || url === '';
@@ -66,8 +79,10 @@ export function NetImage({ url, height, radius, fit = 'cover', label, testID }: 
     overflow: 'hidden',
   };
   if (height !== undefined) box.height = height;
-  else if (phase === 'ready' && aspect !== null) box.aspectRatio = aspect;
-  else box.height = unknownHeight;
+  else if (phase === 'ready' && aspect !== null) {
+    box.aspectRatio = aspect;
+    if (maxHeight !== undefined) box.maxWidth = maxHeight * aspect;
+  } else box.height = unknownHeight;
   if (phase !== 'ready') box.backgroundColor = p.goldPale;
   const id = testID ?? 'net-image';
   return (
@@ -84,7 +99,10 @@ export function NetImage({ url, height, radius, fit = 'cover', label, testID }: 
           cachePolicy="disk"
           transition={0}
           onLoad={onLoad}
-          onError={onError}
+          onError={() => {
+            onError();
+            onFailed?.();
+          }}
           // The picture itself carries the text (alt in the browser); none marks decoration.
           accessible={label !== undefined}
           accessibilityLabel={label ?? ''}

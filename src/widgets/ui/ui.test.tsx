@@ -244,6 +244,20 @@ describe('NetImage', () => {
     });
     expect(styleOf(screen.getByTestId('net-image'))).toMatchObject({ aspectRatio: 3 });
   });
+
+  it('with a most height a tall picture narrows its box to its own shape, no bands', async () => {
+    const failed = jest.fn();
+    await show(
+      <NetImage url="https://example.org/tall.jpg" maxHeight={360} radius={8} onFailed={failed} />,
+    );
+    await fireEvent(screen.getByTestId('net-image-picture'), 'load', {
+      nativeEvent: { source: { width: 400, height: 800, url: 'https://example.org/tall.jpg' } },
+    });
+    const box = styleOf(screen.getByTestId('net-image'));
+    expect(box).toMatchObject({ aspectRatio: 0.5, maxWidth: 180 });
+    expect(box.height).toBeUndefined();
+    expect(failed).not.toHaveBeenCalled();
+  });
 });
 
 describe('Avatar', () => {
