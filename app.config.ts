@@ -5,7 +5,7 @@ import type { ExpoConfig } from 'expo/config';
  * (src/platform/push/names.ts; this file can import no app code, so the
  * Android project check compares the two).
  */
-export const CHURCH_CHANNEL_ID = 'org.ambermoor.velora.church';
+const CHURCH_CHANNEL_ID = 'org.ambermoor.velora.church';
 
 type Env = Record<string, string | undefined>;
 

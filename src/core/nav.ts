@@ -401,7 +401,8 @@ export class AppNav {
     // A quick second tap on a card lands before its page covers it: the page it asks for is
     // the one the first tap pushed, still arriving or on top.
     const same = screen + JSON.stringify(params);
-    const top = nav?.pages().at(-1)?.key;
+    const pages = nav?.pages() ?? [];
+    const top = pages.at(-1)?.key;
     if (!nav || AppNav._awaited.some((a) => a.same === same && (a.key === null || a.key === top))) {
       return Promise.resolve(undefined);
     }
@@ -409,7 +410,7 @@ export class AppNav {
       AppNav._awaited.push({
         screen,
         same,
-        before: new Set(nav.pages().map((p) => p.key)),
+        before: new Set(pages.map((p) => p.key)),
         resolve: resolve as (value: unknown) => void,
         key: null,
         result: undefined,

@@ -584,22 +584,16 @@ export function fakeDatePicker(): FakeDatePicker {
   return p;
 }
 
-/** Uploads whose bytes are the file's address; a test sets whether the phone is offline. */
-export interface FakeHttp extends HttpFacility {
-  offline: boolean;
-}
-
-export function fakeHttp(): FakeHttp {
-  const h: FakeHttp = {
-    offline: false,
+/** Uploads whose bytes are the file's address; online unless a test says otherwise. */
+export function fakeHttp(): HttpFacility {
+  return {
     async filePart({ uri, name, type }) {
       const data = new TextEncoder().encode(uri);
       return { uri, name, type, bytes: async () => data };
     },
     isTransportFailure: (error) => error instanceof TypeError,
-    isOffline: async () => h.offline,
+    isOffline: async () => false,
   };
-  return h;
 }
 
 export interface FakePlatform extends Platform {
@@ -621,7 +615,7 @@ export interface FakePlatform extends Platform {
   datePicker: FakeDatePicker;
   push: FakePush;
   orientation: FakeOrientation;
-  http: FakeHttp;
+  http: HttpFacility;
 }
 
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {

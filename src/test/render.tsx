@@ -137,9 +137,9 @@ export async function makeSession(options: RenderOptions = {}): Promise<Rendered
   const platform = options.platform ?? fakePlatform();
   for (const [k, v] of Object.entries(options.stored ?? {})) platform.mainStore.data.set(k, v);
   if (options.scheme) platform.mainStore.data.set('theme_mode', options.scheme);
-  setPlatform(platform);
   // The client tells "offline" from "unreachable" by what the phone says after a failure.
-  setPlatform({ http: { ...platform.http, isOffline: async () => !onLine } });
+  platform.http.isOffline = async () => !onLine;
+  setPlatform(platform);
   const appearance = new Appearance();
   await appearance.load();
   const session = new Session({ api: site.api });

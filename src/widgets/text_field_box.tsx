@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { flexDirection: 'row', gap: 12, minHeight: 58 },
   iconTop: { paddingTop: 2 },
-  input: { padding: 0, margin: 0, minHeight: 22, outlineWidth: 0 },
+  input: { padding: 0, margin: 0, minHeight: 22 },
   helper: { marginTop: 6, marginHorizontal: 14 },
 });

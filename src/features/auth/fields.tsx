@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   fill: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
-  input: { paddingVertical: 4, paddingHorizontal: 0, minHeight: 28, outlineWidth: 0 },
+  input: { paddingVertical: 4, paddingHorizontal: 0, minHeight: 28 },
   helper: { marginTop: 6, marginHorizontal: 14 },
   disabled: { opacity: 0.6 },
 });

@@ -4,7 +4,7 @@
 import { ApiException } from '../../core/api';
 import { siteOrigin } from '../../core/config';
 import { JsonRead, type JsonMap } from '../../core/json';
-import { NO_PUSH_PROJECT } from '../../platform/push/names';
+import { churchChannel, NO_PUSH_PROJECT } from '../../platform/push/names';
 import { hostOfOrigin } from '../../widgets/html/url';
 
 export interface Step {
@@ -169,7 +169,7 @@ export async function runChecks(deps: CheckDeps): Promise<CheckRun> {
         detail: on
           ? 'On.'
           : enabled
-            ? '"Church notifications" are muted for Velora.'
+            ? `"${churchChannel.name}" are muted for Velora.`
             : 'Notifications for Velora are switched off on this phone.',
         fixLabel: 'Open notification settings',
         fix: () => deps.openNotificationSettings(),

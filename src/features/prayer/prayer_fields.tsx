@@ -172,7 +172,7 @@ export function TopicDropdown({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { gap: 4 },
-  input: { padding: 0, margin: 0, minHeight: 22, outlineWidth: 0 },
+  input: { padding: 0, margin: 0, minHeight: 22 },
   counter: { marginTop: 6, marginHorizontal: 14 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
 });

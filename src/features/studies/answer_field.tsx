@@ -58,5 +58,5 @@ export function AnswerField({
 }
 
 const styles = StyleSheet.create({
-  input: { margin: 0, outlineWidth: 0 },
+  input: { margin: 0 },
 });

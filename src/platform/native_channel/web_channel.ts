@@ -1,5 +1,6 @@
 import { shareSheet } from '../share';
 import type { NativeChannel } from '../types';
+import { notHere, type WebAnswered } from './web_answers';
 
 // What a browser can answer of the Android channel; the rest is refused, and
 // the caller treats a refusal as "no effect".
@@ -13,7 +14,7 @@ interface BadgeNavigator {
   clearAppBadge?: () => Promise<void>;
 }
 
-const handlers: Record<string, Handler> = {
+const handlers: Record<WebAnswered, Handler> = {
   async sha1(arg) {
     const text = typeof arg.text === 'string' ? arg.text : '';
     const digest = await globalThis.crypto.subtle.digest('SHA-1', new TextEncoder().encode(text));
@@ -36,13 +37,9 @@ const handlers: Record<string, Handler> = {
   },
 };
 
-function notHere(method: string): Error {
-  return new Error(`${method} is not available here`);
-}
-
 export const nativeChannel: NativeChannel = {
   async invoke(method, arg = {}) {
-    const handler = handlers[method];
+    const handler = (handlers as Record<string, Handler | undefined>)[method];
     if (!handler) throw notHere(method);
     return handler(arg);
   },

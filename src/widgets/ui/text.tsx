@@ -104,9 +104,9 @@ export function VelText({
   if (height !== undefined) own.lineHeight = fontSize * height;
   if (spacing !== undefined) own.letterSpacing = spacing;
   if (align !== undefined) own.textAlign = align;
-  const given = StyleSheet.flatten(style);
+  const given = StyleSheet.flatten(style) ?? {};
   if (
-    given?.fontSize !== undefined &&
+    given.fontSize !== undefined &&
     given.lineHeight === undefined &&
     height === undefined &&
     (own.lineHeight ?? Infinity) < given.fontSize * 1.3
@@ -115,7 +115,7 @@ export function VelText({
     // the role's would cut its descenders and lay it over its neighbours.
     delete own.lineHeight;
   }
-  return <ScaledText {...rest} style={StyleSheet.flatten([own, style]) ?? own} />;
+  return <ScaledText {...rest} style={{ ...own, ...given }} />;
 }
 
 /**
