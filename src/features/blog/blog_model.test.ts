@@ -88,6 +88,13 @@ describe('a comment answer', () => {
     expect(next?.comment_list).toEqual([{ body: 'first' }, { body: 'second' }]);
     expect(commentsTitle(2)).toBe('Comments · 2');
   });
+  it('adds a comment a refresh already brought only once', () => {
+    const refreshed = { title: 'T', comment_list: [{ id: 7, body: 'mine' }] };
+    expect(withComment(refreshed, { comment: { id: 7, body: 'mine' } })).toBe(refreshed);
+    expect(withComment(refreshed, { comment: { id: 8, body: 'next' } })?.comment_list).toHaveLength(
+      2,
+    );
+  });
   it.each<[string, JsonMap]>([
     ['without a comment', { message: 'Thanks' }],
     ['with an empty one', { comment: {} }],

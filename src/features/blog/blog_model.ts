@@ -77,11 +77,15 @@ export function canSend(text: string, sending: boolean): boolean {
 /**
  * The post shown after a comment was sent: the comment appended, or null when
  * the answer carried none (then the page reloads rather than show an empty one).
+ * A refresh that landed during the send may already list it: then it is not added twice.
  */
 export function withComment(post: JsonMap, answer: JsonMap): JsonMap | null {
   const comment = JsonRead.mn(answer, 'comment');
   if (comment === null || Object.keys(comment).length === 0) return null;
-  return { ...post, comment_list: [...JsonRead.list(post, 'comment_list'), comment] };
+  const list = JsonRead.list(post, 'comment_list');
+  const id = JsonRead.i(comment, 'id');
+  if (id > 0 && list.some((c) => JsonRead.i(c, 'id') === id)) return post;
+  return { ...post, comment_list: [...list, comment] };
 }
 
 /** "Comments", or "Comments · n" once there are some. */
