@@ -290,6 +290,17 @@ describe('writing', () => {
     expect(code(res)).toBe(want);
   });
 
+  it('keeps no picture of an edit it refuses', async () => {
+    const staff = await signIn(server.app, 'staff');
+    const kept = () => [...server.app.store.blog.pictures.keys()].length;
+    const before = kept();
+    const edit = { ...fields, id: '999999' };
+    expect((await multipart(server.app, '/blog', edit, { image: JPEG }, staff)).statusCode).toBe(
+      404,
+    );
+    expect(kept()).toBe(before);
+  });
+
   it("deletes only for a writer with the right, never a member's try", async () => {
     const member = await signIn(server.app, 'member');
     expect((await postDoc(1, member)).can_delete).toBe(false);

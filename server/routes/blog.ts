@@ -18,11 +18,10 @@ import { ApiError } from '../errors';
 import { body, member, origin, text } from '../http';
 import { newSecret } from '../secrets';
 import { readForm } from '../forms';
-import { SITE_PAGE_POLICY } from '../headers';
 import { pictureType } from '../pictures';
 import type { Account } from '../types';
 import { siteAddress } from '../store';
-import { sitePage } from './web';
+import { sendSitePage } from './web';
 
 export const PAGE_SIZE = 10;
 const MAX_QUERY = 100;
@@ -72,16 +71,12 @@ function onSite(html: string, site: string): string {
   return html.split(FIXTURE_ORIGIN).join(site);
 }
 
-function picture(post: BlogPost, site: string): string {
-  return post.image === '' ? '' : site + post.image;
-}
-
 function summary(post: BlogPost, site: string, comments: number) {
   return {
     id: post.id,
     title: post.title,
     excerpt: post.excerpt,
-    image: picture(post, site),
+    image: siteAddress(post.image, site),
     status: post.status,
     author: post.author,
     date: post.date,
@@ -123,7 +118,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
 
   const postDocument = (post: BlogPost, a: Account, site: string) => ({
     ...summary(post, site, visibleComments(post, a).filter((c) => !c.pending).length),
-    image_full: picture(post, site),
+    image_full: siteAddress(post.image, site),
     html: onSite(post.html, site),
     content_raw: post.content_raw,
     can_edit: canChange(post, a),
@@ -170,6 +165,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
   app.get('/blog/comments/pending', async (req) => {
     const { account } = member(req);
     if (!canModerate(account)) throw forbidden('You may not approve comments.');
+    const site = origin(req);
     const items = book()
       .comments.filter((c) => c.pending)
       .map((c) => ({
@@ -177,7 +173,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
         post_id: c.post_id,
         post_title: book().find(c.post_id)?.title ?? '',
         author: c.author,
-        photo: siteAddress(c.photo, origin(req)),
+        photo: siteAddress(c.photo, site),
         email: c.email,
         date: c.date,
         body: c.body,
@@ -270,20 +266,24 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
       throw forbidden('You may save drafts, but not publish them.');
     }
     const upload = files.get('image');
-    let image: string | null = null;
-    if (upload !== undefined) {
-      const type = pictureType(upload);
-      if (type === null) throw bad('vel_bad_picture', 'Please choose a JPEG or PNG picture.');
+    const type = upload === undefined ? null : pictureType(upload);
+    if (upload !== undefined && type === null) {
+      throw bad('vel_bad_picture', 'Please choose a JPEG or PNG picture.');
+    }
+    // Kept only once the post is sure to be saved: a refused edit must not push out other covers.
+    const keepCover = (): string | null => {
+      if (upload === undefined || type === null) return null;
       const name = `${newSecret()}.${type === 'image/png' ? 'png' : 'jpg'}`;
       book().storePicture(name, { type, bytes: upload });
-      image = `/blog-media/${name}`;
-    }
+      return `/blog-media/${name}`;
+    };
 
     const idText = f('id').trim();
     if (idText !== '') {
       const post = book().find(/^[0-9]{1,9}$/.test(idText) ? Number(idText) : 0);
       if (!post || !visible(post, account)) throw notFound();
       if (!canChange(post, account)) throw forbidden('You may not edit this post.');
+      const image = keepCover();
       if (wanted === 'publish' && post.status !== 'publish') post.date = new Date().toISOString();
       if (content !== post.content_raw) {
         post.content_raw = content;
@@ -301,6 +301,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
         message: wanted === 'publish' ? 'Saved.' : 'Saved as a draft.',
       };
     }
+    const image = keepCover();
     const post = book().add({
       slug: `${slugify(title)}-${Date.now().toString(36)}`,
       title,
@@ -341,9 +342,6 @@ export async function blogMediaRoutes(app: FastifyInstance): Promise<void> {
       (p) => p.slug === slug && p.status === 'publish' && Date.parse(p.date) <= Date.now(),
     );
     if (!post) throw notFound();
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('content-security-policy', SITE_PAGE_POLICY)
-      .send(sitePage(post.title, onSite(post.html, origin(req))));
+    return sendSitePage(reply, post.title, onSite(post.html, origin(req)));
   });
 }
