@@ -41,12 +41,17 @@ export class PopupBook {
   /** What "/app/latest" answers; the fixture's current release unless a test offers another. */
   latest: Latest = { ...LATEST.current };
   private now: () => number;
-  /** The day the site started, which the popups' dates count from. */
-  private readonly start: number;
+  /** The fixture's popups, their dates counted from the day the site started. */
+  private readonly popups: PopupFixture[];
 
   constructor(now: () => number = Date.now) {
     this.now = now;
-    this.start = now();
+    const start = now();
+    this.popups = (popupsFixture as PopupFixture[]).map((p) => ({
+      ...p,
+      title: demoDates(p.title, start),
+      body: demoDates(p.body, start),
+    }));
   }
 
   reset(): void {
@@ -70,7 +75,7 @@ export class PopupBook {
   /** The popups for this member now, in the order to show them. */
   itemsFor(account: Account): Record<string, unknown>[] {
     const now = this.now();
-    return (popupsFixture as PopupFixture[])
+    return this.popups
       .filter((p) => !p.for || p.for.includes(account.username))
       .filter((p) => {
         const last = this.lastAction(account, p.id);
@@ -79,11 +84,7 @@ export class PopupBook {
       })
       .map((p) => {
         const { for: _audience, ...rest } = p;
-        return {
-          ...rest,
-          title: demoDates(rest.title.replaceAll('{first_name}', account.first_name), this.start),
-          body: demoDates(rest.body, this.start),
-        };
+        return { ...rest, title: rest.title.replaceAll('{first_name}', account.first_name) };
       });
   }
 

@@ -304,7 +304,6 @@ export class Store {
       }
       if (oldest !== undefined) this.dropSession(oldest);
     }
-    this.people.signedIn(account);
     return token;
   }
 

@@ -28,7 +28,7 @@ import {
   type ListType,
   type Person,
 } from '../people';
-import { syncStaffCounts, threadAccounts } from '../staff_counts';
+import { threadAccounts } from '../staff_counts';
 import { attendanceOf } from '../staff_reports';
 import { siteAddress, type Store } from '../store';
 import type { Account } from '../types';
@@ -206,12 +206,9 @@ const actions: Record<
     if (text(b, 'confirm').trim() !== DELETE_WORD) {
       throw new ApiError(400, 'vel_bad_confirm', `Please type ${DELETE_WORD} to confirm.`);
     }
-    if (person.login) {
-      store.inbox.removeAccount(person.account);
-      store.removeAccount(person.account);
-    }
+    // The account's conversation goes with it, and the staff badges follow.
+    if (person.login) store.removeAccount(person.account);
     store.people.remove(person);
-    syncStaffCounts(store.accounts, store.inbox);
     return 'The account was deleted.';
   },
   person_message(store, staff, b) {
@@ -255,9 +252,10 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
       .sort((x, y) => registerName(x.account).localeCompare(registerName(y.account)));
     const pages = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
     const page = Math.min(readId(query(req, 'page')) ?? 1, pages);
+    const site = origin(req);
     const items = all
       .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      .map((p) => row(store(), p, origin(req)));
+      .map((p) => row(store(), p, site));
     return { items, page, pages, total: all.length };
   });
 
@@ -282,6 +280,7 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     const q = search(req);
     const accounts = threadAccounts(store().accounts, staff).filter((a) => matches(a, q));
     const byId = new Map(accounts.map((a) => [a.id, a]));
+    const site = origin(req);
     const items = store()
       .inbox.threads(accounts)
       .map((t) => {
@@ -289,7 +288,7 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
         return {
           uid: a.id,
           name: registerName(a),
-          photo: siteAddress(a.photo, origin(req)),
+          photo: siteAddress(a.photo, site),
           date: t.last.date,
           last: t.last.body,
           unread: t.unread,

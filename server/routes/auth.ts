@@ -13,6 +13,7 @@ const USERNAME = /^[A-Za-z0-9._-]{3,30}$/;
 
 function signedIn(req: FastifyRequest, account: Account) {
   const store = req.server.store;
+  store.people.signedIn(account);
   return { token: store.issueToken(account), me: store.me(account, origin(req)) };
 }
 
