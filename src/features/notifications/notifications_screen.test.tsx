@@ -153,3 +153,34 @@ it('announcements: "seen" on every opening, "click" only from the link button', 
   expect(screen.queryByRole('button', { name: 'Bad link' })).toBeNull();
   expect(events()).toHaveLength(2);
 });
+
+it.each<[string]>([
+  ['tel:+233302000000'],
+  ['mailto:office@church.test'],
+  ['sms:+233240000000'],
+  ['whatsapp://send?phone=233240000000'],
+])('an announcement button for %s hands it to the phone', async (url) => {
+  const made = await open(1, {
+    'GET /announcements': [200, { items: [{ id: 12, title: 'Call us', url, button: 'Reach us' }] }],
+  });
+  await tap('Call us');
+  await tap('Reach us');
+  await settle();
+  expect(made.platform.externalLinks.opened).toEqual([url]);
+  expect(made.site.calls('POST /announcements/12/event').map((s) => s.body)).toEqual([
+    { ev: 'seen' },
+    { ev: 'click' },
+  ]);
+  expect(screen.queryByTestId('announcement-sheet')).toBeNull();
+});
+
+it.each<[string]>([
+  ['Children (ages 3 < 7) and youth (> 12) meet apart.'],
+  ['Bring <your> Bible'],
+  ['Fish &amp; chips'],
+  ['Sunday at 9\n• Lunch after'],
+])('an announcement card shows its text %j as written', async (body) => {
+  await open(1, { 'GET /announcements': [200, { items: [{ id: 3, title: 'Note', body }] }] });
+  const card = within(screen.getByTestId('announcement-card'));
+  expect(card.getByText(body, { normalizer: (t) => t })).toBeOnTheScreen();
+});
