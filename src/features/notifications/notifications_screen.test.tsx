@@ -103,19 +103,25 @@ it('sends nothing for a read tile, and its home-only link gets no button', async
   expect(made.site.calls('GET /notifications')).toHaveLength(1);
 });
 
-it.each<[string, Answer | null, string | null]>([
-  ['marks all and reloads', null, null],
-  ['says so when it fails', 'offline', 'You seem to be offline'],
-])('"Mark all as read" %s', async (_, answer, notice) => {
+it.each<[string, Answer | null]>([
+  ['marks all and reloads', null],
+  ['shows nothing and changes nothing when offline', 'offline'],
+  ['shows nothing and changes nothing when the site is down', 'down'],
+  [
+    'shows nothing and changes nothing when refused',
+    [500, { code: 'vel_error', message: 'Could not mark them.' }],
+  ],
+])('"Mark all as read" %s', async (_, answer) => {
   const made = await open(0, answer ? { 'POST /notifications/read': answer } : {});
   await tap('Mark all as read');
   await settle();
   expect(made.site.calls('POST /notifications/read')[0].body).toEqual({});
-  if (notice === null) {
+  if (answer === null) {
     expect(made.site.calls('GET /notifications')).toHaveLength(2);
     expect(made.session.unreadNotifications).toBe(0);
   } else {
-    expect(screen.getByText(new RegExp(notice))).toBeTruthy();
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
     expect(made.site.calls('GET /notifications')).toHaveLength(1);
     expect(made.session.unreadNotifications).toBe(2);
   }
