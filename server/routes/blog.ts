@@ -21,7 +21,7 @@ import { readForm } from '../forms';
 import { pictureType } from '../pictures';
 import type { Account } from '../types';
 import { siteAddress } from '../store';
-import { sendSitePage } from './web';
+import { sendNotFoundPage, sendSitePage } from './web';
 
 export const PAGE_SIZE = 10;
 const MAX_QUERY = 100;
@@ -341,7 +341,7 @@ export async function blogMediaRoutes(app: FastifyInstance): Promise<void> {
     const post = app.store.blog.posts.find(
       (p) => p.slug === slug && p.status === 'publish' && Date.parse(p.date) <= Date.now(),
     );
-    if (!post) throw notFound();
+    if (!post) return sendNotFoundPage(reply);
     return sendSitePage(reply, post.title, onSite(post.html, origin(req)));
   });
 }
