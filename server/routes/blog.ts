@@ -21,7 +21,7 @@ import { readForm } from '../forms';
 import { pictureType } from '../pictures';
 import type { Account } from '../types';
 import { siteAddress } from '../store';
-import { sendNotFoundPage, sendSitePage } from './web';
+import { sendSitePage } from './web';
 
 export const PAGE_SIZE = 10;
 const MAX_QUERY = 100;
@@ -341,7 +341,7 @@ export async function blogMediaRoutes(app: FastifyInstance): Promise<void> {
     const post = app.store.blog.posts.find(
       (p) => p.slug === slug && p.status === 'publish' && Date.parse(p.date) <= Date.now(),
     );
-    if (!post) return sendNotFoundPage(reply);
+    if (!post) throw notFound();
     return sendSitePage(reply, post.title, onSite(post.html, origin(req)));
   });
 }
