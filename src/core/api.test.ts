@@ -3,6 +3,7 @@ import { FetchError } from 'expo/build/winter/fetch/FetchErrors';
 import { convertFormDataAsync } from 'expo/build/winter/fetch/convertFormData';
 
 import { setPlatform } from '../platform';
+import type { PickedImage } from '../platform/types';
 import { http as phoneHttp } from '../platform/http/index.native';
 import { http as webHttp } from '../platform/http/index.web';
 import { ApiClient, ApiException, seg, type PickedFile } from './api';
@@ -137,10 +138,16 @@ describe('forming the request', () => {
 });
 
 describe('multipart', () => {
-  const files: Record<string, PickedFile> = {
-    photo: { uri: 'file:///data/cache/IMG_1.jpg' },
-    doc: { uri: 'file:///data/x.pdf', name: 'cv.pdf', type: 'application/pdf' },
+  // What the pickers hand over carries their own names and types; the parts do not.
+  const shot: PickedImage = {
+    uri: 'file:///data/cache/IMG_1.jpg',
+    width: 800,
+    height: 600,
+    name: 'photo.jpg',
+    type: 'image/jpeg',
   };
+  const doc = { uri: 'file:///data/x.pdf', name: 'cv.pdf', type: 'application/pdf' };
+  const files: Record<string, PickedFile> = { photo: shot, doc };
 
   describe('on the phone', () => {
     // Expo's runtime patches React Native's FormData on the phone; jest-expo leaves the patch out.
@@ -180,8 +187,8 @@ describe('multipart', () => {
           '\r\nhi\r\n' +
           head('photo', '; filename="IMG_1.jpg"') +
           'content-type: application/octet-stream\r\n\r\n\xff\xd8JPEG\r\n' +
-          head('doc', '; filename="cv.pdf"') +
-          'content-type: application/pdf\r\n\r\n%PDF\r\n' +
+          head('doc', '; filename="x.pdf"') +
+          'content-type: application/octet-stream\r\n\r\n%PDF\r\n' +
           '--B--\r\n',
       );
     });
@@ -212,16 +219,14 @@ describe('multipart', () => {
       const got = await api.multipart(
         '/profile',
         { do: 'req_photo' },
-        {
-          photo: { uri: 'blob:http://localhost/abc', name: 'me.jpg' },
-        },
+        { photo: { ...shot, uri: 'blob:http://localhost/abc' } },
       );
       expect(got).toEqual({ ok: true });
       expect(globalThis.fetch).toHaveBeenCalledWith('blob:http://localhost/abc');
       const form = net.calls[0].init.body as FormData;
       expect(form.get('do')).toBe('req_photo');
       const file = form.get('photo') as File;
-      expect(file.name).toBe('me.jpg');
+      expect(file.name).toBe('abc');
       expect(file.type).toBe('application/octet-stream');
       expect(await file.text()).toBe('JPEG');
     });

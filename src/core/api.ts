@@ -22,11 +22,13 @@ export class ApiException extends Error {
 export type QueryValue = string | number | boolean | null | undefined;
 export type JsonBody = { [k: string]: Json | undefined };
 
-/** A file chosen on the phone (or a blob: / data: address in the browser). */
+/**
+ * A file chosen on the phone (or a blob: / data: address in the browser). Its
+ * part is named by the address's last segment and sent as plain bytes, whatever
+ * the picker called it: the site reads what the bytes are.
+ */
 export interface PickedFile {
   uri: string;
-  name?: string;
-  type?: string;
 }
 
 /** What a request yields once it has been answered in full. */
@@ -179,8 +181,8 @@ export class ApiClient {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     for (const [k, file] of Object.entries(files)) {
-      const name = file.name ?? lastSegment(file.uri);
-      const type = file.type ?? 'application/octet-stream';
+      const name = lastSegment(file.uri);
+      const type = 'application/octet-stream';
       let part: FilePart;
       try {
         part = await platform().http.filePart({ uri: file.uri, name, type });

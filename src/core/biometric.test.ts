@@ -104,40 +104,26 @@ describe('enable', () => {
   });
 });
 
-describe('a password sign-in', () => {
-  const signIn = [200, { token: 't2', me: { id: 9, first_name: 'Kofi' } }] satisfies [number, Json];
-
-  it.each<[string, Record<string, string>, boolean]>([
-    ['of another member drops the key and tells the site', { bio_user: '7' }, true],
-    ['of the member the key belongs to keeps it', { bio_user: '9' }, false],
-    ['with a key of unknown owner drops it', {}, true],
-  ])('%s', async (_, stored, drops) => {
+describe('a password sign-in or a registration', () => {
+  it.each<[string, string, JsonMap]>([
+    [
+      'a password sign-in of the member who turned it on',
+      '/auth/login',
+      { id: 7, first_name: 'Ama' },
+    ],
+    ['a password sign-in of another member', '/auth/login', { id: 9, first_name: 'Kofi' }],
+    ['a password sign-in against a site that sends no id', '/auth/login', { first_name: 'Ama' }],
+    ['a registration', '/auth/register', { id: 9, first_name: 'Kofi' }],
+  ])("%s leaves the phone's key and tells the site nothing", async (_, path, record) => {
     p.bioStore.data.set('bio_key', 'k1');
     p.bioStore.data.set('bio_name', 'Ama');
-    for (const [k, v] of Object.entries(stored)) p.bioStore.data.set(k, v);
-    routes['/auth/login'] = () => signIn;
-    await session.login('kofi', 'pw');
+    routes[path] = () => [200, { token: 't2', me: record }];
+    if (path === '/auth/login') await session.login('kofi', 'pw');
+    else await session.register({ email: 'kofi@example.org' });
     await new Promise((r) => setTimeout(r, 0));
-    expect(await Biometric.enabled()).toBe(!drops);
-    expect(await Biometric.name()).toBe(drops ? '' : 'Ama');
-    expect(sent.filter((x) => x.path === '/auth/bio/disable').map((x) => x.body)).toEqual(
-      drops ? [{ key: 'k1' }] : [],
-    );
-  });
-
-  it("a registration is a new account: another member's key goes", async () => {
-    p.bioStore.data.set('bio_key', 'k1');
-    p.bioStore.data.set('bio_user', '7');
-    routes['/auth/register'] = () => signIn;
-    await session.register({ email: 'kofi@example.org' });
-    expect(await Biometric.enabled()).toBe(false);
-  });
-
-  it('enable keeps whose key it is', async () => {
-    session.me = { id: 9, first_name: 'Kofi' };
-    routes['/auth/bio/enable'] = () => [200, { key: 'k3' }];
-    await Biometric.enable(session);
-    expect(p.bioStore.data.get('bio_user')).toBe('9');
+    expect(p.bioStore.data.get('bio_key')).toBe('k1');
+    expect(await Biometric.name()).toBe('Ama');
+    expect(sent.filter((x) => x.path.startsWith('/auth/bio/'))).toEqual([]);
   });
 });
 
@@ -186,7 +172,6 @@ describe('disable, forget and the one-time offer', () => {
   it('disable tells the server the key, then deletes the entries', async () => {
     p.bioStore.data.set('bio_key', 'k1');
     p.bioStore.data.set('bio_name', 'Ama');
-    p.bioStore.data.set('bio_user', '7');
     await Biometric.disable(session);
     expect(p.bioStore.data.size).toBe(0);
     expect(sent).toEqual([{ path: '/auth/bio/disable', body: { key: 'k1' } }]);

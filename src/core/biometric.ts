@@ -1,28 +1,23 @@
 // Sign-in with the phone's fingerprint or face unlock: a server-issued key in
 // the device-only store, which this code hands out only after the system
-// prompt passes (the store itself does not ask for the fingerprint).
+// prompt passes (the store itself does not ask for the fingerprint). The key
+// belongs to the phone until it is turned off, forgotten or refused by the
+// site: signing out, or another sign-in with a password, leaves it.
 import { platform } from '../platform';
 import type { BiometricPrompt } from '../platform/types';
 import { ApiException, type ApiClient } from './api';
-import { JsonRead, textOf, type JsonMap } from './json';
+import { JsonRead } from './json';
 
 /** What biometric sign-in needs of the session (the session itself, kept apart to avoid a circle). */
 export interface BioSession {
   readonly api: ApiClient;
   readonly firstName: string;
-  readonly me: JsonMap;
   loginWithKey(key: string): Promise<unknown>;
 }
 
 const KEY = 'bio_key';
 const NAME = 'bio_name';
 const ASKED = 'bio_asked';
-/** The member id the key was issued to. */
-const OWNER = 'bio_user';
-
-function memberId(session: BioSession): string {
-  return textOf(session.me.id ?? '');
-}
 
 export class Biometric {
   /** "fingerprint" or "face unlock"; set by `supported`, which every screen showing it calls first. */
@@ -91,10 +86,8 @@ export class Biometric {
     }
     try {
       await Biometric._store.write(NAME, JsonRead.s(answer, 'name', session.firstName));
-      await Biometric._store.write(OWNER, memberId(session));
     } catch {
-      // The name is only shown beside the button; an unknown owner only means
-      // the next password sign-in turns it off.
+      // The name is only shown beside the button.
     }
     return true;
   }
@@ -110,30 +103,12 @@ export class Biometric {
     await Biometric.forget();
   }
 
-  /**
-   * After a password sign-in or a registration: a key issued to another member
-   * must not greet them or sign them in, so it goes (and the site is told,
-   * quietly). A key whose owner is not known goes too.
-   */
-  static async keepOnlyFor(session: BioSession): Promise<void> {
-    const key = await Biometric._read(KEY);
-    if (key === '') return;
-    const owner = await Biometric._read(OWNER);
-    if (owner !== '' && owner === memberId(session)) return;
-    await Biometric.forget();
-    session.api.post('/auth/bio/disable', { key }).catch(() => {});
-  }
-
   static async signIn(session: BioSession): Promise<boolean> {
     const key = await Biometric._read(KEY);
     if (key === '') return false;
     if (!(await Biometric.confirm('Sign in to Velora'))) return false;
     try {
       await session.loginWithKey(key);
-      if ((await Biometric._read(OWNER)) === '') {
-        // A key from before owners were kept: it is the member's it just signed in.
-        await Biometric._store.write(OWNER, memberId(session)).catch(() => {});
-      }
       return true;
     } catch (e) {
       if (e instanceof ApiException && e.code === 'vel_bio_invalid') await Biometric.forget();
@@ -142,7 +117,7 @@ export class Biometric {
   }
 
   static async forget(): Promise<void> {
-    for (const k of [KEY, NAME, OWNER]) {
+    for (const k of [KEY, NAME]) {
       try {
         await Biometric._store.remove(k);
       } catch {

@@ -124,7 +124,6 @@ export class Session extends Notifier {
       ...this._deviceInfo(),
     });
     await this._signedIn(answer);
-    await Biometric.keepOnlyFor(this);
     // Only a sign-in that went through is worth a biometric offer.
     this.offerBio = true;
   }
@@ -132,7 +131,6 @@ export class Session extends Notifier {
   async register(fields: Record<string, string>): Promise<void> {
     const answer = await this.api.post('/auth/register', { ...fields, ...this._deviceInfo() });
     await this._signedIn(answer);
-    await Biometric.keepOnlyFor(this);
   }
 
   async loginWithKey(key: string): Promise<void> {

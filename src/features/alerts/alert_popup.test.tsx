@@ -63,8 +63,8 @@ describe('the popup dialog', () => {
     },
   ];
 
-  async function open() {
-    const site = fakeSite({ 'GET /popups': [200, { items }], 'GET /me': [200, me()] });
+  async function open(list: JsonMap[] = items) {
+    const site = fakeSite({ 'GET /popups': [200, { items: list }], 'GET /me': [200, me()] });
     const made = await renderPage(() => null, {
       site,
       stored: { token: 'tok-1', me_cache: JSON.stringify(me()) },
@@ -76,7 +76,7 @@ describe('the popup dialog', () => {
     let done = false;
     void AlertCenter.check({ force: true }).then(() => (done = true));
     await settle();
-    return { site, isDone: () => done };
+    return { site, platform: made.platform, isDone: () => done };
   }
 
   const events = (site: ReturnType<typeof fakeSite>) =>
@@ -122,5 +122,27 @@ describe('the popup dialog', () => {
     await act(async () => AppNav.open('home'));
     await settle();
     AppNav.ready = false;
+  });
+
+  it.each<[string, string, { inApp?: string[]; outside?: string[] }]>([
+    ['a church-site page', 'https://church.test/about/', { inApp: ['https://church.test/about/'] }],
+    ['another site', 'https://bible.example/john-3', { inApp: ['https://bible.example/john-3'] }],
+    ['a mail address', 'mailto:office@church.test', { outside: ['mailto:office@church.test'] }],
+    ['a phone number', 'tel:+233302000000', { outside: ['tel:+233302000000'] }],
+  ])('a link to %s in the text opens over the popup, which stays', async (_n, href, want) => {
+    const popup = {
+      id: 'l',
+      title: 'Harvest week',
+      body: `<p>See <a href="${href}">here</a>.</p>`,
+    };
+    const { site, platform, isDone } = await open([popup, { id: 'm', title: 'Next one' }]);
+    await fireEvent.press(screen.getByText('here'));
+    await settle();
+    expect(platform.inAppBrowser.opened).toEqual(want.inApp ?? []);
+    expect(platform.externalLinks.opened).toEqual(want.outside ?? []);
+    expect(screen.getByText('Harvest week')).toBeOnTheScreen();
+    expect(screen.queryByText('Next one')).toBeNull();
+    expect(isDone()).toBe(false);
+    expect(events(site)).toEqual(['l:seen']);
   });
 });

@@ -38,8 +38,6 @@ export interface AlertPopupProps {
   index: number;
   count: number;
   onClose: (result: PopupResult) => void;
-  /** A link in the text: the popup closes first, then the link is followed. */
-  onLink: (url: string) => void;
 }
 
 const ENTER_MS = 260;
@@ -82,7 +80,7 @@ function Header({ look, onClose }: { look: PopupLook; onClose: () => void }) {
 }
 
 /** The dialog page of one popup (`_AlertPopup`). */
-export function AlertPopup({ popup, index, count, onClose, onLink }: AlertPopupProps) {
+export function AlertPopup({ popup, index, count, onClose }: AlertPopupProps) {
   const p = useVel();
   const look = popupLook(popup, index, count);
   const { height } = useWindowDimensions();
@@ -156,7 +154,9 @@ export function AlertPopup({ popup, index, count, onClose, onLink }: AlertPopupP
         <View style={styles.gap10} />
         <GoldRule width={48} />
         <View style={styles.gap12} />
-        {body.trim() !== '' ? <HtmlBody html={body} onLink={onLink} /> : null}
+        {/* Links in the text open over the popup (the browser view, or the phone's mail
+            and phone apps), so it stays where the member left it. */}
+        {body.trim() !== '' ? <HtmlBody html={body} /> : null}
       </ScrollView>
       <View style={styles.buttons}>
         {look.hasButton ? (

@@ -10,20 +10,8 @@ import { AlertPopup } from './alert_popup';
 const BARRIER = 'rgba(0, 0, 0, 0.6)';
 
 function show(popup: Parameters<typeof AlertPopup>[0]['popup'], index: number, count: number) {
-  let follow: string | null = null;
-  const closed = AppNav.showModal<PopupResult>(
-    (close) => (
-      <AlertPopup
-        popup={popup}
-        index={index}
-        count={count}
-        onClose={close}
-        onLink={(url) => {
-          follow = url;
-          close('dismiss');
-        }}
-      />
-    ),
+  return AppNav.showModal<PopupResult>(
+    (close) => <AlertPopup popup={popup} index={index} count={count} onClose={close} />,
     'dismiss',
     // Only a button, the close mark or the back key close it; back counts as "dismiss".
     {
@@ -34,11 +22,6 @@ function show(popup: Parameters<typeof AlertPopup>[0]['popup'], index: number, c
       barrierLabel: 'Message',
     },
   );
-  return closed.then((result) => {
-    // A link in the text is followed once the popup has gone.
-    if (follow !== null) WebScreen.openLink(follow, '');
-    return result;
-  });
 }
 
 export function installAlertViews(): void {

@@ -2,8 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Root } from '../../app';
 import type { Json } from '../../core/json';
+import { AppNav } from '../../core/nav';
 import { SessionState } from '../../core/session';
-import { fakeSite, me, pageNames, renderPage, settle, type FakeSite } from '../../test/render';
+import {
+  fakeSite,
+  me,
+  pageNames,
+  renderPage,
+  settle,
+  type Answer,
+  type FakeSite,
+} from '../../test/render';
 import { registerError, type RegisterForm } from './register_rules';
 
 const signedIn = (fields = {}): [number, Json] => [200, { token: 'tok-1', me: me(fields) }];
@@ -89,6 +98,29 @@ describe('sign-in roads', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
     await settle();
     expect(pageNames()).toEqual(['Root', 'RegisterScreen']);
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', [401, { code: 'vel_bad_login', message: 'That password is not correct.' }]],
+    ['an unknown login', [401, { code: 'vel_not_registered', message: 'No account found.' }]],
+    ['no answer', 'down'],
+  ])('%s that arrives after the page has gone shows nothing', async (_, answer) => {
+    let answerNow: () => void = () => {};
+    const site = fakeSite({
+      'POST /auth/login': () =>
+        new Promise<Answer>((resolve) => {
+          answerNow = () => resolve(answer);
+        }),
+    });
+    await openSignIn(site);
+    await typeLogin('kwame', 'secret123');
+    await act(async () => AppNav.navigatorRef.goBack());
+    await settle();
+    expect(pageNames()).toEqual(['Root']);
+    await act(async () => answerNow());
+    await settle();
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+    expect(screen.queryByTestId('modal')).toBeNull();
   });
 });
 

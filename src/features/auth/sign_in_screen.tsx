@@ -106,7 +106,9 @@ export function SignInScreen() {
       await session.login(login, password);
       if (mounted.current) backToRoot(navigation);
     } catch (e) {
-      if (!(e instanceof ApiException) || !mounted.current) throw e;
+      if (!(e instanceof ApiException)) throw e;
+      // The page has gone: its answer has nowhere to show.
+      if (!mounted.current) return;
       if (e.code === 'vel_not_registered') {
         const yes = await confirm({
           title: 'No account yet',

@@ -40,9 +40,7 @@ export function saveForm(
   fields.content = body.trim();
   fields.status = status;
   if (remove) fields.remove_image = '1';
-  const files: Record<string, PickedFile> = picked
-    ? { image: { uri: picked.uri, name: picked.name, type: picked.type } }
-    : {};
+  const files: Record<string, PickedFile> = picked ? { image: { uri: picked.uri } } : {};
   return { fields, files };
 }
 

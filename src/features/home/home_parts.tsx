@@ -18,7 +18,6 @@ import {
   VelText,
   type VelIconName,
 } from '../../widgets/ui';
-import { previewText } from '../notifications/note_rules';
 
 export function HeaderIcon({
   icon,
@@ -173,7 +172,7 @@ export function HomeAnnouncementCard({ item, onPress }: { item: JsonMap; onPress
           {title}
         </VelText>
         <VelText size={13} color={p.muted} numberOfLines={3}>
-          {previewText(JsonRead.s(item, 'body'))}
+          {JsonRead.s(item, 'body')}
         </VelText>
       </View>
     </VelCard>

@@ -48,6 +48,16 @@ it.each<[string, JsonMap, boolean, boolean]>([
   expect(screen.queryByRole('button', { name: 'See all' }) !== null).toBe(seeAll);
 });
 
+it.each<[string]>([
+  ['Children (ages 3 < 7) and youth (> 12) meet apart.'],
+  ['Bring <your> Bible'],
+  ['Fish &amp; chips'],
+  ['Sunday at 9\n• Lunch after'],
+])('an announcement card shows its text %j as written', async (body) => {
+  await open({ announcements: [{ ...ANN(1), body }] });
+  expect(screen.getByText(body, { normalizer: (t) => t })).toBeOnTheScreen();
+});
+
 it.each<[string, JsonMap, boolean]>([
   ['a member', me(), false],
   ['staff', me({ is_staff: true, role_label: 'Administrator' }), true],

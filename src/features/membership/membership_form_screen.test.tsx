@@ -228,7 +228,9 @@ describe('submitting', () => {
       ['declaration_name', 'Ama Owusu'],
     ]);
     expect(sent.fields?.at(-1)).toEqual(['declaration', '1']);
-    expect(sent.files).toEqual([{ name: 'photo', uri: PHOTO.uri, type: 'image/jpeg' }]);
+    expect(sent.files).toEqual([
+      { name: 'photo', uri: PHOTO.uri, type: 'application/octet-stream' },
+    ]);
     expect(session.me).toEqual(me);
     expect(pages()).toEqual(['Home']);
     expect(screen.getByText('Welcome to the family!')).toBeOnTheScreen();

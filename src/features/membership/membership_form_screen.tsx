@@ -180,7 +180,7 @@ export function MembershipFormScreen() {
     const photo = _photo as PickedImage;
     const asked = s.api.token;
     const answer = await s.api.multipart('/membership', applicationFields(_m), {
-      photo: { uri: photo.uri, name: photo.name, type: photo.type },
+      photo: { uri: photo.uri },
     });
     s.applyMe(JsonRead.m(answer, 'me'), asked);
     if (mounted.current) {

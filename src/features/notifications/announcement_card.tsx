@@ -6,7 +6,6 @@ import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { DarkGradient, NetImage, VelCard, VelIcon, VelText } from '../../widgets/ui';
-import { previewText } from './note_rules';
 
 export function AnnouncementCard({ item, onTap }: { item: JsonMap; onTap: () => void }) {
   const p = useVel();
@@ -29,7 +28,7 @@ export function AnnouncementCard({ item, onTap }: { item: JsonMap; onTap: () => 
             {title}
           </VelText>
           <VelText size={13} color={p.muted} numberOfLines={2}>
-            {previewText(JsonRead.s(item, 'body'))}
+            {JsonRead.s(item, 'body')}
           </VelText>
           <VelText size={12} weight={600} color={VelBrand.gold}>
             {Fmt.ago(JsonRead.date(item, 'date'))}

@@ -1,10 +1,4 @@
-import {
-  announcementLink,
-  noteButtonShown,
-  noteIcon,
-  opensDirectly,
-  previewText,
-} from './note_rules';
+import { announcementLink, noteButtonShown, noteIcon, opensDirectly } from './note_rules';
 
 it.each([
   ['inbox', 'chat-bubble-outline'],
@@ -54,21 +48,17 @@ it.each<[string, string | null]>([
   ['https://example.org/choir', 'https://example.org/choir'],
   ['http://church.test/give/', 'http://church.test/give/'],
   ['  /school-of-ministry/ ', '/school-of-ministry/'],
-  ['//evil.example/x', null],
+  // The phone's own apps take these.
+  ['tel:+233240000000', 'tel:+233240000000'],
+  ['mailto:office@ambermoor.org', 'mailto:office@ambermoor.org'],
+  ['sms:+233240000000', 'sms:+233240000000'],
+  ['whatsapp://send?phone=233240000000', 'whatsapp://send?phone=233240000000'],
+  // Another site without its scheme opens outside like any other.
+  ['//other.example/x', '//other.example/x'],
   ['javascript:alert(1)', null],
   ['intent://scan#Intent;end', null],
-  ['tel:+233240000000', null],
   ['file:///etc/passwd', null],
   ['', null],
 ])('an announcement address %j opens as %j', (url, target) => {
   expect(announcementLink(url)).toBe(target);
-});
-
-it.each([
-  ['<p>Join us on <strong>Sunday</strong>.</p>', 'Join us on Sunday.'],
-  ['Fish &amp; chips&nbsp;&lt;3', 'Fish & chips <3'],
-  ['<style>p{color:red}</style><p>Hi</p>', 'Hi'],
-  ['', ''],
-])('preview of %j', (html, text) => {
-  expect(previewText(html)).toBe(text);
 });

@@ -2,7 +2,7 @@
 // decided from its fields alone. Pure, so every rule has a table test.
 import type { VelIconName } from '../../widgets/ui';
 import { parseUrl, queryParams } from '../../widgets/html/url';
-import { webAddress } from '../../widgets/links';
+import { routeLink } from '../web/link_rules';
 
 const ICONS: Record<string, VelIconName> = {
   inbox: 'chat-bubble-outline',
@@ -43,32 +43,11 @@ export function noteButtonShown(link: string): boolean {
 }
 
 /**
- * An announcement's button target: an http(s) address, or a path on the
- * church site; anything else (other schemes, "//host") goes nowhere.
+ * An announcement's button target, which `WebScreen.openLink` routes (the
+ * phone's dialler, mail and messaging apps too); null where it would lead
+ * nowhere, so no dead button is shown.
  */
 export function announcementLink(url: string): string | null {
   const text = url.trim();
-  if (text.startsWith('/') && !text.startsWith('//')) return text;
-  return webAddress(text);
-}
-
-const ENTITIES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-  '#39': "'",
-};
-
-/** An announcement's HTML body as one line of plain text, for its card. */
-export function previewText(html: string): string {
-  return html
-    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, ' ')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(amp|lt|gt|quot|apos|nbsp|#39);/g, (_, name: string) => ENTITIES[name])
-    .replace(/\s+/g, ' ')
-    .replace(/ ([.,;:!?])/g, '$1')
-    .trim();
+  return text === '' || routeLink(text).kind === 'none' ? null : text;
 }

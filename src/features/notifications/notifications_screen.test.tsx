@@ -103,19 +103,25 @@ it('sends nothing for a read tile, and its home-only link gets no button', async
   expect(made.site.calls('GET /notifications')).toHaveLength(1);
 });
 
-it.each<[string, Answer | null, string | null]>([
-  ['marks all and reloads', null, null],
-  ['says so when it fails', 'offline', 'You seem to be offline'],
-])('"Mark all as read" %s', async (_, answer, notice) => {
+it.each<[string, Answer | null]>([
+  ['marks all and reloads', null],
+  ['shows nothing and changes nothing when offline', 'offline'],
+  ['shows nothing and changes nothing when the site is down', 'down'],
+  [
+    'shows nothing and changes nothing when refused',
+    [500, { code: 'vel_error', message: 'Could not mark them.' }],
+  ],
+])('"Mark all as read" %s', async (_, answer) => {
   const made = await open(0, answer ? { 'POST /notifications/read': answer } : {});
   await tap('Mark all as read');
   await settle();
   expect(made.site.calls('POST /notifications/read')[0].body).toEqual({});
-  if (notice === null) {
+  if (answer === null) {
     expect(made.site.calls('GET /notifications')).toHaveLength(2);
     expect(made.session.unreadNotifications).toBe(0);
   } else {
-    expect(screen.getByText(new RegExp(notice))).toBeTruthy();
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
     expect(made.site.calls('GET /notifications')).toHaveLength(1);
     expect(made.session.unreadNotifications).toBe(2);
   }
@@ -152,4 +158,35 @@ it('announcements: "seen" on every opening, "click" only from the link button', 
   expect(screen.getByTestId('announcement-sheet')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Bad link' })).toBeNull();
   expect(events()).toHaveLength(2);
+});
+
+it.each<[string]>([
+  ['tel:+233302000000'],
+  ['mailto:office@church.test'],
+  ['sms:+233240000000'],
+  ['whatsapp://send?phone=233240000000'],
+])('an announcement button for %s hands it to the phone', async (url) => {
+  const made = await open(1, {
+    'GET /announcements': [200, { items: [{ id: 12, title: 'Call us', url, button: 'Reach us' }] }],
+  });
+  await tap('Call us');
+  await tap('Reach us');
+  await settle();
+  expect(made.platform.externalLinks.opened).toEqual([url]);
+  expect(made.site.calls('POST /announcements/12/event').map((s) => s.body)).toEqual([
+    { ev: 'seen' },
+    { ev: 'click' },
+  ]);
+  expect(screen.queryByTestId('announcement-sheet')).toBeNull();
+});
+
+it.each<[string]>([
+  ['Children (ages 3 < 7) and youth (> 12) meet apart.'],
+  ['Bring <your> Bible'],
+  ['Fish &amp; chips'],
+  ['Sunday at 9\n• Lunch after'],
+])('an announcement card shows its text %j as written', async (body) => {
+  await open(1, { 'GET /announcements': [200, { items: [{ id: 3, title: 'Note', body }] }] });
+  const card = within(screen.getByTestId('announcement-card'));
+  expect(card.getByText(body, { normalizer: (t) => t })).toBeOnTheScreen();
 });

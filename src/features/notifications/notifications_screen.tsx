@@ -4,10 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException, MSG_GENERIC } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
-import { AppNav } from '../../core/nav';
 import type { Session } from '../../core/session';
 import { useVel } from '../../core/use_vel';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
@@ -120,8 +118,8 @@ export function NotificationsScreen({ initialTab }: { initialTab: number }) {
     marking.current = true;
     try {
       await session.api.post('/notifications/read', {});
-    } catch (e) {
-      AppNav.toast(e instanceof ApiException ? e.message : MSG_GENERIC, { error: true });
+    } catch {
+      // Nothing changed: the list and its counts stay as they are, without a word.
       return;
     } finally {
       marking.current = false;

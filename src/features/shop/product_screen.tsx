@@ -72,7 +72,7 @@ function Product({ product, id }: { product: JsonMap; id: number }) {
   return (
     <ScrollView contentContainerStyle={styles.list} testID="product">
       {image !== undefined ? (
-        <View style={styles.picture}>
+        <View style={styles.picture} testID="product-picture">
           <NetImage url={image} maxHeight={360} radius={18} fit="fitWidth" />
         </View>
       ) : null}

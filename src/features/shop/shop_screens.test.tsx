@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { MSG_GENERIC } from '../../core/api';
 import type { Json, JsonMap } from '../../core/json';
@@ -88,6 +89,29 @@ describe('the product page', () => {
     await press('product-checkout');
     clock.mockRestore();
     expect(pageNames().at(-1)).toBe('CartScreen');
+  });
+
+  it.each<[string, number, number, { aspectRatio: number; maxWidth: number }]>([
+    ['a wide picture', 1200, 600, { aspectRatio: 2, maxWidth: 720 }],
+    ['a square picture', 500, 500, { aspectRatio: 1, maxWidth: 360 }],
+    ['a tall picture', 400, 800, { aspectRatio: 0.5, maxWidth: 180 }],
+  ])('%s keeps its own shape, at most 360 high and never in a fixed box', async (_, w, h, want) => {
+    await open({ 'GET /shop/102': [200, product()] });
+    await push('ProductScreen', { id: 102 });
+    const page = within(screen.getByTestId('product'));
+    await fireEvent(page.getByTestId('net-image-picture'), 'load', {
+      nativeEvent: { source: { width: w, height: h, url: product().image } },
+    });
+    const box = StyleSheet.flatten(page.getByTestId('net-image').props.style) as ViewStyle;
+    expect(box).toMatchObject(want);
+    expect(box.height).toBeUndefined();
+    // Nothing around it narrows the picture below its own shape.
+    const around = StyleSheet.flatten(page.getByTestId('product-picture').props.style) as ViewStyle;
+    expect([around.width, around.maxWidth, around.height]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('refuses a document that names another product', async () => {

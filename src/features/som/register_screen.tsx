@@ -16,7 +16,7 @@ import { BusyButton } from '../../widgets/busy_button';
 import { secureAddress } from '../../widgets/links';
 import { FieldGap, VelIcon, VelText } from '../../widgets/ui';
 import { TextController } from '../../widgets/text_controller';
-import { DropdownField } from '../../widgets/dropdown_field';
+import { DropdownField, KeyedDropdownField } from '../../widgets/dropdown_field';
 import { TextFieldBox } from '../../widgets/text_field_box';
 import { PageBar } from '../../widgets/page_bar';
 import { initialForm, OTHER_CHURCH, registerBody, submitLabel } from './som_model';
@@ -74,7 +74,11 @@ export function SomRegisterScreen({ session, doc }: SomRegisterScreenProps) {
     if (mounted.current) AppNav.pop(true);
   };
 
-  const churchLabel = _church === OTHER_CHURCH ? OTHER_LABEL : _church;
+  // Keyed, so a church listed under the same name as the last entry stays that church.
+  const churchChoices: (readonly [string, string])[] = [
+    ...churches.map((c) => [c, c] as const),
+    [OTHER_CHURCH, OTHER_LABEL],
+  ];
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID="som-register">
       <PageBar title="Register" onBack={() => navigation.goBack()} />
@@ -102,11 +106,11 @@ export function SomRegisterScreen({ session, doc }: SomRegisterScreenProps) {
           testID="som-phone"
         />
         <FieldGap />
-        <DropdownField
+        <KeyedDropdownField
           label="Church"
-          options={[...churches, OTHER_LABEL]}
-          value={churchLabel}
-          onChoose={(o) => setChurch(o === OTHER_LABEL || o === '' ? OTHER_CHURCH : o)}
+          choices={churchChoices}
+          value={_church}
+          onChoose={(key) => setChurch(key === '' ? OTHER_CHURCH : key)}
           testID="som-church"
         />
         {_church === OTHER_CHURCH ? (

@@ -197,4 +197,41 @@ describe('registration', () => {
     expect(site.calls('POST /som/register')).toHaveLength(0);
     expect(site.calls('GET /som')).toHaveLength(1);
   });
+
+  it.each<[string, string[], string, string, boolean]>([
+    [
+      "a church listed under the last entry's name",
+      ['VEL Tema', 'Another church / none'],
+      'Another church / none',
+      'Another church / none',
+      false,
+    ],
+    [
+      'the last entry',
+      ['VEL Tema', 'Another church / none'],
+      'Another church / none',
+      'other',
+      true,
+    ],
+    ['a listed church', ['VEL Tema', 'VEL Accra'], 'VEL Accra', 'VEL Accra', false],
+  ])('sends %s as its key', async (_n, churches, pick, sent, other) => {
+    const site = fakeSite({
+      'GET /som': [200, { ...DOC, churches } as Json],
+      'POST /som/register': [200, {}],
+    });
+    await openForm(site);
+    await fireEvent.press(screen.getByTestId('som-church'));
+    await settle();
+    const options = within(screen.getByTestId('dropdown-sheet')).getAllByRole('radio', {
+      name: pick,
+    });
+    // The listed church comes before the last entry of the same name.
+    await fireEvent.press(other ? options[options.length - 1] : options[0]);
+    await settle();
+    expect(screen.queryByLabelText('Which church?') !== null).toBe(other);
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue to payment – ₵ 150' }));
+    await settle();
+    expect(site.calls('POST /som/register')[0].body).toMatchObject({ church: sent });
+  });
 });

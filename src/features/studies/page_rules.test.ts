@@ -134,6 +134,14 @@ describe('the start card', () => {
       'Start your retake',
     ],
     ['an empty proof object', { proof: {} }, 'Before you start', [ONE], 'Start'],
+    [
+      'a video address in place of an id',
+      { yt_id: 'https://youtu.be/abcdefghijk' },
+      'Before you start',
+      [ONE],
+      'Start',
+    ],
+    ['an id too short', { yt_id: 'abc' }, 'Before you start', [ONE], 'Start'],
   ])('%s', (_w, doc, heading, rules, button) => {
     expect(startTexts(doc)).toEqual({ heading, rules, button });
   });

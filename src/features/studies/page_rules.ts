@@ -2,6 +2,7 @@
 // written form or a notice), the deadline note and the start card's texts.
 import { Fmt } from '../../core/format';
 import { JsonRead } from '../../core/json';
+import { isYouTubeId } from '../../widgets/yt_page';
 import type { StudyDoc } from './study_doc';
 
 export type NoticeIcon = 'schedule' | 'event-busy';
@@ -63,6 +64,12 @@ export function factsOf(doc: StudyDoc): Fact[] {
   return facts;
 }
 
+/** The study's YouTube video; empty when "yt_id" is not an id a player can show. */
+export function studyVideoId(doc: StudyDoc): string {
+  const id = JsonRead.s(doc, 'yt_id');
+  return isYouTubeId(id) ? id : '';
+}
+
 export interface StartTexts {
   heading: string;
   rules: string[];
@@ -79,7 +86,7 @@ export function startTexts(doc: StudyDoc): StartTexts {
       `You have ${minutes} minutes once you start. The clock keeps running even if you leave.`,
     );
   }
-  if (JsonRead.s(doc, 'yt_id') !== '') rules.push('Watch the video above first.');
+  if (studyVideoId(doc) !== '') rules.push('Watch the video above first.');
   if (proof && Object.keys(proof).length > 0 && JsonRead.s(proof, 'mode') === 'required') {
     rules.push(
       'Pastor asked everyone to comment on the YouTube video. You will be asked about it at the end.',

@@ -9,7 +9,7 @@ import { platform } from '../../platform';
 import { webAddress } from '../../widgets/links';
 import { openOnYouTube, YtPlayer } from '../../widgets/yt_player';
 import { NetImage, VelButton, VelText } from '../../widgets/ui';
-import { factsOf } from './page_rules';
+import { factsOf, studyVideoId } from './page_rules';
 import type { StudyDoc } from './study_doc';
 
 /** Opens the study material in the in-app browser, only when it is an http(s) address. */
@@ -20,7 +20,8 @@ export function openMaterial(link: string): void {
 
 export function StudyHeader({ doc }: { doc: StudyDoc }) {
   const p = useVel();
-  const ytId = JsonRead.s(doc, 'yt_id');
+  // An id no player can show gives way to the study's picture.
+  const ytId = studyVideoId(doc);
   const thumb = JsonRead.s(doc, 'thumb');
   const line = JsonRead.s(doc, 'line');
   const scripture = JsonRead.s(doc, 'scripture');
@@ -41,7 +42,13 @@ export function StudyHeader({ doc }: { doc: StudyDoc }) {
           />
         </View>
       ) : thumb !== '' ? (
-        <NetImage url={thumb} height={180} radius={16} label={JsonRead.s(doc, 'title')} />
+        <NetImage
+          url={thumb}
+          height={180}
+          radius={16}
+          label={JsonRead.s(doc, 'title')}
+          testID="study-thumb"
+        />
       ) : null}
       {line !== '' ? (
         <VelText size={12} weight={700} spacing={1.2} color={VelBrand.gold}>

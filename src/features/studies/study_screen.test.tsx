@@ -23,6 +23,21 @@ it.each<[string, string]>([
   expect(screen.getByRole('header', { name: want })).toBeTruthy();
 });
 
+it.each<[string, JsonMap, boolean]>([
+  ['a video id', { yt_id: 'Beatitude01', thumb: 'https://church.test/sower.jpg' }, true],
+  [
+    'an address in place of the id',
+    { yt_id: 'https://youtu.be/Beatitude01', thumb: 'https://church.test/sower.jpg' },
+    false,
+  ],
+  ['an id with a blank', { yt_id: 'Beatitude 01', thumb: 'https://church.test/sower.jpg' }, false],
+])('a quiz with %s: its player, or the picture in its place', async (_n, video, player) => {
+  await open({ format: 'quiz', can_start: true, title: 'The Sower', ...video });
+  expect(screen.queryByRole('button', { name: 'Open in YouTube' }) !== null).toBe(player);
+  expect(screen.queryByText('Watch the video above first.') !== null).toBe(player);
+  expect(screen.queryByTestId('study-thumb') !== null).toBe(!player);
+});
+
 it('shows the marked result, the review and no deadline note', async () => {
   await open({
     format: 'quiz',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppNav, Tabs } from '../../core/nav';
 import { makeSession, renderPage, settle } from '../../test/render';
@@ -76,6 +76,18 @@ describe('the app tour', () => {
     });
     expect(screen.getByTestId('tour')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Skip'));
+  });
+
+  it('a banner that arrives during the tour is drawn above its veil, and can be tapped there', async () => {
+    const t = await show();
+    await act(async () => AppNav.banner('Service today', 'Doors open at 9', 'inbox'));
+    const tour = screen.getByTestId('tour-window');
+    expect(within(tour).getByText('Service today')).toBeOnTheScreen();
+    expect(screen.getAllByText('Service today')).toHaveLength(1);
+    await fireEvent.press(within(tour).getByLabelText('Close'));
+    expect(screen.queryByText('Service today')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Skip'));
+    await t.run;
   });
 
   it('without its layer the tour completes at once, and maybeStart still sets the flag', async () => {

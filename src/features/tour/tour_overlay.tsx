@@ -5,6 +5,7 @@ import { Modal, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNav, Tabs } from '../../core/nav';
+import { BannerLayer } from '../../widgets/hosts';
 import { lazyView } from '../../widgets/lazy_view';
 import {
   _targetFor,
@@ -246,8 +247,11 @@ export function TourLayer() {
       animationType="fade"
       onRequestClose={() => {}}
       aria-label="App tour"
+      testID="tour-window"
     >
       <TourOverlay steps={tour.steps} onDone={tour.onDone} />
+      {/* A push that arrives during the tour shows above its veil. */}
+      <BannerLayer />
     </Modal>
   );
 }

@@ -191,3 +191,45 @@ describe('notices over sheets and dialogs', () => {
     },
   );
 });
+
+describe('the banner over sheets and dialogs', () => {
+  beforeEach(() => {
+    const nav: RootNavigator = {
+      popToTop: () => {},
+      push: () => {},
+      pop: () => {},
+      pages: () => [],
+    };
+    AppNav.navigator = () => nav;
+  });
+
+  it.each<[string, ('bottom' | 'center')[]]>([
+    ['a sheet', ['bottom']],
+    ['a dialog', ['center']],
+    ['a dialog over a sheet', ['bottom', 'center']],
+  ])('a banner shown while %s is open is drawn in the top window alone', async (_n, open) => {
+    await render(
+      <>
+        <BannerHost />
+        <ModalHost />
+      </>,
+    );
+    for (const placement of open) {
+      void AppNav.showModal(() => <Text>{placement}</Text>, null, { label: placement, placement });
+    }
+    await act(async () => {});
+    await act(async () => AppNav.banner('New message', 'From the office', 'inbox'));
+    const windows = screen.getAllByTestId('modal');
+    expect(within(windows[windows.length - 1]).getByText('New message')).toBeOnTheScreen();
+    expect(screen.getAllByText('New message')).toHaveLength(1);
+    // Its tap still works there.
+    await fireEvent.press(within(windows[windows.length - 1]).getByLabelText('Close'));
+    expect(screen.queryByText('New message')).toBeNull();
+    await act(async () => AppNav.banner('Second', '', 'inbox'));
+    // Once they close, the banner goes back to the app's window.
+    await act(async () => AppNav.dismissModals());
+    expect(screen.queryByTestId('modal')).toBeNull();
+    expect(screen.getAllByText('Second')).toHaveLength(1);
+    await advance(5000);
+  });
+});

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNav, type ModalEntry, useOverlay } from '../../core/nav';
+import { BannerLayer } from './banner_host';
 import { SheetDrag } from './sheet_drag';
 import { NoticeLayer } from './toast_host';
 
@@ -39,8 +40,9 @@ function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
             entry.render()
           )}
         </View>
-        {/* Its own window covers the app's: the notices must show above it. */}
+        {/* Its own window covers the app's: the notices and the banner must show above it. */}
         {top ? <NoticeLayer /> : null}
+        <BannerLayer />
       </View>
     </Modal>
   );
