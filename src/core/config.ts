@@ -44,10 +44,7 @@ export const officeEmail: string = setting(
   process.env.EXPO_PUBLIC_OFFICE_EMAIL,
   'office@ambermoor.org',
 );
-// A setting with no digit to dial is no number at all: the built-in one stands.
-const phoneSetting = (value: string | undefined, fallback: string): string =>
-  value !== undefined && /[0-9]/.test(value) ? value : fallback;
-export const officePhone: string = phoneSetting(
+export const officePhone: string = setting(
   process.env.EXPO_PUBLIC_OFFICE_PHONE,
   '+233 30 277 4100',
 );
