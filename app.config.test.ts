@@ -4,6 +4,16 @@ const release = {
   VEL_RELEASE: '1',
   VEL_GOOGLE_SERVICES_JSON: './secrets/google-services.json',
   EXPO_PUBLIC_SITE_ORIGIN: 'https://church.example',
+  VEL_RELEASE_STORE_FILE: '/secrets/upload.jks',
+  VEL_RELEASE_STORE_PASSWORD: 'store secret',
+  VEL_RELEASE_KEY_ALIAS: 'upload',
+  VEL_RELEASE_KEY_PASSWORD: 'key secret',
+};
+const unsigned = {
+  VEL_RELEASE_STORE_FILE: undefined,
+  VEL_RELEASE_STORE_PASSWORD: '',
+  VEL_RELEASE_KEY_ALIAS: undefined,
+  VEL_RELEASE_KEY_PASSWORD: undefined,
 };
 
 describe('an Android release', () => {
@@ -29,9 +39,21 @@ describe('an Android release', () => {
       [/^EXPO_PUBLIC_RADIO_STREAM/],
     ],
     [
+      'without its signing key',
+      unsigned,
+      [
+        /^VEL_RELEASE_STORE_FILE, VEL_RELEASE_STORE_PASSWORD, VEL_RELEASE_KEY_ALIAS, VEL_RELEASE_KEY_PASSWORD must name the release signing key/,
+      ],
+    ],
+    [
+      "without the key's password",
+      { VEL_RELEASE_KEY_PASSWORD: undefined },
+      [/^VEL_RELEASE_KEY_PASSWORD must name/],
+    ],
+    [
       'with nothing set',
-      { VEL_GOOGLE_SERVICES_JSON: '', EXPO_PUBLIC_SITE_ORIGIN: '' },
-      [/^VEL_GOOGLE_SERVICES_JSON/, /^EXPO_PUBLIC_SITE_ORIGIN/],
+      { VEL_GOOGLE_SERVICES_JSON: '', EXPO_PUBLIC_SITE_ORIGIN: '', ...unsigned },
+      [/^VEL_GOOGLE_SERVICES_JSON/, /^EXPO_PUBLIC_SITE_ORIGIN/, /^VEL_RELEASE_STORE_FILE/],
     ],
   ])('%s', (_, over, expected) => {
     const problems = releaseProblems({ ...release, ...over });
@@ -41,7 +63,7 @@ describe('an Android release', () => {
 
   it('refuses to configure a release it cannot build, naming what is missing', () => {
     expect(() => refuseBadRelease({ VEL_RELEASE: '1' }, [])).toThrow(
-      /cannot be built:\n- VEL_GOOGLE_SERVICES_JSON.*\n- EXPO_PUBLIC_SITE_ORIGIN/s,
+      /cannot be built:\n- VEL_GOOGLE_SERVICES_JSON.*\n- EXPO_PUBLIC_SITE_ORIGIN.*\n- VEL_RELEASE_STORE_FILE/s,
     );
     expect(() => refuseBadRelease(release, [])).not.toThrow();
   });

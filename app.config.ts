@@ -12,8 +12,21 @@ type Env = Record<string, string | undefined>;
 const httpsOrigin = /^https:\/\/[^/?#\s]+$/;
 
 /**
+ * The release signing key's settings, read by the Gradle build
+ * (plugins/release_signing.js): the keystore's path (absolute, or from
+ * android/app), its password, the key's alias and the key's password.
+ */
+export const releaseSigningEnv = [
+  'VEL_RELEASE_STORE_FILE',
+  'VEL_RELEASE_STORE_PASSWORD',
+  'VEL_RELEASE_KEY_ALIAS',
+  'VEL_RELEASE_KEY_PASSWORD',
+] as const;
+
+/**
  * Why this environment cannot make an Android release; empty when it can. A
- * release blocks clear-text traffic and needs the Firebase project for push.
+ * release blocks clear-text traffic, needs the Firebase project for push and
+ * the church's own signing key.
  */
 export function releaseProblems(env: Env): string[] {
   const problems: string[] = [];
@@ -26,6 +39,12 @@ export function releaseProblems(env: Env): string[] {
   if (!httpsOrigin.test(origin)) {
     problems.push(
       "EXPO_PUBLIC_SITE_ORIGIN must be the church site's https origin, such as https://example.org (release builds allow no http)",
+    );
+  }
+  const unsigned = releaseSigningEnv.filter((name) => !env[name]);
+  if (unsigned.length > 0) {
+    problems.push(
+      `${unsigned.join(', ')} must name the release signing key (a release is never signed with the debug key)`,
     );
   }
   const stream = env.EXPO_PUBLIC_RADIO_STREAM;
@@ -74,11 +93,17 @@ const config: ExpoConfig = {
     googleServicesFile: process.env.VEL_GOOGLE_SERVICES_JSON || undefined,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive_icon.png',
+      // Android 13's themed icons.
+      monochromeImage: './assets/images/adaptive_monochrome.png',
       backgroundColor: '#2A0B05',
     },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    // The radio only plays; nothing records sound.
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // The radio only plays; nothing records sound. Nothing draws over other
+    // apps (the template asks for it for React Native's development tools).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -137,8 +162,10 @@ const config: ExpoConfig = {
     'expo-local-authentication',
     // The app's own module: auto picture-in-picture for videos.
     './modules/vel-native/app.plugin.js',
-    // The date picker's Material dialog.
+    // The app's palette for the system's own views (the date picker's Material dialog).
     './plugins/material_theme.js',
+    // A release signed with the church's key, from the environment.
+    './plugins/release_signing.js',
   ],
 };
 

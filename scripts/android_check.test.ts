@@ -23,6 +23,7 @@ const edit = (file: string, from: string | RegExp, to: string) => (android: stri
 };
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const RES = 'app/src/main/res';
+const GRADLE = 'app/build.gradle';
 
 /** Puts a square picture of one colour in place of a generated one. */
 const paint = (file: string, size: number, rgba: number[]) => (android: string) => {
@@ -35,7 +36,7 @@ it('finds nothing wrong with the project the app config generates', async () => 
   expect(await checkAndroidProject(generated)).toEqual([]);
 });
 
-it.each<[string, (android: string) => void, RegExp]>([
+it.each<[string, (android: string) => void, RegExp | RegExp[]]>([
   [
     'an AppCompat app theme',
     edit(
@@ -93,7 +94,11 @@ it.each<[string, (android: string) => void, RegExp]>([
   [
     'no adaptive icon',
     (android) => fs.rmSync(path.join(android, RES, 'mipmap-anydpi-v26'), { recursive: true }),
-    /no adaptive launcher icon/,
+    [
+      /no adaptive launcher icon/,
+      /ic_launcher\.xml has no monochrome/,
+      /_round\.xml has no monochrome/,
+    ],
   ],
   [
     'the camera permission missing',
@@ -114,10 +119,66 @@ it.each<[string, (android: string) => void, RegExp]>([
     (android) => fs.rmSync(path.join(android, 'app/google-services.json')),
     /no Firebase project/,
   ],
+  [
+    "the template's navy as the night primary",
+    edit(`${RES}/values-night/colors.xml`, /(name="colorPrimary">)#[0-9A-Fa-f]+/, '$1#023c69'),
+    [
+      /colorPrimary is #023C69 by night, not #CE6650/,
+      /colorControlActivated is #023C69 by night/,
+      /date dialog's buttons and today read at 1\.\d:1 by night/,
+      /date dialog's chosen day read at 1\.\d:1 by night/,
+    ],
+  ],
+  [
+    'a tinted dialog surface',
+    edit(
+      `${RES}/values/styles.xml`,
+      '<item name="elevationOverlayEnabled">false</item>',
+      '<item name="elevationOverlayEnabled">true</item>',
+    ),
+    /tints raised surfaces/,
+  ],
+  [
+    "the fields' cursor and handles left to Material's colour",
+    edit(`${RES}/values/styles.xml`, /<item name="colorControlActivated">[^<]*<\/item>/, ''),
+    [/colorControlActivated is undefined by day/, /colorControlActivated is undefined by night/],
+  ],
+  [
+    'no monochrome layer',
+    edit(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`, /<monochrome [^>]*\/>/, ''),
+    /mipmap-anydpi-v26\/ic_launcher\.xml has no monochrome layer/,
+  ],
+  [
+    'a monochrome layer in colour',
+    paint('mipmap-mdpi/ic_launcher_monochrome.webp', 108, [201, 162, 91, 255]),
+    [
+      /mipmap-mdpi\/ic_launcher_monochrome\.webp is not the launcher icon/,
+      /mipmap-mdpi\/ic_launcher_monochrome\.webp is not one colour on a transparent ground/,
+    ],
+  ],
+  [
+    'the overlay permission asked for',
+    edit(
+      MANIFEST,
+      /<uses-permission android:name="android\.permission\.SYSTEM_ALERT_WINDOW" tools:node="remove"\/>/,
+      '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
+    ),
+    /SYSTEM_ALERT_WINDOW is asked for/,
+  ],
+  [
+    'a release signed with the debug key',
+    edit(GRADLE, 'signingConfig signingConfigs.release', 'signingConfig signingConfigs.debug'),
+    [/not signed with signingConfigs\.release/, /signed with the debug key/],
+  ],
+  [
+    'a key password written into the project',
+    edit(GRADLE, "keyPassword System.getenv('VEL_RELEASE_KEY_PASSWORD')", "keyPassword 'android'"),
+    /does not read VEL_RELEASE_KEY_PASSWORD from the environment/,
+  ],
 ])('reports %s', async (_, spoil, problem) => {
   const copy = path.join(scratch, `spoilt-${Math.random().toString(36).slice(2)}`);
   fs.cpSync(generated, copy, { recursive: true });
   spoil(copy);
   const problems = await checkAndroidProject(copy);
-  expect(problems).toEqual([expect.stringMatching(problem)]);
+  expect(problems).toEqual([problem].flat().map((p) => expect.stringMatching(p)));
 });

@@ -1,8 +1,10 @@
 // Generates the Android project with Expo's prebuild (no Android SDK needed)
 // in a scratch folder, configured as a release is, and checks what the app
-// relies on there: launcher and notification icons, the default notification
-// channel, the theme the date picker's dialog needs, the permissions, Firebase,
-// and no clear-text traffic in release. It compiles nothing.
+// relies on there: launcher icons with their monochrome layer, the
+// notification icon, the default notification channel, the theme the date
+// picker's dialog needs in the app's colours day and night, the permissions,
+// Firebase, the release's own signing key, and no clear-text traffic in
+// release. It compiles nothing.
 //
 //   npx tsx scripts/android_check.ts [scratch folder to keep; default a temporary one]
 import { spawnSync } from 'node:child_process';
@@ -12,7 +14,9 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import config from '../app.config';
+import config, { releaseSigningEnv } from '../app.config';
+import { contrast } from '../src/core/contrast';
+import { VelBrand, VelPalette, VelTheme } from '../src/core/theme';
 import { churchChannel } from '../src/platform/push/names';
 import { shrink } from './app_icons';
 import { readPng, type Rgba } from './png';
@@ -26,6 +30,11 @@ export const RELEASE_ENV = {
   VEL_RELEASE: '1',
   VEL_GOOGLE_SERVICES_JSON: './google-services.json',
   EXPO_PUBLIC_SITE_ORIGIN: 'https://church.example',
+  // Read by Gradle only; the prebuild needs them set, not a real key.
+  VEL_RELEASE_STORE_FILE: '/nonexistent/upload.jks',
+  VEL_RELEASE_STORE_PASSWORD: 'stand-in',
+  VEL_RELEASE_KEY_ALIAS: 'stand-in',
+  VEL_RELEASE_KEY_PASSWORD: 'stand-in',
 };
 
 const STUB_GOOGLE_SERVICES = {
@@ -90,7 +99,63 @@ const REQUIRED_PERMISSIONS = [
 const REFUSED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.SYSTEM_ALERT_WINDOW',
 ];
+
+/** #RRGGBB (or #AARRGGBB) the app theme's attributes must give in one appearance. */
+function themeColours(p: VelPalette): Record<string, string> {
+  const theme = p.brightness === 'dark' ? VelTheme.dark : VelTheme.light;
+  return {
+    colorPrimary: p.maroon,
+    // The label the app's own filled buttons put on the maroon.
+    colorOnPrimary: theme.components.filledButton.foreground,
+    colorSecondary: VelBrand.gold,
+    colorOnSecondary: VelBrand.deepMaroon,
+    colorSurface: p.surface,
+    colorSurfaceContainerLowest: p.surface,
+    colorSurfaceContainerLow: p.surface,
+    colorSurfaceContainer: p.surface,
+    colorSurfaceContainerHigh: p.surface,
+    colorSurfaceContainerHighest: p.surface,
+    colorOnSurface: p.text,
+    colorOnSurfaceVariant: p.muted,
+    'android:colorBackground': p.ivory,
+    colorError: VelBrand.red,
+    // The text fields' cursor and selection handles, and the selected text.
+    colorControlActivated: p.maroon,
+    'android:textColorHighlight': '#66' + p.maroon.slice(1),
+  };
+}
+
+/** What the date dialog draws on what: OK, Cancel and today; the chosen day; the days; the labels. */
+const DIALOG_PAIRS: [string, string, string][] = [
+  ['buttons and today', 'colorPrimary', 'colorSurface'],
+  ['chosen day', 'colorOnPrimary', 'colorPrimary'],
+  ['days', 'colorOnSurface', 'colorSurface'],
+  ['weekday labels', 'colorOnSurfaceVariant', 'colorSurface'],
+];
+
+/**
+ * The braces-delimited body of the block reached by `names` in a Groovy file
+ * ("android", "buildTypes", "release"), or null.
+ */
+export function groovyBlock(text: string, names: readonly string[]): string | null {
+  let body = text;
+  for (const name of names) {
+    const m = new RegExp(`(^|[\\s{;])${name}\\s*\\{`, 'm').exec(body);
+    if (!m) return null;
+    const open = m.index + m[0].length;
+    let depth = 1;
+    let i = open;
+    for (; i < body.length && depth > 0; i++) {
+      if (body[i] === '{') depth++;
+      else if (body[i] === '}') depth--;
+    }
+    if (depth > 0) return null;
+    body = body.slice(open, i - 1);
+  }
+  return body;
+}
 
 /** What is wrong with the generated project; empty when nothing is. */
 export async function checkAndroidProject(android: string): Promise<string[]> {
@@ -120,6 +185,14 @@ export async function checkAndroidProject(android: string): Promise<string[]> {
   ) {
     problems.push('there is no adaptive launcher icon (mipmap-anydpi-v26/ic_launcher.xml)');
   }
+  // Android 13's themed icons draw the monochrome layer; without it they show none.
+  for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    const where = res(`mipmap-anydpi-v26/${file}`);
+    const xml = fs.existsSync(where) ? fs.readFileSync(where, 'utf8') : '';
+    if (!/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\s*\/>/.test(xml)) {
+      problems.push(`the adaptive icon mipmap-anydpi-v26/${file} has no monochrome layer`);
+    }
+  }
   const colors = await AndroidConfig.Resources.readResourcesXMLAsync({
     path: res('values/colors.xml'),
   });
@@ -131,6 +204,7 @@ export async function checkAndroidProject(android: string): Promise<string[]> {
   const sources: [string, string | undefined, number][] = [
     ['ic_launcher.webp', config.icon, 48],
     ['ic_launcher_foreground.webp', config.android?.adaptiveIcon?.foregroundImage, 108],
+    ['ic_launcher_monochrome.webp', config.android?.adaptiveIcon?.monochromeImage, 108],
   ];
   for (const [file, source, dp] of sources) {
     if (!source) {
@@ -166,14 +240,15 @@ export async function checkAndroidProject(android: string): Promise<string[]> {
       problems.push(`${where}: ${made}`);
       continue;
     }
-    let clear = 0;
-    let coloured = 0;
-    for (let i = 0; i < made.data.length; i += 4) {
-      if (made.data[i + 3] === 0) clear++;
-      else if (Math.min(made.data[i], made.data[i + 1], made.data[i + 2]) < 250) coloured++;
-    }
-    if (made.width !== 24 * scale || coloured > 0 || clear === 0) {
+    if (made.width !== 24 * scale || !whiteOnClear(made)) {
       problems.push(`${where} is not a white notification icon on a transparent ground`);
+    }
+  }
+  for (const density of Object.keys(DENSITIES)) {
+    const where = `mipmap-${density}/ic_launcher_monochrome.webp`;
+    const made = readIcon(res(where));
+    if (typeof made !== 'string' && !whiteOnClear(made)) {
+      problems.push(`${where} is not one colour on a transparent ground`);
     }
   }
 
@@ -193,6 +268,44 @@ export async function checkAndroidProject(android: string): Promise<string[]> {
   }
   if (attrs(app)['android:theme'] !== '@style/AppTheme') {
     problems.push('the application does not use AppTheme');
+  }
+
+  // The app's colours day and night, for the dialog, the menus and the text
+  // fields' handles; the night ones from values-night (the activity's night
+  // mode follows the appearance chosen in the app).
+  const items = new Map((theme?.item ?? []).map((i) => [i.$.name, i._.trim()] as const));
+  if (items.get('elevationOverlayEnabled') !== 'false') {
+    problems.push('the app theme tints raised surfaces (elevationOverlayEnabled is not false)');
+  }
+  const colourSets = {
+    day: await colourResources(res('values/colors.xml')),
+    night: await colourResources(res('values-night/colors.xml')),
+  };
+  for (const [when, palette] of [
+    ['day', VelPalette.light],
+    ['night', VelPalette.dark],
+  ] as const) {
+    const resolve = (attr: string): string | undefined => {
+      const value = items.get(attr);
+      const name = value?.startsWith('@color/') ? value.slice('@color/'.length) : undefined;
+      if (name === undefined) return value;
+      return (colourSets[when].get(name) ?? colourSets.day.get(name))?.toUpperCase();
+    };
+    const wanted = themeColours(palette);
+    for (const [attr, colour] of Object.entries(wanted)) {
+      const made = resolve(attr);
+      if (made !== colour.toUpperCase()) {
+        problems.push(`the app theme's ${attr} is ${made} by ${when}, not ${colour}`);
+      }
+    }
+    for (const [what, fg, bg] of DIALOG_PAIRS) {
+      const [f, b] = [resolve(fg), resolve(bg)];
+      if (!f || !b || !/^#[0-9A-F]{6}$/.test(f) || !/^#[0-9A-F]{6}$/.test(b)) continue;
+      const ratio = contrast(f, b);
+      if (ratio < 4.5) {
+        problems.push(`the date dialog's ${what} read at ${ratio.toFixed(1)}:1 by ${when}`);
+      }
+    }
   }
 
   const asked = new Map(
@@ -239,7 +352,37 @@ export async function checkAndroidProject(android: string): Promise<string[]> {
       'the build carries no Firebase project (google-services.json and its Gradle plugin)',
     );
   }
+
+  // A release is signed with the key the environment names, never the debug one.
+  const releaseType = groovyBlock(gradle, ['android', 'buildTypes', 'release']) ?? '';
+  if (!/^\s*signingConfig signingConfigs\.release\s*$/m.test(releaseType)) {
+    problems.push('the release build type is not signed with signingConfigs.release');
+  }
+  const releaseSigning = groovyBlock(gradle, ['android', 'signingConfigs', 'release']) ?? '';
+  for (const name of releaseSigningEnv) {
+    if (!releaseSigning.includes(`System.getenv('${name}')`)) {
+      problems.push(`the release signing config does not read ${name} from the environment`);
+    }
+  }
+  if (/signingConfigs\.debug/.test(releaseType) || /debug\.keystore/.test(releaseSigning)) {
+    problems.push('the release build is signed with the debug key');
+  }
   return problems;
+}
+
+async function colourResources(file: string): Promise<Map<string, string>> {
+  const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: file });
+  return new Map((xml.resources.color ?? []).map((c) => [c.$.name, c._.trim()] as const));
+}
+
+/** Some pixels clear and every other one white, as Android draws a shape by its transparency. */
+function whiteOnClear(img: Rgba): boolean {
+  let clear = 0;
+  for (let i = 0; i < img.data.length; i += 4) {
+    if (img.data[i + 3] === 0) clear++;
+    else if (Math.min(img.data[i], img.data[i + 1], img.data[i + 2]) < 250) return false;
+  }
+  return clear > 0;
 }
 
 function readIcon(file: string): Rgba | string {

@@ -3,6 +3,8 @@
 // - icon.png: the launcher icon, the gold mark on the splash screen's maroon;
 // - adaptive_icon.png: the adaptive icon's foreground, the mark inside the
 //   circle every launcher mask keeps (its background colour is in app.config.ts);
+// - adaptive_monochrome.png: the adaptive icon's monochrome layer, the same
+//   mark in white, which Android 13+ tints to the wallpaper (themed icons);
 // - notification_icon.png: the status-bar icon, the mark in white, which
 //   Android draws by its transparency alone.
 //
@@ -88,6 +90,8 @@ function main() {
   write('icon.png', centred(512, shrink(logo, 380), [...MAROON, 255]));
   // The launcher's mask keeps a circle of 66 of the foreground's 108 dp.
   write('adaptive_icon.png', centred(512, shrink(logo, 300), [0, 0, 0, 0]));
+  // Themed icons keep only the layer's transparency, so it matches the foreground's.
+  write('adaptive_monochrome.png', centred(512, whiteMark(shrink(logo, 300)), [0, 0, 0, 0]));
   // 24 dp with the system's 2 dp margin, at the largest density.
   write('notification_icon.png', centred(96, whiteMark(shrink(logo, 80)), [0, 0, 0, 0]));
 }

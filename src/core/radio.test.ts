@@ -74,7 +74,11 @@ describe('configure', () => {
     ['an empty stream keeps the built-in one', { stream: '' }, {}],
     ['another scheme keeps the built-in stream', { stream: 'rtsp://s.test/live' }, {}],
     ['art only from an http address', { art: 'ftp://a.png' }, {}],
-    ['http art replaces', { art: 'http://a.test/a.png' }, { art: 'http://a.test/a.png' }],
+    [
+      'http art replaces, asked for over https',
+      { art: 'http://a.test/a.png' },
+      { art: 'https://a.test/a.png' },
+    ],
   ])('%s', (_name, obj, changed) => {
     radio.configure(obj);
     expect(radio).toMatchObject({ ...base, ...changed });

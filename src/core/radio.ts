@@ -3,6 +3,7 @@ import type { AudioPlayer, AudioPlayerState, MediaItem, Unsubscribe } from '../p
 import { audioChannelId, radioStream, siteOrigin } from './config';
 import { JsonRead, type JsonMap } from './json';
 import { Notifier } from './notifier';
+import { pictureAddress } from './picture_address';
 
 const unreachable = 'The radio could not be reached. Please check your internet and try again.';
 
@@ -52,7 +53,7 @@ export class LumoraFm extends Notifier {
     this.tagline = JsonRead.s(radio, 'tagline', this.tagline);
     this.page = JsonRead.s(radio, 'page', this.page);
     const art = JsonRead.s(radio, 'art');
-    if (art.startsWith('http')) this.art = art;
+    if (art.startsWith('http')) this.art = pictureAddress(art);
     const stream = JsonRead.s(radio, 'stream');
     // Release builds block clear-text traffic, so an http stream is taken only
     // from the site itself (http only in a development build).

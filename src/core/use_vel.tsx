@@ -1,8 +1,9 @@
 // The appearance in the view tree: one provider at the root, and hooks that
 // re-render a view when the palette in force changes.
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { platform } from '../platform';
 import { Appearance } from './appearance';
 import { useNotifier } from './notifier';
 import { VelColors, VelPalette, VelTheme, type VelAppTheme } from './theme';
@@ -19,6 +20,7 @@ export const AppearanceContext = createContext<AppearanceState | null>(null);
 /**
  * Subscribes to the one `Appearance` and to the phone's scheme, syncs the
  * palette in force before its children render, and hands the palette down.
+ * The system's own views (the date dialog) follow the member's choice too.
  * The context value changes only when light and dark swap, so every view that
  * reads `useVel()` re-renders then and at no other time.
  */
@@ -30,6 +32,14 @@ export function AppearanceProvider({
   children: ReactNode;
 }) {
   useNotifier(appearance);
+  const mode = appearance.mode;
+  useEffect(() => {
+    const native = platform().nativeTheme;
+    native.follow(mode);
+    // Expo's system UI module puts the phone's own setting back each time
+    // Android makes the app's page again, which it may do while the app runs.
+    return platform().appLifecycle.onResume(() => native.follow(mode));
+  }, [mode]);
   const scheme = useColorScheme();
   Appearance.sync(appearance.mode, scheme);
   const dark = Appearance.isDark(appearance.mode, scheme);

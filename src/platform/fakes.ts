@@ -28,6 +28,7 @@ import type {
   ScannedCode,
   MediaItem,
   NativeChannel,
+  NativeTheme,
   PickedImage,
   PushMessage,
   PushMessaging,
@@ -95,6 +96,21 @@ export function recordingSystemBars(): RecordingSystemBars {
   };
   const holds: { icons: 'light' | 'dark' }[] = [];
   return bars;
+}
+
+/** A system theme that remembers each appearance it was told to follow. */
+export interface RecordingNativeTheme extends NativeTheme {
+  followed: ('system' | 'light' | 'dark')[];
+}
+
+export function recordingNativeTheme(): RecordingNativeTheme {
+  const t: RecordingNativeTheme = {
+    followed: [],
+    follow(mode) {
+      t.followed.push(mode);
+    },
+  };
+  return t;
 }
 
 /** A biometric prompt whose answers a test sets. */
@@ -599,6 +615,7 @@ export function fakeHttp(): HttpFacility {
 export interface FakePlatform extends Platform {
   biometricPrompt: FakeBiometricPrompt;
   systemBars: RecordingSystemBars;
+  nativeTheme: RecordingNativeTheme;
   mainStore: MemoryStore;
   bioStore: MemoryStore;
   native: FakeNativeChannel;
@@ -633,6 +650,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     device: { osVersion: () => '14', brand: () => 'samsung' },
     appInfo: { version: async () => '1.0.0' },
     systemBars: recordingSystemBars(),
+    nativeTheme: recordingNativeTheme(),
     biometricPrompt: fakeBiometricPrompt(),
     native: fakeNativeChannel(),
     clipboard: recordingClipboard(),

@@ -15,6 +15,7 @@ import { http } from './http';
 import { imagePicker } from './image_picker';
 import { location } from './location';
 import { nativeChannel } from './native_channel';
+import { nativeTheme } from './native_theme';
 import { orientation } from './orientation';
 import { push } from './push';
 import { random } from './random';
@@ -38,6 +39,7 @@ import type {
   ImagePicker,
   KeyValueStore,
   NativeChannel,
+  NativeTheme,
   PushMessaging,
   ScreenOrientation,
   SecureRandom,
@@ -57,6 +59,8 @@ export interface Platform {
   biometricPrompt: BiometricPrompt;
   /** The phone's status and navigation bars. */
   systemBars: SystemBars;
+  /** Day or night for the system's own views. */
+  nativeTheme: NativeTheme;
   /** The app's own Android channel "vel/native". */
   native: NativeChannel;
   clipboard: Clipboard;
@@ -94,6 +98,7 @@ let current: Platform = {
   appInfo,
   biometricPrompt,
   systemBars,
+  nativeTheme,
   native: nativeChannel,
   clipboard,
   share: shareSheet,

@@ -48,6 +48,12 @@ export interface SystemBars {
   holdStatusIcons(icons: 'light' | 'dark'): () => void;
 }
 
+/** The appearance of the system's own views (dialogs, pickers, text handles). */
+export interface NativeTheme {
+  /** Follows the app's choice: day, night, or the phone's own setting; never throws. */
+  follow(mode: 'system' | 'light' | 'dark'): void;
+}
+
 export type BiometricKind = 'fingerprint' | 'face' | 'iris';
 
 /** The system's biometric prompt. */

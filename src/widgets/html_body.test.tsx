@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { StyleSheet } from 'react-native';
 
+import { siteOrigin } from '../core/config';
 import { VelPalette } from '../core/theme';
 import { setPlatform } from '../platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
@@ -36,6 +37,18 @@ describe('HtmlBody', () => {
     expect(screen.getByText('The altar on Harvest Sunday')).toBeTruthy();
     expect(screen.getByText('1.')).toBeTruthy();
     expect(screen.queryByText(/document\.write/)).toBeNull();
+  });
+
+  it("asks for an http picture of another host over https, and keeps the site's own", async () => {
+    await render(
+      <HtmlBody
+        html={`<p><img src="http://cdn.example/a.jpg"></p><p><img src="${siteOrigin}/b.jpg"></p>`}
+      />,
+    );
+    expect(screen.getAllByTestId('html-image-picture').map((i) => i.props.source)).toEqual([
+      [{ uri: 'https://cdn.example/a.jpg' }],
+      [{ uri: `${siteOrigin}/b.jpg` }],
+    ]);
   });
 
   it('styles runs from the palette', async () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pictureAddress } from '../core/picture_address';
 import { VelBrand } from '../core/theme';
 import { useVelTheme } from '../core/use_vel';
 import { VelIconButton, VelText } from './ui';
@@ -110,7 +111,7 @@ function ZoomImage({ url, limits, onZoomed, width }: ZoomImageProps) {
       testID="image-viewer-stage"
     >
       <Image
-        source={{ uri: url }}
+        source={{ uri: pictureAddress(url) }}
         contentFit="contain"
         cachePolicy="disk"
         style={[

@@ -1,5 +1,6 @@
 import {
   embedUrl,
+  fromPlayerPage,
   isYouTubeId,
   playerHtml,
   playerNavDecision,
@@ -88,5 +89,29 @@ describe('player navigation filter', () => {
     ['data:text/html,x', false, 'refuse'],
   ])('%s (top frame %s) → %s', (url, top, expected) => {
     expect(playerNavDecision(url, top, SITE)).toBe(expected);
+  });
+});
+
+describe('messages taken only from the player page', () => {
+  it.each<[string, string, boolean]>([
+    ['https://ambermoor.org', SITE, true],
+    // The page's address, as the older bridge reports it.
+    ['https://ambermoor.org/', SITE, true],
+    ['https://ambermoor.org:443', SITE, true],
+    ['HTTPS://Ambermoor.org', SITE, true],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080', true],
+    // The embed's frames and its ads' share the bridge.
+    ['https://www.youtube.com', SITE, false],
+    ['https://googleads.g.doubleclick.net', SITE, false],
+    ['http://ambermoor.org', SITE, false],
+    ['https://ambermoor.org:8443', SITE, false],
+    ['https://ambermoor.org.evil.com', SITE, false],
+    ['https://ambermoor.org@evil.com', SITE, false],
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:8080', false],
+    ['about:blank', SITE, false],
+    ['null', SITE, false],
+    ['', SITE, false],
+  ])('%s (page %s) → %s', (source, site, want) => {
+    expect(fromPlayerPage(source, site)).toBe(want);
   });
 });

@@ -92,6 +92,28 @@ export function playingOf(data: string): boolean | null {
   return state === 1 || state === 3;
 }
 
+/** "scheme://host[:port]" of a web address, the default port left out; null for anything else. */
+function originOf(address: string): string | null {
+  const u = parseUrl(address);
+  if (!u || !u.host || (u.scheme !== 'http' && u.scheme !== 'https')) return null;
+  const authority = /^[^:]+:\/\/([^/?#]*)/.exec(address.trim())?.[1] ?? '';
+  if (authority.includes('@')) return null;
+  const port = /:(\d+)$/.exec(authority)?.[1];
+  const given = port === undefined ? null : Number(port);
+  const shown = given === null || given === (u.scheme === 'https' ? 443 : 80) ? '' : `:${given}`;
+  return `${u.scheme}://${u.host}${shown}`;
+}
+
+/**
+ * Whether a web view message came from the player page itself (its origin is
+ * the site's): the bridge is in every frame, and YouTube's own frames and its
+ * ads' could otherwise say a video plays.
+ */
+export function fromPlayerPage(sourceUrl: string, origin: string = siteOrigin): boolean {
+  const source = originOf(sourceUrl);
+  return source !== null && source === originOf(origin);
+}
+
 /** What the player's web view does with a navigation. */
 export type NavDecision = 'allow' | 'external' | 'refuse';
 

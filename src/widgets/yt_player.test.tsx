@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { siteOrigin } from '../core/config';
 import { setPlatform } from '../platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
 import { openOnYouTube, YtPlayer } from './yt_player';
@@ -57,6 +58,25 @@ describe('YtPlayer', () => {
     await view.rerender(<YtPlayer videoId="abcDEF12345" autoplay={false} radius={16} />);
     await frame();
     expect(page()).toBeNull();
+  });
+
+  it("takes the player's state only from its own page, not from the frames inside it", async () => {
+    const onPlaying = jest.fn();
+    await render(<YtPlayer videoId="dQw4w9WgXcQ" autoplay radius={0} onPlaying={onPlaying} />);
+    await frame();
+    const say = (url: string, state: number) =>
+      act(() =>
+        screen
+          .getByTestId('yt-web')
+          .props.onMessage({ nativeEvent: { url, data: JSON.stringify({ ytState: state }) } }),
+      );
+    await say(siteOrigin, 2);
+    expect(onPlaying).toHaveBeenLastCalledWith(false);
+    await say('https://www.youtube.com', 1);
+    await say('https://googleads.g.doubleclick.net', 1);
+    expect(onPlaying).toHaveBeenLastCalledWith(false);
+    await say(siteOrigin, 1);
+    expect(onPlaying).toHaveBeenLastCalledWith(true);
   });
 
   it('builds no player for an id that is not shaped like one', async () => {

@@ -6,7 +6,7 @@ import type { WebViewNavigation } from 'react-native-webview';
 import { siteOrigin } from '../core/config';
 import { platform } from '../platform';
 import { WebView } from './web_view';
-import { isYouTubeId, playerHtml, playerNavDecision, playingOf } from './yt_page';
+import { fromPlayerPage, isYouTubeId, playerHtml, playerNavDecision, playingOf } from './yt_page';
 import { openOnYouTube, useYtStarted, type YtPlayerProps } from './yt_player_state';
 import { YtThumb } from './yt_thumb';
 
@@ -35,6 +35,7 @@ export function YtPlayer({ videoId, autoplay, radius, onPlaying }: YtPlayerProps
           originWhitelist={['*']}
           onShouldStartLoadWithRequest={filter}
           onMessage={(e) => {
+            if (!fromPlayerPage(e.nativeEvent.url)) return;
             const playing = playingOf(e.nativeEvent.data);
             if (playing !== null) onPlaying?.(playing);
           }}

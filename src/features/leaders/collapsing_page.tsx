@@ -8,6 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pictureAddress } from '../../core/picture_address';
 import { VelBrand } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { nativeDriver } from '../../widgets/hosts/motion';
@@ -90,7 +91,7 @@ export function CollapsingPage({
         >
           {hero !== '' ? (
             <Image
-              source={{ uri: hero }}
+              source={{ uri: pictureAddress(hero) }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               cachePolicy="disk"

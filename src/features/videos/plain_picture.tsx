@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureAddress } from '../../core/picture_address';
+
 export function PlainPicture({
   url,
   style,
@@ -19,7 +21,7 @@ export function PlainPicture({
   return (
     <View style={[style, styles.clip]}>
       <Image
-        source={{ uri: url }}
+        source={{ uri: pictureAddress(url) }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="memory"

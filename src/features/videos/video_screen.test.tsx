@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { siteOrigin } from '../../core/config';
 import type { JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { fakePlatform } from '../../platform/fakes';
@@ -92,7 +93,8 @@ describe('VideoScreen', () => {
     expect(pip(platform)).toEqual([true]);
     const say = async (state: number) => {
       await fireEvent(screen.getByTestId('yt-web'), 'message', {
-        nativeEvent: { data: JSON.stringify({ ytState: state }) },
+        // The player page's own message: its origin is the site's.
+        nativeEvent: { url: siteOrigin, data: JSON.stringify({ ytState: state }) },
       });
     };
     await say(2);

@@ -1,5 +1,8 @@
 // Camera and gallery on expo-image-picker; the picked picture is scaled down
-// and written again as a JPEG with expo-image-manipulator.
+// and written again as a JPEG with expo-image-manipulator. A phone photo can
+// be 50–200 megapixels: the picker only copies the file (at quality 1 it
+// decodes nothing) and the manipulator decodes it within the size wanted, so
+// no full-size bitmap is ever made.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   CameraType,
@@ -12,16 +15,16 @@ import {
 } from 'expo-image-picker';
 
 import type { ImagePicker, ImagePickOptions, PickedImage } from '../types';
-import { fitWithin } from './fit';
 
 /** The picked picture scaled down and written again as a JPEG. */
 async function asJpeg(
   asset: ImagePickerAsset,
   options: Pick<ImagePickOptions, 'maxSide' | 'quality'>,
 ): Promise<PickedImage> {
-  const size = fitWithin(asset.width, asset.height, options.maxSide);
-  const context = ImageManipulator.manipulate(asset.uri);
-  if (size.width !== asset.width || size.height !== asset.height) context.resize(size);
+  const context = ImageManipulator.manipulate(asset.uri, {
+    maxWidth: options.maxSide,
+    maxHeight: options.maxSide,
+  });
   const image = await context.renderAsync();
   const saved = await image.saveAsync({
     compress: options.quality / 100,
@@ -38,6 +41,10 @@ async function asJpeg(
   return picked;
 }
 
+// Any other quality, or an edit step, has the picker decode the whole photo
+// itself; base64 would hold the whole file in memory as text.
+const AS_FILE = { quality: 1, allowsEditing: false, base64: false } as const;
+
 export const imagePicker: ImagePicker = {
   async pick(options) {
     let result: ImagePickerResult;
@@ -46,13 +53,13 @@ export const imagePicker: ImagePicker = {
       if (!permission.granted) return null;
       // The front camera is a wish passed to the camera app; some ignore it.
       result = await launchCameraAsync({
+        ...AS_FILE,
         mediaTypes: ['images'],
-        quality: 1,
         cameraType: options.frontCamera ? CameraType.front : CameraType.back,
       });
     } else {
       // The system photo picker needs no storage permission.
-      result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+      result = await launchImageLibraryAsync({ ...AS_FILE, mediaTypes: ['images'] });
     }
     const asset = result.canceled ? undefined : result.assets[0];
     return asset === undefined ? null : asJpeg(asset, options);

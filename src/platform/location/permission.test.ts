@@ -34,8 +34,41 @@ describe('the permission as check-in needs it', () => {
     ['no accuracy told', answer(true, true), 'granted'],
   ])('%s', async (_n, response, want) => {
     mockAnswers.now = response;
-    mockAnswers.asked = response;
     expect(await location.permission()).toBe(want);
+  });
+
+  it.each<
+    [string, Partial<LocationPermissionResponse>, Partial<LocationPermissionResponse>, string]
+  >([
+    ['precise given', answer(false, true, 'none'), answer(true, true, 'fine'), 'granted'],
+    [
+      'approximate chosen at the first ask: asked again next time',
+      answer(false, true, 'none'),
+      answer(true, true, 'coarse'),
+      'denied',
+    ],
+    [
+      'approximate kept when asked again: only settings can change it',
+      answer(true, true, 'coarse'),
+      answer(true, true, 'coarse'),
+      'deniedForever',
+    ],
+    [
+      'approximate upgraded to precise',
+      answer(true, true, 'coarse'),
+      answer(true, true, 'fine'),
+      'granted',
+    ],
+    ['refused again', answer(false, true, 'none'), answer(false, true, 'none'), 'denied'],
+    [
+      'refused for good',
+      answer(false, true, 'none'),
+      answer(false, false, 'none'),
+      'deniedForever',
+    ],
+  ])('asking: %s', async (_n, now, asked, want) => {
+    mockAnswers.now = now;
+    mockAnswers.asked = asked;
     expect(await location.requestPermission()).toBe(want);
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { diagonal, VelBrand, VelTheme } from '../../core/theme';
 import { Fmt } from '../../core/format';
+import { pictureAddress } from '../../core/picture_address';
 import { useVel } from '../../core/use_vel';
 import { lazyView } from '../lazy_view';
 import { VelIcon } from './icons';
@@ -93,7 +94,7 @@ export function NetImage({
         </View>
       ) : (
         <Image
-          source={{ uri: url }}
+          source={{ uri: pictureAddress(url) }}
           style={StyleSheet.absoluteFill}
           contentFit={fit === 'fitWidth' ? 'contain' : 'cover'}
           cachePolicy="disk"
@@ -164,7 +165,7 @@ export function Avatar({ name, url, size, ring, testID }: AvatarProps) {
     content = (
       <View style={[round, { backgroundColor: p.goldPale }]}>
         <Image
-          source={{ uri: url }}
+          source={{ uri: pictureAddress(url) }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"

@@ -1,7 +1,11 @@
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+
 import { setPlatform } from '../platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
 import { Appearance, type ThemeMode } from './appearance';
 import { VelColors } from './theme';
+import { AppearanceProvider } from './use_vel';
 
 let fake: FakePlatform;
 
@@ -106,5 +110,25 @@ describe('sync', () => {
       navigationBarIcons: 'dark',
       statusBarIcons: 'dark',
     });
+  });
+});
+
+describe("the system's own views", () => {
+  it('follow the choice from the first frame, at each change, and again on return', async () => {
+    const appearance = new Appearance();
+    fake.mainStore.data.set('theme_mode', 'dark');
+    await appearance.load();
+    await render(
+      <AppearanceProvider appearance={appearance}>
+        <View />
+      </AppearanceProvider>,
+    );
+    expect(fake.nativeTheme.followed).toEqual(['dark']);
+    await act(() => appearance.set('light'));
+    await act(() => appearance.set('system'));
+    expect(fake.nativeTheme.followed).toEqual(['dark', 'light', 'system']);
+    // Android made the page again, back on the phone's own setting.
+    await act(() => fake.appLifecycle.resume());
+    expect(fake.nativeTheme.followed).toEqual(['dark', 'light', 'system', 'system']);
   });
 });
