@@ -208,14 +208,16 @@ export class StudyBook {
   }
 
   /**
-   * The attempt under way, after closing one whose time (and grace) is over.
-   * The study's close ends it too: from then on the review shows the key.
+   * The attempt under way, after closing one whose time (and grace) is over;
+   * one waiting only for its proof outlives its clock. The study's close ends
+   * every run, that one too: from then on the review shows the key, and
+   * nothing could start the run again to send the proof.
    */
   running(account: Account, s: Study, now = Date.now()): Attempt | null {
     const last = this.standing(account, s, now).attempts.at(-1);
     if (!last || last.finished) return null;
-    const timeUp = last.deadline !== null && now > last.deadline + GRACE_MS;
-    if ((timeUp || now >= this.closes(s)) && !last.proofDue) {
+    const timeUp = last.deadline !== null && now > last.deadline + GRACE_MS && !last.proofDue;
+    if (timeUp || now >= this.closes(s)) {
       last.finished = true;
       last.timeout = true;
       return null;
