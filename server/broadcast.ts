@@ -5,7 +5,7 @@ import { ApiError } from './errors';
 import type { Body } from './fields';
 import { text } from './fields';
 import { MAX_MESSAGE } from './inbox';
-import { boundedText, TEXT_MAX } from './limits';
+import { boundedText, isBlank, TEXT_MAX } from './limits';
 import { inScope } from './people';
 import type { Store } from './store';
 import type { Account, MemberStatus } from './types';
@@ -38,7 +38,7 @@ export function bulkMessage(store: Store, staff: Account, b: Body): string {
   const to = audience(store, staff, text(b, 'aud'));
   const title = boundedText(b, 'title', TEXT_MAX.line);
   const message = boundedText(b, 'text', MAX_MESSAGE);
-  if (title === '' || message === '') {
+  if (isBlank(title) || isBlank(message)) {
     throw new ApiError(400, 'vel_missing_body', 'Please type a title and a message.');
   }
   const now = new Date().toISOString();

@@ -4,7 +4,7 @@
 import { notAllowed, PERMS } from './admin';
 import { ApiError } from './errors';
 import { secret, text, type Body } from './fields';
-import { boundedText, checkBounds, TEXT_MAX } from './limits';
+import { boundedText, checkBounds, isBlank, TEXT_MAX } from './limits';
 import { parseCalendarDate } from './profiles';
 import { hashPassword, newSecret } from './secrets';
 import type { Store } from './store';
@@ -54,7 +54,7 @@ export async function createMember(
   checkBounds(b, ['first_name', 'surname', 'other_names', 'email', 'phone'], TEXT_MAX.name);
   const first = boundedText(b, 'first_name', TEXT_MAX.name);
   const last = boundedText(b, 'surname', TEXT_MAX.name);
-  if (first === '' || last === '')
+  if (isBlank(first) || isBlank(last))
     throw bad('vel_missing_name', 'Please enter the first name and surname.');
   const email = text(b, 'email').trim();
   if (email !== '' && !EMAIL.test(email))
