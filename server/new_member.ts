@@ -5,6 +5,7 @@ import { notAllowed, PERMS } from './admin';
 import { ApiError } from './errors';
 import { secret, text, type Body } from './fields';
 import { boundedText, checkBounds, isBlank, TEXT_MAX } from './limits';
+import { nextMemberNumber } from './member_numbers';
 import { parseCalendarDate } from './profiles';
 import { hashPassword, newSecret } from './secrets';
 import type { Store } from './store';
@@ -124,7 +125,10 @@ export async function createMember(
   account.status = kind === 'member' ? 'approved' : 'guest';
   account.branch = branch;
   account.needs_verify = false;
-  if (kind === 'member') account.member_no = `VEL-ACC-${String(1000 + account.id)}`;
+  if (kind === 'member') {
+    const everyone = store.people.all(store.accounts).map((p) => p.account);
+    account.member_no = nextMemberNumber(branch, everyone);
+  }
   const details = store.profiles.of(account).details;
   if (gender !== '') details.gender = gender;
   if (dob !== '') details.dob = dob;

@@ -44,7 +44,8 @@ describe('GET /profile', () => {
       first_name: 'Kwame',
       other_names: 'Asante',
       surname: 'Mensah',
-      dob: '1988-07-23',
+      // Born on the day the site started, so the birthday popup is true.
+      dob: `1988-${new Date().toISOString().slice(5, 10)}`,
       branch: 'dunmere',
       departments: ["Men's Fellowship", 'Choir'],
     });

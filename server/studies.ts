@@ -121,10 +121,13 @@ export class StudyBook {
   /** Test control: the next or running attempt of a study gets this many seconds. */
   private clockOverride = new Map<number, number>();
   private resetAt = Date.now();
+  /** The moment of the reset: a seeded run's clock counts from it, whenever the member first looks. */
+  private startedAt = Date.now();
 
   reset(now = Date.now()): void {
     this.standings.clear();
     this.clockOverride.clear();
+    this.startedAt = now;
     // Whole hours, so the demo's dates read cleanly.
     this.resetAt = now - (now % (60 * 60 * 1000));
   }
@@ -154,13 +157,13 @@ export class StudyBook {
     const key = `${account.id}:${s.id}`;
     let st = this.standings.get(key);
     if (st === undefined) {
-      st = this.seed(s, now);
+      st = this.seed(s);
       this.standings.set(key, st);
     }
     return st;
   }
 
-  private seed(s: Study, now: number): Standing {
+  private seed(s: Study): Standing {
     const attempts: Attempt[] = (s.seed_attempts ?? []).map((a, i) => ({
       ...this.newAttempt(i + 1, null),
       answers: answers(a.answers),
@@ -169,7 +172,7 @@ export class StudyBook {
       feedback: a.feedback ?? '',
     }));
     if (s.seed_run) {
-      const started = now - s.seed_run.minutes_ago * 60_000;
+      const started = this.startedAt - s.seed_run.minutes_ago * 60_000;
       const limit = (s.time_limit ?? 0) * 60_000;
       const run = this.newAttempt(attempts.length + 1, limit > 0 ? started + limit : null);
       run.idx = s.seed_run.answered;

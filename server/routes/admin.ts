@@ -170,7 +170,7 @@ const actions: Record<
     if (status !== 'approved' && status !== 'rejected') {
       throw new ApiError(400, 'vel_bad_status', 'Please choose to approve or reject.');
     }
-    store.people.decide(person, status);
+    store.people.decide(store.accounts, person, status);
     const name = fullName(person.account);
     return status === 'approved' ? `${name} is now a member.` : 'The application was declined.';
   },

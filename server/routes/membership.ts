@@ -6,6 +6,7 @@ import { ApiError } from '../errors';
 import { readForm } from '../forms';
 import { member, origin, REST_ROOT } from '../http';
 import { isBlank, TEXT_MAX } from '../limits';
+import { nextMemberNumber } from '../member_numbers';
 import { pictureType } from '../pictures';
 import { MEMBER_DETAIL_KEYS, parseCalendarDate, splitList } from '../profiles';
 import { today, type Account } from '../store';
@@ -142,7 +143,8 @@ export async function membershipRoutes(app: FastifyInstance): Promise<void> {
     const approved = signedWithOwnName(application.fields);
     if (approved) {
       account.status = 'approved';
-      account.member_no = `VEL-ACC-${String(1000 + account.id)}`;
+      const everyone = app.store.people.all(app.store.accounts).map((p) => p.account);
+      account.member_no = nextMemberNumber(account.branch, everyone);
       account.since = today();
     } else {
       account.status = 'pending';
