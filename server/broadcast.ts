@@ -5,7 +5,7 @@ import { ApiError } from './errors';
 import type { Body } from './fields';
 import { text } from './fields';
 import { MAX_MESSAGE } from './inbox';
-import { boundedText, TEXT_MAX } from './limits';
+import { boundedText, isBlank, TEXT_MAX } from './limits';
 import { inScope } from './people';
 import type { Store } from './store';
 import type { Account, MemberStatus } from './types';
@@ -17,15 +17,32 @@ const AUDIENCES: Record<string, { statuses: readonly MemberStatus[]; wholeChurch
   everyone: { statuses: ['approved', 'pending', 'guest'], wholeChurch: true },
 };
 
-/** Who an audience reaches for `staff`: accounts in their scope, the sender left out. */
-export function audience(store: Store, staff: Account, key: string): Account[] {
+/**
+ * Who an audience is for `staff`: the people of the lists in their scope, the
+ * sender left out. Those with an account get the message; the directory's
+ * people, who have none, can be reached by e-mail only.
+ */
+export function audience(
+  store: Store,
+  staff: Account,
+  key: string,
+): { accounts: Account[]; others: Account[] } {
   const aud = Object.prototype.hasOwnProperty.call(AUDIENCES, key) ? AUDIENCES[key] : undefined;
   if (!aud) throw new ApiError(400, 'vel_bad_audience', 'Please choose who should get it.');
   // Guests belong to no branch: only the whole church's office writes to them.
   if (aud.wholeChurch && staff.scope !== '') throw notAllowed();
-  return store.accounts.filter(
-    (a) => a.id !== staff.id && inScope(staff.scope, a) && aud.statuses.includes(a.status),
-  );
+  const accounts: Account[] = [];
+  const others: Account[] = [];
+  for (const p of store.people.all(store.accounts)) {
+    const a = p.account;
+    if (a.id === staff.id || !inScope(staff.scope, a) || !aud.statuses.includes(a.status)) continue;
+    (p.login ? accounts : others).push(a);
+  }
+  return { accounts, others };
+}
+
+function people(n: number): string {
+  return n === 1 ? '1 person' : `${n} people`;
 }
 
 function senderName(a: Account): string {
@@ -35,10 +52,10 @@ function senderName(a: Account): string {
 /** The "bulk_message" action: the reply text of the staff action endpoint. */
 export function bulkMessage(store: Store, staff: Account, b: Body): string {
   if (!staff.perms.includes(PERMS.send)) throw notAllowed();
-  const to = audience(store, staff, text(b, 'aud'));
+  const { accounts: to, others } = audience(store, staff, text(b, 'aud'));
   const title = boundedText(b, 'title', TEXT_MAX.line);
   const message = boundedText(b, 'text', MAX_MESSAGE);
-  if (title === '' || message === '') {
+  if (isBlank(title) || isBlank(message)) {
     throw new ApiError(400, 'vel_missing_body', 'Please type a title and a message.');
   }
   const now = new Date().toISOString();
@@ -56,7 +73,13 @@ export function bulkMessage(store: Store, staff: Account, b: Body): string {
       read: false,
     });
   }
-  const people = to.length === 1 ? '1 person' : `${to.length} people`;
-  const email = text(b, 'email') === '1' ? ' Emails go out in the background.' : '';
-  return `Sent to ${people}.${email}`;
+  const sent = `Sent to ${people(to.length)}.`;
+  if (text(b, 'email') === '1') {
+    const mailed = others.filter((a) => a.email !== '').length;
+    const also = mailed > 0 ? `, also to ${people(mailed)} in the lists without an account` : '';
+    return `${sent} Emails go out in the background${also}.`;
+  }
+  if (others.length === 0) return sent;
+  const have = others.length === 1 ? 'has' : 'have';
+  return `${sent} ${people(others.length)} in the lists ${have} no account, so it does not reach them.`;
 }

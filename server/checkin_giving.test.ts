@@ -120,6 +120,21 @@ describe('/giving', () => {
     expect(res.json().code).toBe(code);
   });
 
+  it.each<[string, number, string]>([
+    ['999999999.99', 200, ''],
+    ['1000000000.00', 400, 'Please enter an amount of at most ₵999,999,999.99 for one gift.'],
+    [
+      `${'9'.repeat(40)}.00`,
+      400,
+      'Please enter an amount of at most ₵999,999,999.99 for one gift.',
+    ],
+    ['0.50', 400, 'Please enter an amount of at least ₵1.'],
+  ])('answers a gift of %s with %i and says what is wrong', async (amount, status, message) => {
+    const res = await post(server.app, '/giving', { ...gift, amount }, server.token);
+    expect(res.statusCode).toBe(status);
+    if (status !== 200) expect(res.json().message).toBe(message);
+  });
+
   it('records a pending gift whose page marks it paid; cancel leaves it pending', async () => {
     const before = (await get(server.app, '/giving', server.token)).json();
     const answer = (await post(server.app, '/giving', gift, server.token)).json();

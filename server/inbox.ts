@@ -1,6 +1,7 @@
 // Each member's one conversation with the church office. A member's message
 // is answered by the office a few seconds later: the reply is held with its
 // due time and joins the thread the first time the thread is read after it.
+import { demoDates, seedMoment, type SeedMoment } from './demo_dates';
 import inboxFixture from './fixtures/inbox.json';
 import type { Account } from './types';
 
@@ -23,12 +24,11 @@ export const MAX_THREAD = 2000;
 export const OFFICE_NAME = 'Church Office';
 const HOUR_MS = 60 * 60 * 1000;
 
-interface Seed {
+interface Seed extends SeedMoment {
   mine: boolean;
   staff?: string;
   title?: string;
   body: string;
-  hours_ago: number;
   read?: boolean;
 }
 
@@ -67,14 +67,16 @@ export class InboxBook {
     const now = this.now();
     const seeds = inboxFixture as Record<string, Seed[]>;
     for (const a of accounts) {
-      const own = [...(seeds[a.username] ?? [])].sort((x, y) => y.hours_ago - x.hours_ago);
+      const own = [...(seeds[a.username] ?? [])].sort(
+        (x, y) => seedMoment(x, now) - seedMoment(y, now),
+      );
       for (const s of own) {
         this.push(a, {
           mine: s.mine,
           staff: s.mine ? '' : (s.staff ?? OFFICE_NAME),
           title: s.title ?? '',
-          body: s.body,
-          date: new Date(now - s.hours_ago * HOUR_MS).toISOString(),
+          body: demoDates(s.body, now),
+          date: new Date(seedMoment(s, now)).toISOString(),
           read: s.read ?? false,
         });
       }

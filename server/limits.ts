@@ -194,3 +194,22 @@ export function boundedText(b: Body, key: string, max: number): string {
 export function checkBounds(b: Body, keys: readonly string[], max: number): void {
   for (const key of keys) boundedText(b, key, max);
 }
+
+// Marks that take no room on the screen: format characters (zero-width
+// spaces and joiners, direction marks, the word joiner, soft hyphens, the
+// byte-order mark), blanks, fillers drawn as nothing, and variation selectors.
+const INVISIBLE =
+  /[\p{Cf}\s\u034F\u115F\u1160\u2800\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/gu;
+
+/**
+ * The length of what a reader sees of `value`: invisible characters count for
+ * nothing toward a text's least length (the most it may keep still counts them all).
+ */
+export function shownLength(value: string): number {
+  return value.replace(INVISIBLE, '').length;
+}
+
+/** Whether a reader would see nothing of `value`. */
+export function isBlank(value: string): boolean {
+  return shownLength(value) === 0;
+}

@@ -4,7 +4,8 @@
 import { notAllowed, PERMS } from './admin';
 import { ApiError } from './errors';
 import { secret, text, type Body } from './fields';
-import { boundedText, checkBounds, TEXT_MAX } from './limits';
+import { boundedText, checkBounds, isBlank, TEXT_MAX } from './limits';
+import { nextMemberNumber } from './member_numbers';
 import { parseCalendarDate } from './profiles';
 import { hashPassword, newSecret } from './secrets';
 import type { Store } from './store';
@@ -54,7 +55,7 @@ export async function createMember(
   checkBounds(b, ['first_name', 'surname', 'other_names', 'email', 'phone'], TEXT_MAX.name);
   const first = boundedText(b, 'first_name', TEXT_MAX.name);
   const last = boundedText(b, 'surname', TEXT_MAX.name);
-  if (first === '' || last === '')
+  if (isBlank(first) || isBlank(last))
     throw bad('vel_missing_name', 'Please enter the first name and surname.');
   const email = text(b, 'email').trim();
   if (email !== '' && !EMAIL.test(email))
@@ -124,7 +125,10 @@ export async function createMember(
   account.status = kind === 'member' ? 'approved' : 'guest';
   account.branch = branch;
   account.needs_verify = false;
-  if (kind === 'member') account.member_no = `VEL-ACC-${String(1000 + account.id)}`;
+  if (kind === 'member') {
+    const everyone = store.people.all(store.accounts).map((p) => p.account);
+    account.member_no = nextMemberNumber(branch, everyone);
+  }
   const details = store.profiles.of(account).details;
   if (gender !== '') details.gender = gender;
   if (dob !== '') details.dob = dob;

@@ -1,5 +1,6 @@
 // Each member's notifications and the church's announcements, with what the
 // app reports about them. Unread notifications make the member's counts.
+import { demoDates, seedMoment, type SeedMoment } from './demo_dates';
 import noticesFixture from './fixtures/notices.json';
 import type { Account } from './types';
 
@@ -39,9 +40,8 @@ export function isAnnouncementEvent(v: string): v is AnnouncementEvent {
 /** A member's list keeps its newest entries only. */
 export const MAX_NOTIFICATIONS = 200;
 const MAX_EVENTS = 5000;
-const HOUR_MS = 60 * 60 * 1000;
 
-interface Seed {
+interface Seed extends SeedMoment {
   type?: string;
   title?: string;
   body?: string;
@@ -51,7 +51,6 @@ interface Seed {
   url?: string;
   video?: string;
   button?: string;
-  hours_ago: number;
   read?: boolean;
 }
 
@@ -65,16 +64,18 @@ export class NoticeBook {
     this.items = [];
     this.events = [];
     this.nextId = 1;
-    const at = (s: Seed) => new Date(now - s.hours_ago * HOUR_MS).toISOString();
+    const at = (s: Seed) => new Date(seedMoment(s, now)).toISOString();
     const seeds = noticesFixture.notifications as Record<string, Seed[]>;
     for (const a of accounts) {
       // Oldest first, so the newest gets the highest id.
-      const own = [...(seeds[a.username] ?? [])].sort((x, y) => y.hours_ago - x.hours_ago);
+      const own = [...(seeds[a.username] ?? [])].sort(
+        (x, y) => seedMoment(x, now) - seedMoment(y, now),
+      );
       for (const s of own) {
         this.add(a, {
           type: s.type ?? '',
-          title: s.title ?? '',
-          body: s.body ?? '',
+          title: demoDates(s.title ?? '', now),
+          body: demoDates(s.body ?? '', now),
           image: s.image ?? '',
           link_label: s.link_label ?? '',
           link: s.link ?? '',
@@ -88,8 +89,8 @@ export class NoticeBook {
       id: i + 1,
       image: s.image ?? '',
       video: s.video ?? '',
-      title: s.title ?? '',
-      body: s.body ?? '',
+      title: demoDates(s.title ?? '', now),
+      body: demoDates(s.body ?? '', now),
       date: at(s),
       url: s.url ?? '',
       button: s.button ?? '',

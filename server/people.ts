@@ -2,6 +2,7 @@
 // people who have no sign-in (seeded from fixtures/admin.json), with what the
 // staff pages show of each and which branch each belongs to.
 import adminFixture from './fixtures/admin.json';
+import { memberNumber, nextMemberNumber } from './member_numbers';
 import type { Account, MemberStatus } from './types';
 
 /** What staff know of a person beyond their account. */
@@ -25,6 +26,19 @@ export interface Person {
   login: boolean;
   facts: PersonFacts;
 }
+
+/** When an account used the app and the church's website, as ISO moments ("" for never). */
+export interface Use {
+  /** Its first sign-in on the app. */
+  appSince: string;
+  /** The last time the app signed in or opened its home page. */
+  appLast: string;
+  /** The last page of the website opened signed in. */
+  webLast: string;
+}
+
+/** How long before the demo's start the app came out. */
+const APP_RELEASED_DAYS = 120;
 
 export type ListType = 'members' | 'pending' | 'guests';
 export const LIST_TYPES: readonly ListType[] = ['members', 'pending', 'guests'];
@@ -65,6 +79,7 @@ export class PeopleBook {
   private directory: Person[] = [];
   private facts = new Map<number, PersonFacts>();
   private nextApp = 7001;
+  private use = new Map<number, Use>();
 
   reset(accounts: readonly Account[], now = Date.now()): void {
     this.facts.clear();
@@ -73,12 +88,49 @@ export class PeopleBook {
       this.entry(s, DIRECTORY_FIRST_ID + i, now),
     );
     // The demo's accounts have used the app before, except one that never got past verification.
-    for (const a of accounts) this.factsOf(a, now).has_app = !a.needs_verify;
+    this.use.clear();
+    for (const a of accounts) this.seedUse(a, now);
   }
 
   /** The account signed in on the app. */
-  signedIn(account: Account): void {
+  signedIn(account: Account, now = Date.now()): void {
     this.factsOf(account).has_app = true;
+    const use = this.useOf(account);
+    if (use.appSince === '') use.appSince = new Date(now).toISOString();
+    use.appLast = new Date(now).toISOString();
+  }
+
+  /** The app opened its home page for the account. */
+  appOpened(account: Account, now = Date.now()): void {
+    const use = this.useOf(account);
+    if (use.appSince !== '') use.appLast = new Date(now).toISOString();
+  }
+
+  /** The account opened a page of the website signed in. */
+  webVisit(account: Account, now = Date.now()): void {
+    this.useOf(account).webLast = new Date(now).toISOString();
+  }
+
+  useOf(account: Account): Use {
+    let use = this.use.get(account.id);
+    if (!use) {
+      use = { appSince: '', appLast: '', webLast: '' };
+      this.use.set(account.id, use);
+    }
+    return use;
+  }
+
+  /** A demo account that has used the app: since its release some months ago, last yesterday. */
+  private seedUse(account: Account, now: number): void {
+    const facts = this.factsOf(account, now);
+    facts.has_app = !account.needs_verify;
+    if (!facts.has_app) return;
+    const since = Math.max(Date.parse(facts.registered) || 0, now - APP_RELEASED_DAYS * DAY_MS);
+    this.use.set(account.id, {
+      appSince: new Date(since).toISOString(),
+      appLast: new Date(now - (26 / 24) * DAY_MS).toISOString(),
+      webLast: new Date(now - 9 * DAY_MS).toISOString(),
+    });
   }
 
   /** Every person, accounts first, in no particular order. */
@@ -97,12 +149,13 @@ export class PeopleBook {
     return this.all(accounts).find((p) => p.facts.app_id === appId);
   }
 
-  /** The person's application was decided: it no longer waits. */
-  decide(person: Person, status: 'approved' | 'rejected'): void {
+  /** The person's application was decided: it no longer waits; a new member gets a number in the branch. */
+  decide(accounts: readonly Account[], person: Person, status: 'approved' | 'rejected'): void {
     person.account.status = status;
     person.facts.app_id = 0;
     if (status === 'approved' && person.account.member_no === '') {
-      person.account.member_no = `VEL-${String(person.account.id).padStart(4, '0')}`;
+      const everyone = this.all(accounts).map((p) => p.account);
+      person.account.member_no = nextMemberNumber(person.account.branch, everyone);
     }
   }
 
@@ -157,7 +210,7 @@ export class PeopleBook {
       scope: '',
       needs_verify: false,
       photo: '',
-      member_no: status === 'approved' ? `VEL-${String(id).padStart(4, '0')}` : '',
+      member_no: status === 'approved' ? memberNumber(s.branch, id) : '',
       since: '',
       counts: { notifications: 0, inbox: 0, staff_inbox: 0 },
     };

@@ -44,7 +44,8 @@ describe('GET /profile', () => {
       first_name: 'Kwame',
       other_names: 'Asante',
       surname: 'Mensah',
-      dob: '1988-07-23',
+      // Born on the day the site started, so the birthday popup is true.
+      dob: `1988-${new Date().toISOString().slice(5, 10)}`,
       branch: 'dunmere',
       departments: ["Men's Fellowship", 'Choir'],
     });
@@ -338,6 +339,13 @@ describe('POST /membership', () => {
     ['no declaration', { declaration: '' }, JPEG, 'vel_no_declaration'],
     ['an impossible date of birth', { dob: '1996-02-30' }, JPEG, 'vel_bad_dob'],
     ['an unknown branch', { branch: 'atlantis' }, JPEG, 'vel_bad_branch'],
+    [
+      'a surname longer than registration takes',
+      { surname: 'O'.repeat(101) },
+      JPEG,
+      'vel_too_long',
+    ],
+    ['a first name of invisible characters', { first_name: '\u200B' }, JPEG, 'vel_missing_name'],
   ])('refuses an application with %s', async (_, overrides, photo, errorCode) => {
     const token = await signIn(server.app, 'guest');
     const res = await apply(token, application(overrides), photo);

@@ -1,5 +1,6 @@
 // The member's own record beyond the account: personal and church details,
 // a waiting e-mail change, the last username change, membership photos.
+import { demoDates } from './demo_dates';
 import profilesFixture from './fixtures/profiles.json';
 import { storageFull } from './limits';
 import { newSecret, sixDigitCode } from './secrets';
@@ -77,8 +78,11 @@ export class ProfileBook {
     this.photos.clear();
     this.photoBytes = 0;
     const seed = profilesFixture as Seed;
+    const start = Date.now();
     for (const a of accounts) {
       const details = structuredClone(seed[a.username] ?? {});
+      // The demo member's birthday is the day the site starts, as its popup says.
+      if (typeof details.dob === 'string') details.dob = demoDates(details.dob, start);
       this.byAccount.set(a.id, { details, ...blank() });
     }
   }

@@ -78,15 +78,16 @@ export class ShopBook {
     const member = accounts.find((a) => a.username === 'member');
     if (!member) return;
     const now = Date.now();
+    // Oldest first, so the numbers follow the dates.
+    const dropped = this.add(member, [{ id: 101, qty: 1 }]);
+    dropped.status = 'cancelled';
+    dropped.date = new Date(now - 60 * DAY_MS).toISOString();
     const bought = this.add(
       member,
       shopFixture.bought_by_member.map((id) => ({ id, qty: 1 })),
     );
     bought.status = 'completed';
     bought.date = new Date(now - 24 * DAY_MS).toISOString();
-    const dropped = this.add(member, [{ id: 101, qty: 1 }]);
-    dropped.status = 'cancelled';
-    dropped.date = new Date(now - 60 * DAY_MS).toISOString();
   }
 
   product(id: number): Product | undefined {

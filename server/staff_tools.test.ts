@@ -93,7 +93,7 @@ describe('broadcast', () => {
     ['everyone', ['member', 'guest'], []],
   ])('to %s reaches their inbox and notifications', async (aud, reached, missed) => {
     const answer = await json<{ message: string }>(send({ aud }));
-    expect(answer.message).toMatch(/^Sent to \d+ people\.$/);
+    expect(answer.message).toMatch(/^Sent to \d+ people\./);
     const store = server.app.store;
     for (const u of reached) {
       const a = store.byUsername(u)!;

@@ -215,6 +215,60 @@ it('ends a run still open when the study closes, so the key it then shows cannot
   }
 });
 
+it('ends a run waiting for its proof at the close: the member gets the result and the review', async () => {
+  const closes = Date.parse(String((await study(101)).closes));
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(closes - 60_000);
+  try {
+    await post(server.app, '/study/101/start', {}, server.token);
+    await answer(101, { qid: 's1', choice: '0' });
+    await answer(101, { qid: 's2', conf: '{"0":100}' });
+    await answer(101, { qid: 's3', text: 'True' });
+    expect(await answer(101, { qid: 's4', text: 'four' })).toMatchObject({ proof: true });
+    clock.mockReturnValue(closes + 1000);
+    const doc = await study(101);
+    expect(doc).toMatchObject({ status: 'graded', can_start: false, result: { percent: 100 } });
+    expect(doc.review).toHaveLength(4);
+    const late = await multipart(
+      server.app,
+      '/study/101/proof',
+      { commented: 'yes', yt_name: '', mode: 'required' },
+      {},
+      server.token,
+    );
+    expect(late.json()).toMatchObject({ done: true, timeout: true, summary: { percent: 100 } });
+  } finally {
+    clock.mockRestore();
+  }
+});
+
+it('still takes the proof of a run whose clock ran out while the study is open', async () => {
+  const opened = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(opened);
+  try {
+    await post(server.app, '/study/101/start', {}, server.token);
+    for (const [qid, field, value] of [
+      ['s1', 'choice', '0'],
+      ['s2', 'conf', '{}'],
+      ['s3', 'text', 'True'],
+      ['s4', 'text', '4'],
+    ]) {
+      await answer(101, { qid, [field]: value });
+    }
+    clock.mockReturnValue(opened + 60 * 60_000);
+    expect((await study(101)).status).toBe('continue');
+    const sent = await multipart(
+      server.app,
+      '/study/101/proof',
+      { commented: 'no', yt_name: '', mode: 'required' },
+      {},
+      server.token,
+    );
+    expect(sent.json()).toMatchObject({ done: true, timeout: false });
+  } finally {
+    clock.mockRestore();
+  }
+});
+
 describe('the School of Ministry test', () => {
   it.each<[string, number]>([
     ['member', 200],

@@ -121,10 +121,13 @@ export class StudyBook {
   /** Test control: the next or running attempt of a study gets this many seconds. */
   private clockOverride = new Map<number, number>();
   private resetAt = Date.now();
+  /** The moment of the reset: a seeded run's clock counts from it, whenever the member first looks. */
+  private startedAt = Date.now();
 
   reset(now = Date.now()): void {
     this.standings.clear();
     this.clockOverride.clear();
+    this.startedAt = now;
     // Whole hours, so the demo's dates read cleanly.
     this.resetAt = now - (now % (60 * 60 * 1000));
   }
@@ -154,13 +157,13 @@ export class StudyBook {
     const key = `${account.id}:${s.id}`;
     let st = this.standings.get(key);
     if (st === undefined) {
-      st = this.seed(s, now);
+      st = this.seed(s);
       this.standings.set(key, st);
     }
     return st;
   }
 
-  private seed(s: Study, now: number): Standing {
+  private seed(s: Study): Standing {
     const attempts: Attempt[] = (s.seed_attempts ?? []).map((a, i) => ({
       ...this.newAttempt(i + 1, null),
       answers: answers(a.answers),
@@ -169,7 +172,7 @@ export class StudyBook {
       feedback: a.feedback ?? '',
     }));
     if (s.seed_run) {
-      const started = now - s.seed_run.minutes_ago * 60_000;
+      const started = this.startedAt - s.seed_run.minutes_ago * 60_000;
       const limit = (s.time_limit ?? 0) * 60_000;
       const run = this.newAttempt(attempts.length + 1, limit > 0 ? started + limit : null);
       run.idx = s.seed_run.answered;
@@ -208,14 +211,16 @@ export class StudyBook {
   }
 
   /**
-   * The attempt under way, after closing one whose time (and grace) is over.
-   * The study's close ends it too: from then on the review shows the key.
+   * The attempt under way, after closing one whose time (and grace) is over;
+   * one waiting only for its proof outlives its clock. The study's close ends
+   * every run, that one too: from then on the review shows the key, and
+   * nothing could start the run again to send the proof.
    */
   running(account: Account, s: Study, now = Date.now()): Attempt | null {
     const last = this.standing(account, s, now).attempts.at(-1);
     if (!last || last.finished) return null;
-    const timeUp = last.deadline !== null && now > last.deadline + GRACE_MS;
-    if ((timeUp || now >= this.closes(s)) && !last.proofDue) {
+    const timeUp = last.deadline !== null && now > last.deadline + GRACE_MS && !last.proofDue;
+    if (timeUp || now >= this.closes(s)) {
       last.finished = true;
       last.timeout = true;
       return null;

@@ -40,18 +40,23 @@ export function videoId(index: number): string {
   return `VELsermon${String(index + 1).padStart(3, '0')}`;
 }
 
-/** The newest video is from the last Sunday's 10:00 (UTC) service before the site started. */
-const NEWEST = (() => {
-  const d = new Date();
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() - d.getUTCDay(), 10);
-})();
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
 
-function day(index: number): string {
-  const t = NEWEST - index * 3.5 * 86_400_000;
-  return new Date(t).toISOString().slice(0, 19);
+/**
+ * When video `index` went out, counted from the site's start: the live one
+ * and the one announced in the start's hour, then the services before the
+ * start's day, twice a week from the last Sunday's 10:00 (UTC) one back.
+ */
+function day(index: number, start: number): string {
+  if (index < 2) return new Date(start - (start % HOUR_MS)).toISOString().slice(0, 19);
+  const d = new Date(start);
+  const today = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+  const lastSunday = today - (d.getUTCDay() || 7) * DAY_MS + 10 * HOUR_MS;
+  return new Date(lastSunday - (index - 2) * 3.5 * DAY_MS).toISOString().slice(0, 19);
 }
 
-function makeVideo(i: number): Video {
+function makeVideo(i: number, start: number): Video {
   const titles = videosFixture.titles;
   const base = titles[i % titles.length];
   const round = Math.floor(i / titles.length);
@@ -61,7 +66,7 @@ function makeVideo(i: number): Video {
     seconds: i < 2 ? 0 : 900 + ((i * 937) % 6300),
     title: round === 0 ? base : `${base} (part ${round + 1})`,
     views: i === 1 ? 0 : 1200 + ((i * 7919) % 98_000),
-    published: day(i),
+    published: day(i, start),
     likes: 40 + ((i * 131) % 2400),
     comments: i === 3 ? 0 : i === 2 ? 25 : 3 + (i % 7),
     comments_off: i === 3,
@@ -79,7 +84,7 @@ function makeComments(v: Video, index: number): Comment[] {
       author: authors[k % authors.length],
       avatar: c % 3 === 1 ? `/yt-thumbs/avatar-${k % authors.length}.svg` : '',
       owner: false,
-      date: day(index) + '',
+      date: v.published,
       text: texts[k % texts.length],
       likes: (k * 17) % 40,
       replies,
@@ -91,7 +96,7 @@ function makeComments(v: Video, index: number): Comment[] {
                 author: videosFixture.channel.title,
                 avatar: '',
                 owner: true,
-                date: day(index),
+                date: v.published,
                 text: 'Thank you for watching. God bless you!',
                 likes: 5,
               },
@@ -108,7 +113,8 @@ export class VideoBook {
 
   reset(count = DEFAULT_VIDEOS): void {
     const n = Math.max(0, Math.min(MAX_VIDEOS, Math.floor(count)));
-    this.videos = Array.from({ length: n }, (_, i) => makeVideo(i));
+    const start = Date.now();
+    this.videos = Array.from({ length: n }, (_, i) => makeVideo(i, start));
   }
 
   find(id: string): { video: Video; index: number } | undefined {

@@ -80,16 +80,19 @@ describe('the web build', () => {
     );
   });
 
-  it.each(['/sign-in/deep/link', '/news/', '/give/?type=building', '/index.htm'])(
-    'a path the site has no page for, %s, is a plain not-found page, not the app',
-    async (url) => {
-      const res = await app.inject({ method: 'GET', url });
-      expect(res.statusCode).toBe(404);
-      expect(res.headers['content-type']).toContain('text/html');
-      expect(res.body).toContain('Page not found');
-      expect(res.body).not.toContain(HASHED_JS);
-    },
-  );
+  it.each([
+    '/sign-in/deep/link',
+    '/news/',
+    '/news/no-such-post/',
+    '/give/?type=building',
+    '/index.htm',
+  ])('a path the site has no page for, %s, is a plain not-found page, not the app', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain('Page not found');
+    expect(res.body).not.toContain(HASHED_JS);
+  });
 
   it.each(['/', '/?launch=1'])(
     '%s names its script, then the fonts, for preloading',

@@ -18,7 +18,7 @@ import adminFixture from '../fixtures/admin.json';
 import { body, origin, text } from '../http';
 import type { InboxMessage } from '../inbox';
 import { MAX_MESSAGE } from '../inbox';
-import { boundedText, TEXT_MAX } from '../limits';
+import { boundedText, isBlank, TEXT_MAX } from '../limits';
 import {
   inList,
   inScope,
@@ -170,7 +170,7 @@ const actions: Record<
     if (status !== 'approved' && status !== 'rejected') {
       throw new ApiError(400, 'vel_bad_status', 'Please choose to approve or reject.');
     }
-    store.people.decide(person, status);
+    store.people.decide(store.accounts, person, status);
     const name = fullName(person.account);
     return status === 'approved' ? `${name} is now a member.` : 'The application was declined.';
   },
@@ -216,7 +216,7 @@ const actions: Record<
     const to = visibleAccount(store, staff, readId(b.uid));
     const title = boundedText(b, 'title', TEXT_MAX.line);
     const message = boundedText(b, 'text', MAX_MESSAGE);
-    if (message === '') throw new ApiError(400, 'vel_missing_body', 'Please write your message.');
+    if (isBlank(message)) throw new ApiError(400, 'vel_missing_body', 'Please write your message.');
     store.inbox.staffWrite(to, fullName(staff), title, message);
     store.notices.add(to, {
       type: 'inbox_st',
@@ -309,7 +309,7 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     const staff = staffWith(req, PERMS.send);
     const to = visibleAccount(store(), staff, readId((req.params as { id: string }).id));
     const message = boundedText(body(req), 'body', MAX_MESSAGE);
-    if (message === '') throw new ApiError(400, 'vel_missing_body', 'Please write your message.');
+    if (isBlank(message)) throw new ApiError(400, 'vel_missing_body', 'Please write your message.');
     store().inbox.staffWrite(to, fullName(staff), '', message);
     store().inbox.staffSeen(to);
     return thread(store(), staff, to, origin(req));

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, origin, secret, text, type Body } from '../http';
-import { checkBounds, REGISTRATIONS, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
+import { checkBounds, isBlank, REGISTRATIONS, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
 import { passwordMatches } from '../password_check';
 import { hashPassword } from '../secrets';
 import type { Account, Taken } from '../store';
@@ -28,7 +28,7 @@ function checkRegistration(b: Body): void {
   const email = text(b, 'email').trim();
   const phone = text(b, 'phone').trim();
   const password = secret(b, 'password');
-  if (first === '' || last === '') {
+  if (isBlank(first) || isBlank(last)) {
     throw bad('vel_missing_name', 'Please enter your first and last name.');
   }
   checkBounds(

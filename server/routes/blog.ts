@@ -18,10 +18,11 @@ import { ApiError } from '../errors';
 import { body, member, origin, text } from '../http';
 import { newSecret } from '../secrets';
 import { readForm } from '../forms';
+import { shownLength } from '../limits';
 import { pictureType } from '../pictures';
 import type { Account } from '../types';
 import { siteAddress } from '../store';
-import { sendSitePage } from './web';
+import { sendNotFoundPage, sendSitePage } from './web';
 
 export const PAGE_SIZE = 10;
 const MAX_QUERY = 100;
@@ -211,7 +212,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
       throw forbidden('Comments are closed on this post.');
     }
     const words = text(body(req), 'body').trim();
-    if (words.length < COMMENT_MIN) throw bad('vel_short_comment', 'Please write a comment.');
+    if (shownLength(words) < COMMENT_MIN) throw bad('vel_short_comment', 'Please write a comment.');
     if (words.length > COMMENT_MAX) {
       throw bad('vel_too_long', `Please shorten your comment: at most ${COMMENT_MAX} characters.`);
     }
@@ -252,11 +253,12 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
     const title = f('title').trim();
     const content = f('content').trim();
     const wanted = status(f('status'));
-    if (title.length < TITLE_MIN) throw bad('vel_short_title', 'Please give the post a title.');
+    if (shownLength(title) < TITLE_MIN)
+      throw bad('vel_short_title', 'Please give the post a title.');
     if (title.length > TITLE_MAX) {
       throw bad('vel_too_long', `Please shorten the title: at most ${TITLE_MAX} characters.`);
     }
-    if (content.length < BODY_MIN) {
+    if (shownLength(content) < BODY_MIN) {
       throw bad('vel_short_body', 'Please write the post (at least a few sentences).');
     }
     if (content.length > BODY_MAX) {
@@ -341,7 +343,7 @@ export async function blogMediaRoutes(app: FastifyInstance): Promise<void> {
     const post = app.store.blog.posts.find(
       (p) => p.slug === slug && p.status === 'publish' && Date.parse(p.date) <= Date.now(),
     );
-    if (!post) throw notFound();
+    if (!post) return sendNotFoundPage(reply);
     return sendSitePage(reply, post.title, onSite(post.html, origin(req)));
   });
 }

@@ -6,7 +6,7 @@ import type { RequestKind } from '../change_requests';
 import { ApiError } from '../errors';
 import { readForm } from '../forms';
 import { text, type Body, type Member } from '../http';
-import { boundedText, TEXT_MAX } from '../limits';
+import { boundedText, isBlank, TEXT_MAX } from '../limits';
 import { pictureType } from '../pictures';
 import { dayText, parseCalendarDate, type Photo } from '../profiles';
 import { today, type Account, type Store } from '../store';
@@ -83,7 +83,7 @@ export const changeRequestActions: Record<string, ChangeAction> = {
     const first = boundedText(b, 'first_name', TEXT_MAX.name);
     const other = boundedText(b, 'other_names', TEXT_MAX.name);
     const surname = boundedText(b, 'surname', TEXT_MAX.name);
-    if (first === '' || surname === '') {
+    if (isBlank(first) || isBlank(surname)) {
       throw bad('vel_missing_name', 'Please enter your first and last name.');
     }
     const reason = line(b, 'reason');

@@ -4,7 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../errors';
 import { body, member, origin, text } from '../http';
 
-const AMOUNT = /^\d{1,9}\.\d{2}$/;
+const AMOUNT = /^\d+\.\d{2}$/;
+/** The most one gift can be: nine digits of cedis. */
+const MAX_AMOUNT = 999_999_999.99;
 
 export async function givingRoutes(app: FastifyInstance): Promise<void> {
   app.get('/giving', async (req) => {
@@ -38,6 +40,13 @@ export async function givingRoutes(app: FastifyInstance): Promise<void> {
     const amount = text(b, 'amount');
     if (!AMOUNT.test(amount) || Number(amount) < 1) {
       throw new ApiError(400, 'vel_bad_amount', 'Please enter an amount of at least ₵1.');
+    }
+    if (Number(amount) > MAX_AMOUNT) {
+      throw new ApiError(
+        400,
+        'vel_big_amount',
+        'Please enter an amount of at most ₵999,999,999.99 for one gift.',
+      );
     }
     const branch = text(b, 'branch');
     if (!app.store.config.branches.some((x) => x.key === branch)) {

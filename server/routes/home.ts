@@ -18,6 +18,8 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
   app.get('/home', async (req) => {
     const { account } = member(req);
     const store = app.store;
+    // The app loads its home page each time it opens.
+    store.people.appOpened(account);
     const service = store.checkins.service;
     const year = String(new Date().getUTCFullYear());
     const studies = store.studies;

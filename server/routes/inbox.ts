@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../errors';
 import { body, member, text } from '../http';
 import { MAX_MESSAGE, type InboxMessage } from '../inbox';
+import { isBlank } from '../limits';
 import type { Account } from '../types';
 
 function view({ account_id: _, ...m }: InboxMessage) {
@@ -24,7 +25,7 @@ export async function inboxRoutes(app: FastifyInstance): Promise<void> {
   app.post('/inbox', async (req) => {
     const { account } = member(req);
     const message = text(body(req), 'body').trim();
-    if (message === '') throw new ApiError(400, 'vel_missing_body', 'Please write your message.');
+    if (isBlank(message)) throw new ApiError(400, 'vel_missing_body', 'Please write your message.');
     if (message.length > MAX_MESSAGE) {
       throw new ApiError(
         400,

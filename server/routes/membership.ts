@@ -5,11 +5,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../errors';
 import { readForm } from '../forms';
 import { member, origin, REST_ROOT } from '../http';
+import { isBlank, TEXT_MAX } from '../limits';
+import { nextMemberNumber } from '../member_numbers';
 import { pictureType } from '../pictures';
 import { MEMBER_DETAIL_KEYS, parseCalendarDate, splitList } from '../profiles';
 import { today, type Account } from '../store';
 
 const MAX_FIELD = 200;
+/** The names become the account's, under the rule registration keeps. */
+const NAME_KEYS = ['first_name', 'surname', 'other_names'] as const;
 
 const APPLICATION_KEYS = [
   'first_name',
@@ -75,7 +79,15 @@ function check(app: FastifyInstance, account: Account, a: Application): string {
       );
     }
   }
-  if (f('first_name') === '' || f('surname') === '') {
+  for (const key of NAME_KEYS) {
+    if (f(key).length > TEXT_MAX.name) {
+      throw bad(
+        'vel_too_long',
+        `Please shorten your entry for ${key}: at most ${TEXT_MAX.name} characters.`,
+      );
+    }
+  }
+  if (isBlank(f('first_name')) || isBlank(f('surname'))) {
     throw bad('vel_missing_name', 'Please enter your first and last name.');
   }
   const dob = parseCalendarDate(f('dob'));
@@ -131,7 +143,8 @@ export async function membershipRoutes(app: FastifyInstance): Promise<void> {
     const approved = signedWithOwnName(application.fields);
     if (approved) {
       account.status = 'approved';
-      account.member_no = `VEL-ACC-${String(1000 + account.id)}`;
+      const everyone = app.store.people.all(app.store.accounts).map((p) => p.account);
+      account.member_no = nextMemberNumber(account.branch, everyone);
       account.since = today();
     } else {
       account.status = 'pending';

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, text, type Body, type Member } from '../http';
+import { isBlank } from '../limits';
 import { STATUS_LABELS, type PrayerItem } from '../prayers';
 
 const MAX_TITLE = 150;
@@ -71,7 +72,7 @@ const actions: Record<string, PrayerAction> = {
     const prayer = text(b, 'body').trim();
     const phone = text(b, 'phone').trim();
     const callMe = flag(b, 'call_me');
-    if (prayer === '') throw bad('vel_missing_body', 'Please write your prayer request.');
+    if (isBlank(prayer)) throw bad('vel_missing_body', 'Please write your prayer request.');
     tooLong(prayer, MAX_PRAYER);
     if (callMe && phone === '') {
       throw bad('vel_missing_phone', 'Please enter the number we should call.');
@@ -103,8 +104,8 @@ const actions: Record<string, PrayerAction> = {
   testimony(app, { account }, b) {
     const title = text(b, 'title').trim();
     const story = text(b, 'body').trim();
-    if (title === '') throw bad('vel_missing_title', 'Please give your testimony a title.');
-    if (story === '') throw bad('vel_missing_body', 'Please tell us what God has done.');
+    if (isBlank(title)) throw bad('vel_missing_title', 'Please give your testimony a title.');
+    if (isBlank(story)) throw bad('vel_missing_body', 'Please tell us what God has done.');
     tooLong(title, MAX_TITLE);
     tooLong(story, MAX_TESTIMONY);
     const fromId = whole(b, 'from_id');

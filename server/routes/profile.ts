@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, origin, secret, text, type Body, type Member } from '../http';
-import { boundedText, checkBounds, codeGuesses, codeSends, TEXT_MAX } from '../limits';
+import { boundedText, checkBounds, codeGuesses, codeSends, isBlank, TEXT_MAX } from '../limits';
 import { passwordMatches } from '../password_check';
 import { dayText, MEMBER_DETAIL_KEYS, splitList, type DetailValue } from '../profiles';
 import { hashPassword } from '../secrets';
@@ -22,7 +22,7 @@ const USERNAME = /^[A-Za-z0-9._-]{3,30}$/;
 const EMAIL_SENDS = codeSends('email');
 const EMAIL_GUESSES = codeGuesses('email');
 
-const GUEST_KEYS = ['first_name', 'surname', 'other_names', 'phone', 'youtube'] as const;
+const GUEST_NAMES = ['first_name', 'surname', 'other_names'] as const;
 
 function bad(code: string, message: string): ApiError {
   return new ApiError(400, code, message);
@@ -106,6 +106,8 @@ export type ProfileAction = (
 export const profileActions: Record<string, ProfileAction> = {
   async save(app, { account }, b) {
     const store = app.store;
+    // The fields registration takes follow its rule here too.
+    checkBounds(b, ['phone', 'youtube'], TEXT_MAX.name);
     if (isMember(account)) {
       checkBounds(b, MEMBER_DETAIL_KEYS, TEXT_MAX.line);
       const details = store.profiles.of(account).details;
@@ -114,10 +116,10 @@ export const profileActions: Record<string, ProfileAction> = {
         details[key] = key === 'departments' ? splitList(v) : v;
       }
     } else {
-      checkBounds(b, GUEST_KEYS, TEXT_MAX.line);
+      checkBounds(b, GUEST_NAMES, TEXT_MAX.name);
       const first = text(b, 'first_name').trim();
       const surname = text(b, 'surname').trim();
-      if (first === '' || surname === '') {
+      if (isBlank(first) || isBlank(surname)) {
         throw bad('vel_missing_name', 'Please enter your first and last name.');
       }
       account.first_name = first;

@@ -5,6 +5,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { ApiError } from '../errors';
 import { body, member, optionalMember, origin, text, type Body } from '../http';
+import { isBlank } from '../limits';
 import { newSecret } from '../secrets';
 import { orderCents, STATUS_LABEL, type Order, type Product } from '../shop';
 import { pictureUrl } from './media';
@@ -84,7 +85,7 @@ function buyer(b: Body) {
   const last_name = text(b, 'last_name').trim().slice(0, 60);
   const email = text(b, 'email').trim();
   const phone = text(b, 'phone').trim();
-  if (first_name === '') throw bad('vel_no_name', 'Please enter your name.');
+  if (isBlank(first_name)) throw bad('vel_no_name', 'Please enter your name.');
   if (email.length > 120 || !EMAIL.test(email)) {
     throw bad('vel_bad_email', 'Please enter a valid email address.');
   }

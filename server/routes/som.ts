@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
 import { body, member, origin, text } from '../http';
+import { isBlank } from '../limits';
 import type { SomRegistration, SomSession } from '../som';
 
 const MAX_TEXT = 200;
@@ -61,7 +62,7 @@ export async function somRoutes(app: FastifyInstance): Promise<void> {
       throw new ApiError(400, 'vel_som_agree', 'Please tick the box to confirm your details.');
     }
     const name = field(b, 'sm_name');
-    if (name === '') {
+    if (isBlank(name)) {
       throw new ApiError(400, 'vel_som_name', 'Please enter the name for your certificate.');
     }
     const phone = field(b, 'phone');

@@ -250,6 +250,11 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
     const s = studyOf(app, account, req.params.id);
     const { fields, files } = await form(req, 1);
     const run = book().running(account, s);
+    if (run === null) {
+      // A run that ended (the study closed while the proof was due) answers with its result.
+      const last = book().finishedAttempts(account, s).at(-1);
+      if (last) return runState(book(), account, s, last);
+    }
     if (run === null || !run.proofDue)
       throw bad('vel_no_proof', 'There is nothing to send now.', 409);
     const commented = fields.get('commented') ?? '';

@@ -101,7 +101,9 @@ export async function webRoutes(app: FastifyInstance): Promise<void> {
     const got = Buffer.from(sig);
     if (want.length !== got.length || !timingSafeEqual(want, got)) return null;
     const account = app.store.byId(Number(id));
-    return account ? `${account.first_name} ${account.last_name}` : null;
+    if (!account) return null;
+    app.store.people.webVisit(account);
+    return `${account.first_name} ${account.last_name}`;
   };
 
   const who = (req: FastifyRequest) => {
