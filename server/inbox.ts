@@ -45,6 +45,12 @@ export interface ThreadSummary {
   unread: number;
 }
 
+/** `text`, repeated to `chars` characters when shorter. */
+function padded(text: string, chars: number): string {
+  if (text.length >= chars) return text;
+  return (text + ' ').repeat(Math.ceil(chars / (text.length + 1))).slice(0, chars);
+}
+
 export class InboxBook {
   /** Each account's thread, oldest first. */
   private threadsOf = new Map<number, InboxMessage[]>();
@@ -162,8 +168,8 @@ export class InboxBook {
     this.replies = this.replies.filter((r) => r.account_id !== account.id);
   }
 
-  /** A long thread for measurements: `count` messages over the last weeks. */
-  fill(account: Account, count: number): void {
+  /** A long thread for measurements: `count` messages over the last weeks, each at least `chars` long. */
+  fill(account: Account, count: number, chars = 0): void {
     this.changingUnread(account, () => {
       this.threadsOf.delete(account.id);
       this.staffUnread.delete(account.id);
@@ -174,7 +180,10 @@ export class InboxBook {
           mine,
           staff: mine ? '' : OFFICE_NAME,
           title: '',
-          body: `Message ${i + 1} of ${count}: ${mine ? 'a question from the member' : 'an answer from the church office'}.`,
+          body: padded(
+            `Message ${i + 1} of ${count}: ${mine ? 'a question from the member' : 'an answer from the church office'}.`,
+            chars,
+          ),
           date: new Date(now - (count - i) * 0.5 * HOUR_MS).toISOString(),
           read: true,
         });
