@@ -167,6 +167,15 @@ describe('password reset codes', () => {
     expectTooMany(await send('member'));
   });
 
+  it('keeps a few bytes for each unknown login, however long, and still counts each', async () => {
+    const long = (i: number) => `${i}-${'x'.repeat(100_000)}`;
+    for (let i = 0; i < 20; i++) expect((await send(long(i))).statusCode).toBe(200);
+    expect(server.app.store.limits.keyChars()).toBeLessThan(20 * 100);
+    for (let i = 0; i < 2; i++) await send(long(0).toUpperCase());
+    expectTooMany(await send(long(0)));
+    expect((await send(long(1))).statusCode).toBe(200);
+  });
+
   it('counts the username and the e-mail address of one account together', async () => {
     const email = server.app.store.byUsername('member')!.email;
     for (const l of ['member', 'MEMBER', email.toUpperCase()]) {

@@ -132,6 +132,13 @@ export class Limits {
     if (times.length > 0) this.keep(rule, key, times.slice(0, -1));
   }
 
+  /** Characters of every key the rules remember, for the tests of what is stored. */
+  keyChars(): number {
+    let n = 0;
+    for (const book of this.uses.values()) for (const key of book.keys()) n += key.length;
+    return n;
+  }
+
   /** Forgets every use of `key`. */
   forget(rule: Rule, key: string): void {
     this.uses.get(rule.name)?.delete(key);
