@@ -205,7 +205,8 @@ export class Store {
     this.shop.reset(this.accounts);
     this.notices.reset(this.accounts);
     this.inbox.reset(this.accounts);
-    this.people.reset(this.accounts);
+    // The directory's people share the accounts' ids: a new account takes the next free one.
+    this.people.reset(this.accounts, () => this.nextId++);
     syncStaffCounts(this.accounts, this.inbox);
     this.pushSending = true;
     this.sentPushes = [];
