@@ -245,6 +245,11 @@ export function storageFull(): ApiError {
   );
 }
 
+/** Pictures are kept only for accounts whose e-mail address is confirmed. */
+export function confirmFirst(): ApiError {
+  return new ApiError(403, 'vel_verify_first', 'Please confirm your email address first.');
+}
+
 export function tooLong(max: number): ApiError {
   return new ApiError(400, 'vel_too_long', `Please shorten your entry: at most ${max} characters.`);
 }

@@ -476,6 +476,13 @@ export class Store {
     return this.resetCodes.get(account.id)?.code;
   }
 
+  /** Change requests nobody handled in time lapse, and their pictures go. */
+  lapseRequests(): void {
+    for (const r of this.requests.lapse()) {
+      for (const photo of r.photos) this.profiles.dropPhoto(photo);
+    }
+  }
+
   /** Deletes the account with its sessions, biometric keys, devices and own records; gifts stay. */
   removeAccount(account: Account): void {
     this.revokeTokensOf(account);
