@@ -1,6 +1,7 @@
 // A small load check of the stand-in site: "/me" with 200 clients, sign-in
-// with 50, and how fast index.html answers while the sign-ins run. Figures
-// only, no verdict.
+// with 50, how fast index.html answers while the sign-ins run, and "/me"
+// while members write into conversations at the site's bound. Figures only,
+// no verdict.
 import { fork, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
@@ -11,6 +12,9 @@ const ME_SECONDS = 5;
 const SIGN_IN_CLIENTS = 50;
 const SIGN_IN_SECONDS = 10;
 const PASSWORD = 'bench-pass-1';
+const WRITERS = 20;
+const READERS = 20;
+const WRITE_SECONDS = 5;
 
 interface Answer {
   status: number;
@@ -103,6 +107,95 @@ function startSite(webRoot: string): Promise<{ child: ChildProcess; port: number
   });
 }
 
+/** Has the site fill the named members' conversations to its bound. */
+function fillThreads(child: ChildProcess, logins: string[]): Promise<void> {
+  return new Promise((resolve) => {
+    child.once('message', () => resolve());
+    child.send({ fill: logins });
+  });
+}
+
+/**
+ * "/me" for other members while `WRITERS` members, each from an address of
+ * their own, write one long message after another into conversations the site
+ * holds at its bound.
+ */
+export async function fullThreadsBench(webRoot: string): Promise<void> {
+  const { child, port } = await startSite(webRoot);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: WRITERS + READERS });
+  try {
+    const from = (i: number) => `127.0.1.${i + 2}`;
+    const tokens: string[] = [];
+    const logins = Array.from({ length: WRITERS }, (_, i) => `writer${i}@example.com`);
+    for (const [i, email] of logins.entries()) {
+      const { headers, body } = json({
+        first_name: 'Bench',
+        last_name: 'Writer',
+        email,
+        password: PASSWORD,
+      });
+      const a = await request(agent, port, 'POST', `${REST}/auth/register`, headers, body, from(i));
+      tokens.push((JSON.parse(a.body) as { token: string }).token);
+    }
+    await fillThreads(child, logins);
+    const signIn = json({ login: 'member', password: 'velora-demo' });
+    const member = await request(
+      agent,
+      port,
+      'POST',
+      `${REST}/auth/login`,
+      signIn.headers,
+      signIn.body,
+      '127.0.2.2',
+    );
+    const token = (JSON.parse(member.body) as { token: string }).token;
+    const message = JSON.stringify({
+      body: 'A long word to the office. '.repeat(80).slice(0, 2000),
+    });
+    let writing = true;
+    let answerBytes = 0;
+    const writes = run(WRITERS, WRITE_SECONDS, async (i) => {
+      const a = await request(
+        agent,
+        port,
+        'POST',
+        `${REST}/inbox`,
+        { 'content-type': 'application/json', 'x-vel-token': tokens[i] },
+        message,
+        from(i),
+      );
+      answerBytes = Math.max(answerBytes, Buffer.byteLength(a.body));
+      return a;
+    }).finally(() => (writing = false));
+    const times: number[] = [];
+    let failed = 0;
+    const start = performance.now();
+    await Promise.all(
+      Array.from({ length: READERS }, async () => {
+        while (writing) {
+          const a = await request(agent, port, 'GET', `${REST}/me?_t=1`, { 'x-vel-token': token });
+          if (a.status === 200) times.push(a.ms);
+          else failed++;
+        }
+      }),
+    );
+    const me: Run = {
+      times: times.sort((a, b) => a - b),
+      failed,
+      seconds: (performance.now() - start) / 1000,
+    };
+    const w = await writes;
+    console.log(
+      `${line(`/me while ${WRITERS} members write into full conversations, ${READERS} clients`, me, 'requests')}` +
+        ` (writes: p50 ${quantile(w.times, 0.5).toFixed(1)} ms, ${Math.round(w.times.length / w.seconds)}/s,` +
+        ` answers up to ${(answerBytes / 1024).toFixed(0)} KiB)`,
+    );
+  } finally {
+    agent.destroy();
+    child.disconnect();
+  }
+}
+
 export async function loadBench(webRoot: string): Promise<void> {
   const { child, port } = await startSite(webRoot);
   const agent = new http.Agent({ keepAlive: true, maxSockets: ME_CLIENTS });
@@ -161,4 +254,5 @@ export async function loadBench(webRoot: string): Promise<void> {
     probe.destroy();
     child.disconnect();
   }
+  await fullThreadsBench(webRoot);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { REST_ROOT } from './http';
+import { registerName } from './people';
 import { get, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest({ as: 'staff' });
@@ -235,6 +236,57 @@ describe('staff actions', () => {
     [{ do: 'constructor' }, 400],
   ])('refuses %j', async (b, status) => {
     expect((await action(b)).statusCode).toBe(status);
+  });
+});
+
+describe('accounts and the directory', () => {
+  const action = (b: Record<string, unknown>) => post(server.app, '/admin/action', b, server.token);
+
+  /** Sign-ups enough to pass the directory's first ids. */
+  function manySignUps(n: number): void {
+    const store = server.app.store;
+    for (let i = 0; i < n; i++) {
+      store.claimAccount(
+        {
+          email: `many${i}@example.com`,
+          passwordHash: '',
+          first_name: 'Mallory',
+          last_name: `N${i}`,
+          other_names: '',
+          phone: '',
+          youtube: '',
+        },
+        `many${i}`,
+      );
+    }
+  }
+
+  it("share one id space: a directory person's record, approval and deletion reach that person only", async () => {
+    manySignUps(1100);
+    const store = server.app.store;
+    const everyone = store.people.all(store.accounts);
+    expect(new Set(everyone.map((p) => p.account.id)).size).toBe(everyone.length);
+
+    const directory = everyone.filter((p) => !p.login);
+    const applicant = directory.find((p) => p.facts.app_id > 0)!;
+    const record = await get(server.app, `/admin/person/${applicant.account.id}`, server.token);
+    expect((record.json() as { name: string }).name).toBe(registerName(applicant.account));
+    const approved = await action({
+      do: 'member_status',
+      id: applicant.facts.app_id,
+      status: 'approved',
+    });
+    expect((approved.json() as { message: string }).message).toContain(applicant.account.last_name);
+    expect(
+      store.accounts.filter((a) => a.status === 'approved' && a.first_name === 'Mallory'),
+    ).toEqual([]);
+
+    const accounts = store.accounts.length;
+    const gone = directory[0];
+    const deleted = await action({ do: 'person_delete', uid: gone.account.id, confirm: 'DELETE' });
+    expect(deleted.statusCode).toBe(200);
+    expect(store.accounts).toHaveLength(accounts);
+    expect(store.people.all(store.accounts)).not.toContain(gone);
   });
 });
 

@@ -1,8 +1,17 @@
+import { REQUEST_LAPSE_MS } from './change_requests';
 import { MAX_GIFTS, MAX_UNPAID_GIFTS } from './giving';
 import { MAX_PRAYERS } from './prayers';
 import { MAX_PHOTO_BYTES } from './profiles';
 import { MAX_DEVICES, MAX_INSTALLS } from './store';
-import { JPEG, multipart, post, serverPerTest } from './testing';
+import {
+  JPEG,
+  multipart,
+  PENDING_APPLICATION,
+  post,
+  register,
+  serverPerTest,
+  signIn,
+} from './testing';
 
 const server = serverPerTest({ as: 'member' });
 
@@ -129,5 +138,65 @@ describe('what members can store is bounded', () => {
     expect(profiles.photoCount()).toBe(before);
     expect(server.app.store.requests.of(member())).toEqual([]);
     expect(before * big.bytes.length).toBeLessThanOrEqual(MAX_PHOTO_BYTES);
+  });
+});
+
+describe('pictures of waiting forms', () => {
+  const store = () => server.app.store;
+  const member = () => store().byUsername('member')!;
+  const photoRequest = (token: string) =>
+    multipart(server.app, '/profile', { do: 'req_photo' }, { photo: JPEG }, token);
+  const application = (token: string) =>
+    multipart(server.app, '/membership', PENDING_APPLICATION, { photo: JPEG }, token);
+
+  it.each<[string, (token: string) => ReturnType<typeof multipart>, boolean]>([
+    ['an application', application, false],
+    ['a photo change', photoRequest, true],
+  ])(
+    'sign-ups from many addresses that never confirm their e-mail keep no picture: %s',
+    async (_what, send, member) => {
+      for (let i = 0; i < 3; i++) {
+        const { token, me } = (await register(server.app, i)).json() as {
+          token: string;
+          me: { username: string };
+        };
+        if (member) store().byUsername(me.username)!.status = 'approved';
+        const res = await send(token);
+        expect(res.statusCode).toBe(403);
+        expect(code(res)).toBe('vel_verify_first');
+      }
+      expect(store().profiles.photoCount()).toBe(0);
+      // Someone confirmed still gets in.
+      const confirmed = member ? server.token : await signIn(server.app, 'guest');
+      expect((await send(confirmed)).statusCode).toBe(200);
+    },
+  );
+
+  it('a change request nobody handles lapses with its pictures, and the site takes pictures again', async () => {
+    const start = Date.now();
+    store().requests.now = () => start;
+    const big = { type: 'image/jpeg', bytes: Buffer.alloc(8 * 1024 * 1024) };
+    // Others' waiting requests fill the site's room for pictures.
+    for (let i = 0; ; i++) {
+      try {
+        const photos = [store().profiles.storePhoto(big)];
+        store().requests.add({
+          account_id: 1000 + i,
+          kind: 'photo',
+          label: 'New membership photo',
+          summary: '',
+          fields: {},
+          photos,
+        });
+      } catch {
+        break;
+      }
+    }
+    expect(code(await photoRequest(server.token))).toBe('vel_storage_full');
+    store().requests.now = () => start + REQUEST_LAPSE_MS + 1;
+    expect((await photoRequest(server.token)).statusCode).toBe(200);
+    expect(store().requests.count()).toBe(1);
+    expect(store().profiles.photoCount()).toBe(1);
+    expect(store().requests.of(member())).toHaveLength(1);
   });
 });

@@ -2,6 +2,9 @@
 // branch, leader status. They wait here until the church decides.
 import type { Account } from './types';
 
+/** A request nobody handled in this time lapses, and its pictures go with it. */
+export const REQUEST_LAPSE_MS = 30 * 24 * 60 * 60 * 1000;
+
 export type RequestKind = 'photo' | 'name' | 'dob' | 'branch' | 'leader';
 
 export interface ChangeRequest {
@@ -21,6 +24,8 @@ export interface ChangeRequest {
 export class RequestBook {
   private pending: ChangeRequest[] = [];
   private nextId = 1;
+  /** Replaced by tests that need the clock to move. */
+  now: () => number = () => Date.now();
 
   reset(): void {
     this.pending = [];
@@ -28,7 +33,7 @@ export class RequestBook {
   }
 
   add(request: Omit<ChangeRequest, 'id' | 'date'>): ChangeRequest {
-    const full = { ...request, id: this.nextId++, date: new Date().toISOString() };
+    const full = { ...request, id: this.nextId++, date: new Date(this.now()).toISOString() };
     this.pending.push(full);
     return full;
   }
@@ -47,6 +52,14 @@ export class RequestBook {
   cancel(account: Account, id: number): ChangeRequest | undefined {
     const gone = this.pending.find((r) => r.id === id && r.account_id === account.id);
     if (gone) this.pending = this.pending.filter((r) => r !== gone);
+    return gone;
+  }
+
+  /** Drops the requests waiting longer than `REQUEST_LAPSE_MS` and yields them (their pictures go too). */
+  lapse(): ChangeRequest[] {
+    const since = this.now() - REQUEST_LAPSE_MS;
+    const gone = this.pending.filter((r) => Date.parse(r.date) < since);
+    if (gone.length > 0) this.pending = this.pending.filter((r) => !gone.includes(r));
     return gone;
   }
 

@@ -1,5 +1,6 @@
-import { MAX_THREAD } from './inbox';
+import { MAX_MESSAGE, MAX_THREAD, MAX_THREAD_BYTES } from './inbox';
 import { Store, type Account } from './store';
+import { get, post, serverPerTest, signIn } from './testing';
 
 describe('the staff inbox badge', () => {
   let store: Store;
@@ -55,6 +56,14 @@ describe('the staff inbox badge', () => {
       0,
     ],
     [
+      'the unread message pushed out by long ones',
+      (m) => {
+        store.inbox.write(m, 'Hello');
+        for (let i = 0; i < 200; i++) store.inbox.staffWrite(m, 'Pastor', '', 'x'.repeat(2000));
+      },
+      0,
+    ],
+    [
       'the member deleted',
       (m) => {
         store.inbox.write(m, 'Hello');
@@ -93,5 +102,41 @@ describe('the staff inbox badge', () => {
     }
     // Once counted over all messages each: seconds.
     expect(performance.now() - start).toBeLessThan(500);
+  });
+});
+
+describe('a full conversation', () => {
+  const server = serverPerTest({ as: 'member' });
+  const long = 'é'.repeat(MAX_MESSAGE);
+
+  const fillMember = (chars: number) => {
+    const { store } = server.app;
+    store.inbox.fill(store.byUsername('member')!, MAX_THREAD, chars);
+  };
+
+  it.each<[string, (token: string) => ReturnType<typeof get>]>([
+    ['a read', (token) => get(server.app, '/inbox', token)],
+    ['a write', (token) => post(server.app, '/inbox', { body: long }, token)],
+    [
+      'the staff side',
+      async () => get(server.app, '/admin/inbox/1', await signIn(server.app, 'staff')),
+    ],
+  ])('answers %s in its bound, newest last', async (_what, send) => {
+    fillMember(MAX_MESSAGE);
+    await post(server.app, '/inbox', { body: long }, server.token);
+    const res = await send(server.token);
+    expect(res.statusCode).toBe(200);
+    // The bytes of the texts, and the keys and dates around each message.
+    expect(res.rawPayload.length).toBeLessThan(MAX_THREAD_BYTES + 100 * 200);
+    const items = (res.json() as { items: { body: string }[] }).items;
+    expect(items.at(-1)?.body).toBe(long);
+  });
+
+  it('still keeps every one of a long run of short messages', async () => {
+    fillMember(0);
+    const res = await post(server.app, '/inbox', { body: 'Hello' }, server.token);
+    const items = (res.json() as { items: { body: string }[] }).items;
+    expect(items).toHaveLength(MAX_THREAD);
+    expect(items.at(-1)?.body).toBe('Hello');
   });
 });

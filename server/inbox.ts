@@ -19,8 +19,14 @@ export interface InboxMessage {
 }
 
 export const MAX_MESSAGE = 2000;
-/** A thread keeps its newest messages only. */
+/** A thread keeps its newest messages only: at most so many… */
 export const MAX_THREAD = 2000;
+/**
+ * …and so many bytes of text in all, as answers carry it. Every read and write
+ * answers the whole thread, so this is what one member's answer costs the
+ * site: at the message bound alone a full thread sent megabytes each time.
+ */
+export const MAX_THREAD_BYTES = 256 * 1024;
 export const OFFICE_NAME = 'Church Office';
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -45,9 +51,22 @@ export interface ThreadSummary {
   unread: number;
 }
 
+/** The bytes a message's texts take in an answer (escapes included), as the thread's bound counts them. */
+function bytesOf(m: InboxMessage): number {
+  return Buffer.byteLength(JSON.stringify([m.body, m.title, m.staff]));
+}
+
+/** `text`, repeated to `chars` characters when shorter. */
+function padded(text: string, chars: number): string {
+  if (text.length >= chars) return text;
+  return (text + ' ').repeat(Math.ceil(chars / (text.length + 1))).slice(0, chars);
+}
+
 export class InboxBook {
   /** Each account's thread, oldest first. */
   private threadsOf = new Map<number, InboxMessage[]>();
+  /** The bytes each thread holds, kept as messages come and go. */
+  private bytesOf = new Map<number, number>();
   /** Each account's messages that no one of staff has read, kept as they change. */
   private staffUnread = new Map<number, number>();
   private replies: Reply[] = [];
@@ -61,6 +80,7 @@ export class InboxBook {
 
   reset(accounts: readonly Account[]): void {
     this.threadsOf.clear();
+    this.bytesOf.clear();
     this.staffUnread.clear();
     this.replies = [];
     this.replyDelayMs = 4000;
@@ -159,15 +179,17 @@ export class InboxBook {
   removeAccount(account: Account): void {
     this.changingUnread(account, () => {
       this.threadsOf.delete(account.id);
+      this.bytesOf.delete(account.id);
       this.staffUnread.delete(account.id);
     });
     this.replies = this.replies.filter((r) => r.account_id !== account.id);
   }
 
-  /** A long thread for measurements: `count` messages over the last weeks. */
-  fill(account: Account, count: number): void {
+  /** A long thread for measurements: `count` messages over the last weeks, each at least `chars` long. */
+  fill(account: Account, count: number, chars = 0): void {
     this.changingUnread(account, () => {
       this.threadsOf.delete(account.id);
+      this.bytesOf.delete(account.id);
       this.staffUnread.delete(account.id);
       const now = this.now();
       for (let i = 0; i < count; i++) {
@@ -176,7 +198,10 @@ export class InboxBook {
           mine,
           staff: mine ? '' : OFFICE_NAME,
           title: '',
-          body: `Message ${i + 1} of ${count}: ${mine ? 'a question from the member' : 'an answer from the church office'}.`,
+          body: padded(
+            `Message ${i + 1} of ${count}: ${mine ? 'a question from the member' : 'an answer from the church office'}.`,
+            chars,
+          ),
           date: new Date(now - (count - i) * 0.5 * HOUR_MS).toISOString(),
           read: true,
         });
@@ -213,7 +238,7 @@ export class InboxBook {
     if (this.hasStaffUnread(account) !== before) this.onChange();
   }
 
-  /** Adds a message; past `MAX_THREAD` the oldest go. */
+  /** Adds a message; past `MAX_THREAD` messages or `MAX_THREAD_BYTES` the oldest go. */
   private push(account: Account, fields: Omit<InboxMessage, 'account_id'>): void {
     let own = this.threadsOf.get(account.id);
     if (!own) {
@@ -224,12 +249,15 @@ export class InboxBook {
     this.changingUnread(account, () => {
       const m = { account_id: account.id, ...fields };
       thread.push(m);
+      let bytes = (this.bytesOf.get(account.id) ?? 0) + bytesOf(m);
       this.countUnread(m, 1);
-      while (thread.length > MAX_THREAD) {
+      while (thread.length > MAX_THREAD || (bytes > MAX_THREAD_BYTES && thread.length > 1)) {
         const gone = thread.shift() as InboxMessage;
+        bytes -= bytesOf(gone);
         this.countUnread(gone, -1);
         if (!gone.mine && !gone.read) account.counts.inbox = Math.max(0, account.counts.inbox - 1);
       }
+      this.bytesOf.set(account.id, bytes);
     });
   }
 

@@ -1,7 +1,7 @@
 import type { LightMyRequestResponse } from 'fastify';
 
 import { ApiError } from './errors';
-import { boundedText, Limits, MAX_KEYS, waitText, type Rule } from './limits';
+import { boundedText, Limits, MAX_KEYS, MAX_WAITING, waitText, type Rule } from './limits';
 import * as secrets from './secrets';
 import { DEMO_PASSWORD, post, serverPerTest, signIn } from './testing';
 
@@ -108,7 +108,7 @@ describe('sign-in throttling', () => {
     expect((await login('member', DEMO_PASSWORD, '10.0.0.2')).statusCode).toBe(200);
   });
 
-  it('counts parallel wrong passwords from one address as they start', async () => {
+  it('parallel wrong passwords from one address get exactly 20 checks', async () => {
     const logins = server.app.store.accounts.map((a) => a.username);
     const answers = await Promise.all(
       logins.flatMap((l) => Array.from({ length: 5 }, () => login(l, 'wrong-password-1'))),
@@ -130,6 +130,59 @@ describe('sign-in throttling', () => {
     expect((await login('member', DEMO_PASSWORD)).statusCode).toBe(200);
     for (let i = 0; i < 4; i++) expect((await login('member', 'nope-1234')).statusCode).toBe(401);
     expect((await login('member', 'nope-1234')).statusCode).toBe(401);
+  });
+
+  describe('a rush from one address', () => {
+    const PASS = 'rush-pass-1';
+    /** `n` accounts of one password, made without the hashing's wait each. */
+    function rushAccounts(n: number): string[] {
+      const passwordHash = secrets.hashPasswordSync(PASS);
+      return Array.from({ length: n }, (_, i) => {
+        server.app.store.claimAccount(
+          {
+            email: `rush${i}@example.com`,
+            passwordHash,
+            first_name: 'Rush',
+            last_name: String(i),
+            other_names: '',
+            phone: '',
+            youtube: '',
+          },
+          `rush${i}`,
+        );
+        return `rush${i}`;
+      });
+    }
+
+    it.each<[string, number, number, Record<number, number>]>([
+      ['30 right passwords all get in', 30, 0, { 200: 30 }],
+      ['30 wrong ones get exactly 20 checks', 0, 30, { 401: 20, 429: 10 }],
+      ['10 wrong ones leave the 30 right ones room', 30, 10, { 200: 30, 401: 10 }],
+    ])('%s', async (_what, right, wrong, expected) => {
+      const logins = rushAccounts(right + wrong);
+      const checks = jest.spyOn(secrets, 'verifyPassword');
+      try {
+        const answers = await Promise.all(
+          logins.map((l, i) => login(l, i < right ? PASS : 'wrong-pass-1', '10.7.7.7')),
+        );
+        const seen: Record<number, number> = {};
+        for (const r of answers) seen[r.statusCode] = (seen[r.statusCode] ?? 0) + 1;
+        expect(seen).toEqual(expected);
+        expect(checks).toHaveBeenCalledTimes(right + Math.min(wrong, 20));
+      } finally {
+        checks.mockRestore();
+      }
+    });
+
+    it('past the tries that may wait, the rest are told to try again in a moment', async () => {
+      const logins = rushAccounts(20 + MAX_WAITING + 5);
+      const answers = await Promise.all(logins.map((l) => login(l, PASS, '10.7.7.8')));
+      const busy = answers.filter((r) => r.statusCode === 503);
+      expect(answers.filter((r) => r.statusCode === 200)).toHaveLength(20 + MAX_WAITING);
+      expect(busy).toHaveLength(5);
+      expect(code(busy[0])).toBe('vel_busy');
+      expect(busy[0].headers['retry-after']).toBe('2');
+    });
   });
 
   it('many right sign-ins from one address at once all pass', async () => {
@@ -165,6 +218,15 @@ describe('password reset codes', () => {
     for (let i = 0; i < 3; i++) await send('member');
     for (let i = 0; i <= MAX_KEYS; i++) await send(`nobody-${i}`);
     expectTooMany(await send('member'));
+  });
+
+  it('keeps a few bytes for each unknown login, however long, and still counts each', async () => {
+    const long = (i: number) => `${i}-${'x'.repeat(100_000)}`;
+    for (let i = 0; i < 20; i++) expect((await send(long(i))).statusCode).toBe(200);
+    expect(server.app.store.limits.keyChars()).toBeLessThan(20 * 100);
+    for (let i = 0; i < 2; i++) await send(long(0).toUpperCase());
+    expectTooMany(await send(long(0)));
+    expect((await send(long(1))).statusCode).toBe(200);
   });
 
   it('counts the username and the e-mail address of one account together', async () => {

@@ -24,7 +24,7 @@ export const PASSWORD_TRIES: Rule = {
   refusal: 'Too many password attempts for this account.',
 };
 
-/** Failed sign-ins (wrong password or unknown login) from one address. */
+/** Failed sign-ins (wrong password or unknown login) from one address; tried with `start`. */
 export const SIGN_IN_ADDRESS: Rule = {
   name: 'sign_in_address',
   max: 20,
@@ -62,6 +62,16 @@ export function codeGuesses(purpose: string): Rule {
 
 /** Keys one rule remembers; past this the oldest are forgotten. */
 export const MAX_KEYS = 10_000;
+/** Tries of one key that may wait for those in flight (`start`); past this, busy. */
+export const MAX_WAITING = 64;
+
+/** A try begun with `Limits.start`: it counts only once it has failed. */
+export interface Attempt {
+  /** The try failed: it counts against the rule. */
+  failed(): void;
+  /** The try is over; unless it failed, it counts for nothing. */
+  done(): void;
+}
 
 /** "1 minute", "14 minutes", "3 hours": how long a refused member waits. */
 export function waitText(ms: number): string {
@@ -75,6 +85,9 @@ export class Limits {
   now: () => number = () => Date.now();
   /** Times of the counted uses, by rule name and key. */
   private uses = new Map<string, Map<string, number[]>>();
+  /** Tries begun and not yet over, and those waiting for them, by rule name and key. */
+  private flying = new Map<string, number>();
+  private waiting = new Map<string, (() => void)[]>();
 
   clear(): void {
     this.uses.clear();
@@ -126,10 +139,53 @@ export class Limits {
     this.count(rule, key);
   }
 
+  /**
+   * Begins a try that counts only if it fails. Tries in flight hold a place,
+   * so no more can run than failures are left, yet none reads as failed: past
+   * that, a try waits for one to end (refused as busy when too many wait).
+   * Refuses with 429 once failures have used the rule up.
+   */
+  async start(rule: Rule, key: string): Promise<Attempt> {
+    const slot = `${rule.name}\n${key}`;
+    for (;;) {
+      this.check(rule, key);
+      const flying = this.flying.get(slot) ?? 0;
+      if (this.live(rule, key).length + flying < rule.max) {
+        this.flying.set(slot, flying + 1);
+        break;
+      }
+      const queue = this.waiting.get(slot) ?? [];
+      if (queue.length >= MAX_WAITING) throw busy();
+      this.waiting.set(slot, queue);
+      await new Promise<void>((resolve) => queue.push(resolve));
+    }
+    let over = false;
+    const end = (failed: boolean) => {
+      if (over) return;
+      over = true;
+      if (failed) this.count(rule, key);
+      const left = (this.flying.get(slot) ?? 1) - 1;
+      if (left > 0) this.flying.set(slot, left);
+      else this.flying.delete(slot);
+      // Each waiting try looks again: one may take the place, or all learn they are refused.
+      const queue = this.waiting.get(slot) ?? [];
+      this.waiting.delete(slot);
+      for (const wake of queue) wake();
+    };
+    return { failed: () => end(true), done: () => end(false) };
+  }
+
   /** Gives back the latest use: the try it counted turned out right. */
   giveBack(rule: Rule, key: string): void {
     const times = this.live(rule, key);
     if (times.length > 0) this.keep(rule, key, times.slice(0, -1));
+  }
+
+  /** Characters of every key the rules remember, for the tests of what is stored. */
+  keyChars(): number {
+    let n = 0;
+    for (const book of this.uses.values()) for (const key of book.keys()) n += key.length;
+    return n;
   }
 
   /** Forgets every use of `key`. */
@@ -161,6 +217,16 @@ export const TEXT_MAX = {
   token: 512,
 } as const;
 
+/** The site has too much to do at once: 503, worth trying again in a moment. */
+export function busy(): ApiError {
+  return new ApiError(
+    503,
+    'vel_busy',
+    'The church server is busy right now. Please try again in a moment.',
+    2,
+  );
+}
+
 /** A member keeps at most so many items of a kind; 409 past that. */
 export function tooManyKept(what: string, max: number): ApiError {
   return new ApiError(
@@ -177,6 +243,11 @@ export function storageFull(): ApiError {
     'vel_storage_full',
     'The church site cannot take more pictures right now. Please try again later.',
   );
+}
+
+/** Pictures are kept only for accounts whose e-mail address is confirmed. */
+export function confirmFirst(): ApiError {
+  return new ApiError(403, 'vel_verify_first', 'Please confirm your email address first.');
 }
 
 export function tooLong(max: number): ApiError {

@@ -44,8 +44,8 @@ export type ListType = 'members' | 'pending' | 'guests';
 export const LIST_TYPES: readonly ListType[] = ['members', 'pending', 'guests'];
 
 export const PAGE_SIZE = adminFixture.page_size;
-/** Directory entries take ids from here, clear of the accounts'. */
-const DIRECTORY_FIRST_ID = 1000;
+/** The directory's entries are numbered from here in the church's register; the demo's mix of facts follows that number. */
+const REGISTER_FIRST = 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 interface Seed {
@@ -81,11 +81,12 @@ export class PeopleBook {
   private nextApp = 7001;
   private use = new Map<number, Use>();
 
-  reset(accounts: readonly Account[], now = Date.now()): void {
+  /** `newId` hands out the ids the accounts take theirs from, so no one's can be another's. */
+  reset(accounts: readonly Account[], newId: () => number, now = Date.now()): void {
     this.facts.clear();
     this.nextApp = 7001;
     this.directory = (adminFixture.people as Seed[]).map((s, i) =>
-      this.entry(s, DIRECTORY_FIRST_ID + i, now),
+      this.entry(s, newId(), REGISTER_FIRST + i, now),
     );
     // The demo's accounts have used the app before, except one that never got past verification.
     this.use.clear();
@@ -188,19 +189,19 @@ export class PeopleBook {
     return f;
   }
 
-  private entry(s: Seed, id: number, now: number): Person {
+  private entry(s: Seed, id: number, n: number, now: number): Person {
     const status = STATUSES.find((x) => x === s.status) ?? 'guest';
     const slug = `${s.first_name}.${s.last_name}`.toLowerCase();
-    const phone = `+233 24 ${String(300 + id).slice(-3)} ${String(1000 + ((id * 37) % 9000)).padStart(4, '0')}`;
+    const phone = `+233 24 ${String(300 + n).slice(-3)} ${String(1000 + ((n * 37) % 9000)).padStart(4, '0')}`;
     const account: Account = {
       id,
-      username: `${slug}${id}`,
-      email: id % 4 === 3 ? '' : `${slug}@example.com`,
+      username: `${slug}${n}`,
+      email: n % 4 === 3 ? '' : `${slug}@example.com`,
       passwordHash: '',
       first_name: s.first_name,
       last_name: s.last_name,
       other_names: '',
-      phone: id % 5 === 4 ? '' : phone,
+      phone: n % 5 === 4 ? '' : phone,
       youtube: '',
       status,
       branch: s.branch,
@@ -214,14 +215,14 @@ export class PeopleBook {
       since: '',
       counts: { notifications: 0, inbox: 0, staff_inbox: 0 },
     };
-    const attended = status === 'approved' ? 3 + (id % 40) : status === 'guest' ? 1 : 0;
+    const attended = status === 'approved' ? 3 + (n % 40) : status === 'guest' ? 1 : 0;
     const facts: PersonFacts = {
       app_id: status === 'pending' ? this.nextApp++ : 0,
-      verified: id % 3 !== 0,
-      has_app: id % 2 === 0,
+      verified: n % 3 !== 0,
+      has_app: n % 2 === 0,
       attendance: attended,
-      last_seen: attended > 0 ? new Date(now - ((id % 20) + 1) * DAY_MS).toISOString() : '',
-      registered: new Date(now - (30 + ((id * 23) % 3000)) * DAY_MS).toISOString(),
+      last_seen: attended > 0 ? new Date(now - ((n % 20) + 1) * DAY_MS).toISOString() : '',
+      registered: new Date(now - (30 + ((n * 23) % 3000)) * DAY_MS).toISOString(),
       invited: false,
     };
     this.facts.set(id, facts);

@@ -9,7 +9,7 @@ import {
   timingSafeEqual,
 } from 'node:crypto';
 
-import { ApiError } from './errors';
+import { busy } from './limits';
 
 const KEY_LEN = 32;
 
@@ -27,14 +27,7 @@ const waiting: (() => void)[] = [];
 
 async function inSlot<T>(job: () => Promise<T>): Promise<T> {
   if (hashing >= HASH_SLOTS) {
-    if (waiting.length >= HASH_QUEUE) {
-      throw new ApiError(
-        503,
-        'vel_busy',
-        'The church server is busy right now. Please try again in a moment.',
-        2,
-      );
-    }
+    if (waiting.length >= HASH_QUEUE) throw busy();
     await new Promise<void>((resolve) => waiting.push(resolve));
   } else {
     hashing++;

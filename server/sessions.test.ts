@@ -1,5 +1,5 @@
 import * as secrets from './secrets';
-import { MAX_SESSIONS, SESSION_IDLE_MS } from './store';
+import { MAX_BIO_KEYS, MAX_SESSIONS, SESSION_IDLE_MS } from './store';
 import { DEMO_PASSWORD, get, post, serverPerTest, signIn } from './testing';
 
 const server = serverPerTest();
@@ -122,5 +122,22 @@ describe('idle sessions', () => {
     expect(server.app.store.sessionCount()).toBe(MAX_SESSIONS);
     expect((await get(server.app, '/me', first)).statusCode).toBe(200);
     expect((await get(server.app, '/me', second)).json()).toMatchObject({ code: 'vel_no_session' });
+  });
+
+  it(`keeps ${MAX_BIO_KEYS} biometric keys an account: a new one ends the oldest`, async () => {
+    const token = await signIn(server.app, 'member');
+    const staffKey = await bioKey(await signIn(server.app, 'staff'));
+    const keys: string[] = [];
+    for (let i = 0; i <= MAX_BIO_KEYS; i++) keys.push(await bioKey(token));
+    const store = server.app.store;
+    expect(store.bioKeyCount(store.byUsername('member')!)).toBe(MAX_BIO_KEYS);
+    expect((await bioLogin(keys[0])).json()).toMatchObject({ code: 'vel_bio_invalid' });
+    for (const key of [...keys.slice(1), staffKey]) {
+      expect((await bioLogin(key)).statusCode).toBe(200);
+    }
+    // A key turned off leaves room: the oldest left stays.
+    await post(server.app, '/auth/bio/disable', { key: keys[MAX_BIO_KEYS] }, token);
+    await bioKey(token);
+    expect((await bioLogin(keys[1])).statusCode).toBe(200);
   });
 });

@@ -85,6 +85,8 @@ const SWEEP_MS = 60 * 60 * 1000;
 export const MAX_INSTALLS = 10_000;
 /** Push devices kept per account; a new one pushes out the oldest. */
 export const MAX_DEVICES = 10;
+/** Biometric keys kept per account (one a phone); a new one ends the oldest past this. */
+export const MAX_BIO_KEYS = 10;
 
 /** A reset code works for 20 minutes and for at most five wrong tries. */
 export const RESET_CODE_MS = 20 * 60 * 1000;
@@ -116,6 +118,8 @@ export class Store {
   private sessionsOf = new Map<number, Set<string>>();
   private lastSweep = 0;
   private bioKeys = new Map<string, number>();
+  /** Each account's biometric key digests, oldest first. */
+  private bioKeysOf = new Map<number, Set<string>>();
   /** Pending e-mail verification codes by account id, with their wrong tries. */
   private codes = new Map<number, { code: string; wrong: number }>();
   /** Password reset codes by account id, with their expiry and wrong tries. */
@@ -171,6 +175,7 @@ export class Store {
     this.sessions.clear();
     this.sessionsOf.clear();
     this.bioKeys.clear();
+    this.bioKeysOf.clear();
     this.codes.clear();
     this.resetCodes.clear();
     this.limits.clear();
@@ -200,7 +205,8 @@ export class Store {
     this.shop.reset(this.accounts);
     this.notices.reset(this.accounts);
     this.inbox.reset(this.accounts);
-    this.people.reset(this.accounts);
+    // The directory's people share the accounts' ids: a new account takes the next free one.
+    this.people.reset(this.accounts, () => this.nextId++);
     syncStaffCounts(this.accounts, this.inbox);
     this.pushSending = true;
     this.sentPushes = [];
@@ -366,8 +372,33 @@ export class Store {
 
   issueBioKey(account: Account): string {
     const key = newSecret();
-    this.bioKeys.set(digest(key), account.id);
+    const d = digest(key);
+    this.bioKeys.set(d, account.id);
+    let own = this.bioKeysOf.get(account.id);
+    if (!own) {
+      own = new Set();
+      this.bioKeysOf.set(account.id, own);
+    }
+    own.add(d);
+    for (const oldest of own) {
+      if (own.size <= MAX_BIO_KEYS) break;
+      this.dropBioKey(oldest);
+    }
     return key;
+  }
+
+  private dropBioKey(d: string): void {
+    const id = this.bioKeys.get(d);
+    if (id === undefined) return;
+    this.bioKeys.delete(d);
+    const own = this.bioKeysOf.get(id);
+    own?.delete(d);
+    if (own?.size === 0) this.bioKeysOf.delete(id);
+  }
+
+  /** How many biometric keys the account holds, for the tests of what is stored. */
+  bioKeyCount(account: Account): number {
+    return this.bioKeysOf.get(account.id)?.size ?? 0;
   }
 
   accountForBioKey(key: string): Account | undefined {
@@ -377,14 +408,14 @@ export class Store {
 
   /** Revokes every biometric key of the account (its password changed). */
   revokeBioKeysOf(account: Account): void {
-    for (const [key, id] of this.bioKeys) if (id === account.id) this.bioKeys.delete(key);
+    for (const d of [...(this.bioKeysOf.get(account.id) ?? [])]) this.dropBioKey(d);
   }
 
   /** Revokes a biometric key, but only one that belongs to the account. */
   revokeBioKey(account: Account, key: string): boolean {
     const d = digest(key);
     if (this.bioKeys.get(d) !== account.id) return false;
-    this.bioKeys.delete(d);
+    this.dropBioKey(d);
     return true;
   }
 
@@ -443,6 +474,13 @@ export class Store {
   /** The live reset code, for the journeys (the demo reads it in the log). */
   resetCodeOf(account: Account): string | undefined {
     return this.resetCodes.get(account.id)?.code;
+  }
+
+  /** Change requests nobody handled in time lapse, and their pictures go. */
+  lapseRequests(): void {
+    for (const r of this.requests.lapse()) {
+      for (const photo of r.photos) this.profiles.dropPhoto(photo);
+    }
   }
 
   /** Deletes the account with its sessions, biometric keys, devices and own records; gifts stay. */

@@ -82,36 +82,34 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     if (login === '' || password === '') {
       throw bad('vel_missing_fields', 'Please enter your username or email and your password.');
     }
-    const limits = app.store.limits;
-    // Each try counts against the address as it starts, so parallel wrong tries
-    // cannot pass the check together; a right one (or a busy refusal) gives its
-    // count back, so people behind one network can sign in. The account's tries
-    // are counted in passwordMatches.
-    limits.take(SIGN_IN_ADDRESS, req.ip);
-    const account = app.store.byLogin(login);
-    if (!account) {
-      throw new ApiError(
-        401,
-        'vel_not_registered',
-        'We could not find an account for that username or email.',
-      );
-    }
-    let ok: boolean;
+    // Only failed tries count against the address, but those in flight hold a
+    // place: parallel wrong ones cannot pass together, and people behind one
+    // network signing in at once wait for each other instead of being refused.
+    // The account's tries are counted in passwordMatches.
+    const attempt = await app.store.limits.start(SIGN_IN_ADDRESS, req.ip);
     try {
-      ok = await passwordMatches(app.store, account, password);
-    } catch (e) {
-      limits.giveBack(SIGN_IN_ADDRESS, req.ip);
-      throw e;
+      const account = app.store.byLogin(login);
+      if (!account) {
+        attempt.failed();
+        throw new ApiError(
+          401,
+          'vel_not_registered',
+          'We could not find an account for that username or email.',
+        );
+      }
+      // A refusal here (busy, the account's own limit) is no failed sign-in.
+      if (!(await passwordMatches(app.store, account, password))) {
+        attempt.failed();
+        throw new ApiError(
+          401,
+          'vel_bad_login',
+          'That password is not correct. Please try again or reset your password.',
+        );
+      }
+      return signedIn(req, account);
+    } finally {
+      attempt.done();
     }
-    if (!ok) {
-      throw new ApiError(
-        401,
-        'vel_bad_login',
-        'That password is not correct. Please try again or reset your password.',
-      );
-    }
-    limits.giveBack(SIGN_IN_ADDRESS, req.ip);
-    return signedIn(req, account);
   });
 
   app.post('/auth/register', async (req) => {

@@ -6,7 +6,7 @@ import type { RequestKind } from '../change_requests';
 import { ApiError } from '../errors';
 import { readForm } from '../forms';
 import { text, type Body, type Member } from '../http';
-import { boundedText, isBlank, TEXT_MAX } from '../limits';
+import { boundedText, confirmFirst, isBlank, TEXT_MAX } from '../limits';
 import { pictureType } from '../pictures';
 import { dayText, parseCalendarDate, type Photo } from '../profiles';
 import { today, type Account, type Store } from '../store';
@@ -36,6 +36,7 @@ function request(
   kind: RequestKind,
   entry: { label: string; summary: string; fields: Record<string, string>; photos?: Photo[] },
 ) {
+  app.store.lapseRequests();
   if (app.store.requests.of(account).some((r) => r.kind === kind)) {
     throw new ApiError(
       409,
@@ -44,6 +45,8 @@ function request(
     );
   }
   const photos = entry.photos ?? [];
+  // A sign-up never confirmed keeps no pictures, however many addresses sign up.
+  if (photos.length > 0 && account.needs_verify) throw confirmFirst();
   app.store.profiles.checkRoom(photos.reduce((n, p) => n + p.bytes.length, 0));
   const ids = photos.map((p) => app.store.profiles.storePhoto(p));
   app.store.requests.add({ account_id: account.id, kind, ...entry, photos: ids });
@@ -153,6 +156,7 @@ export const changeRequestActions: Record<string, ChangeAction> = {
 
 /** The waiting requests as the profile document lists them. */
 export function pendingView(store: Store, account: Account) {
+  store.lapseRequests();
   return store.requests.of(account).map((r) => ({
     id: r.id,
     label: r.label,

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from '../errors';
 import { readForm } from '../forms';
 import { member, origin, REST_ROOT } from '../http';
-import { isBlank, TEXT_MAX } from '../limits';
+import { confirmFirst, isBlank, TEXT_MAX } from '../limits';
 import { nextMemberNumber } from '../member_numbers';
 import { pictureType } from '../pictures';
 import { MEMBER_DETAIL_KEYS, parseCalendarDate, splitList } from '../profiles';
@@ -119,11 +119,14 @@ export async function membershipRoutes(app: FastifyInstance): Promise<void> {
   app.post('/membership', async (req) => {
     const { account } = member(req);
     const site = origin(req);
+    // A sign-up never confirmed keeps no pictures, however many addresses sign up.
+    if (account.needs_verify) throw confirmFirst();
     const application = await readApplication(req);
     const type = check(app, account, application);
     const f = (key: string) => (application.fields.get(key) ?? '').trim();
 
     // A repeat application replaces the photo of the one before.
+    app.store.lapseRequests();
     const id = app.store.profiles.replaceMembershipPhoto(account, {
       type,
       bytes: application.photo as Buffer,

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../errors';
 import { body, member, origin, secret, text } from '../http';
 import { codeGuesses, codeSends } from '../limits';
-import { hashPassword } from '../secrets';
+import { digest, hashPassword } from '../secrets';
 
 const RESET_SENDS = codeSends('reset');
 // Unknown logins are counted apart: a flood of them, past the keys a rule
@@ -66,7 +66,8 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
     const account = app.store.byLogin(login);
     // Unknown logins are limited alike, so the limit tells nothing about who has an account.
     if (account) app.store.limits.take(RESET_SENDS, String(account.id));
-    else app.store.limits.take(UNKNOWN_RESET_SENDS, login.toLowerCase());
+    // Kept by its digest: a login of any length costs the rule the same few bytes.
+    else app.store.limits.take(UNKNOWN_RESET_SENDS, digest(login.toLowerCase()));
     if (account) app.store.newResetCode(account);
     // The same answer whether or not the account exists.
     return {
