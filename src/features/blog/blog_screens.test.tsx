@@ -109,6 +109,35 @@ describe('the blog list', () => {
     expect(screen.getByText('Try a different word.')).toBeTruthy();
   });
 
+  it('keeps the search field, its text and what is typed while a search after "Nothing found" loads', async () => {
+    const { site } = await open(BlogScreen, { 'GET /blog': listAnswer({ items: [] }) });
+    const field = screen.getByTestId('blog-search');
+    await fireEvent.changeText(field, 'zebra');
+    await wait(500);
+    expect(screen.getByText('Nothing found')).toBeTruthy();
+    let answer: (a: Answer) => void = () => undefined;
+    site.routes['GET /blog'] = () => new Promise<Answer>((r) => (answer = r));
+    await fireEvent.changeText(screen.getByTestId('blog-search'), 'zeal');
+    await wait(500);
+    // Loading: the rows go under the field, which is the same one, still typed into.
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    expect(screen.getByTestId('blog-search')).toBe(field);
+    await fireEvent.changeText(field, 'zealous');
+    expect(field.props.value).toBe('zealous');
+    answer([200, { items: [post(4)], page: 1, pages: 1 }]);
+    await settle();
+    expect(screen.getByText('Post 4')).toBeTruthy();
+    expect(screen.getByTestId('blog-search')).toBe(field);
+    expect(field.props.value).toBe('zealous');
+    await wait(500);
+    expect(site.calls('GET /blog').map((s) => s.query.q ?? null)).toEqual([
+      null,
+      'zebra',
+      'zeal',
+      'zealous',
+    ]);
+  });
+
   it.each<[string, JsonMap, boolean, string | null]>([
     ['a member', { can_post: false, pending: 3 }, false, null],
     [
