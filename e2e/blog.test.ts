@@ -125,3 +125,35 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
     }
   });
 }
+
+test('the search field keeps its focus and what is typed while a search after "Nothing found" loads', async () => {
+  await control(world.site, 'reset');
+  const { context, page } = await phone(world.browser, 'light');
+  await quietShell(context, world.site);
+  try {
+    await signIn(page, world.site, 'member');
+    await openBlog(page);
+    const field = byId(page, 'blog-search');
+    await field.click();
+    await page.keyboard.type('zqzq');
+    await page.getByText('Nothing found').waitFor();
+    // The next search hangs: its rows show under the field, which is still typed into.
+    await control(world.site, 'fail', { path: '/blog', mode: 'delay', times: 1 });
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('still');
+    await byId(page, 'skeleton-list').waitFor();
+    await shot(page, 'blog-search-loading-light');
+    await page.keyboard.type('water');
+    assert.equal(await field.inputValue(), 'stillwater');
+    assert.equal(
+      await page.evaluate('document.activeElement?.getAttribute("data-testid")'),
+      'blog-search',
+    );
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="blog-card"]').length === 1,
+    );
+    assert.equal(await field.inputValue(), 'stillwater');
+  } finally {
+    await context.close();
+  }
+});

@@ -179,6 +179,65 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
   });
 }
 
+/** A finger on the screen, moved through `points` in order and lifted at the last one. */
+async function swipe(page: Page, points: { x: number; y: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (p: { x: number; y: number }) => [{ x: Math.round(p.x), y: Math.round(p.y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
+  for (const p of points.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a swipe that starts on a slider scrolls the page and leaves the answer; a tap or a sideways drag sets it', async () => {
+  const { context, page } = await begin('light');
+  try {
+    await openRoute(page, 'study/103');
+    await studyShown(page, 'The Beatitudes');
+    const slider = byId(page, 'q2-slider-1');
+    const value = async () => Number(await slider.getAttribute('aria-valuenow'));
+    await slider.scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(300);
+    const before = await slider.boundingBox();
+    assert.ok(before);
+    const y = before.y + before.height / 2;
+    const x70 = before.x + 11 + (before.width - 22) * 0.7;
+
+    // Up the page from option B's slider: the page scrolls, B stays at 0 %.
+    await swipe(
+      page,
+      Array.from({ length: 12 }, (_, i) => ({ x: x70 + i * 2, y: y - i * 25 })),
+    );
+    await page.waitForTimeout(300);
+    const after = await slider.boundingBox();
+    assert.ok(after);
+    assert.ok(after.y < before.y - 100, `the page scrolled (${before.y} to ${after.y})`);
+    assert.equal(await value(), 0);
+    await byId(page, 'q2-option-1').getByText('0%').waitFor();
+
+    // A tap sets it where the finger is; a sideways drag moves it.
+    await slider.scrollIntoViewIfNeeded();
+    const box = await slider.boundingBox();
+    assert.ok(box);
+    const across = (f: number) => box.x + 11 + (box.width - 22) * f;
+    const mid = box.y + box.height / 2;
+    await page.touchscreen.tap(across(0.7), mid);
+    await byId(page, 'q2-option-1').getByText('70%').waitFor();
+    await swipe(
+      page,
+      Array.from({ length: 8 }, (_, i) => ({ x: across(0.7 - i * 0.05), y: mid + i })),
+    );
+    await byId(page, 'q2-option-1').getByText('35%').waitFor();
+    assert.equal(await value(), 35);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a shortened clock runs out and the run closes as "Time is up"', async () => {
   const { context, page } = await begin('light');
   try {

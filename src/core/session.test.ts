@@ -318,6 +318,20 @@ describe('ending the session', () => {
     expect(badge).toHaveBeenLastCalledWith(0);
   });
 
+  // A picture Android hands back after closing the app must not reach the next member's form.
+  it.each<[string, (s: Session) => Promise<unknown>]>([
+    ['sign-out', (s) => s.logout()],
+    ['an expiry answer', (s) => s.api.get('/profile').catch(() => undefined)],
+    ['the account deleted', (s) => s.forget()],
+  ])('%s forgets the form a picture was being picked for', async (_, end) => {
+    const { session } = await signedIn({ 'GET /profile': () => [401, { code: 'vel_expired' }] });
+    p.mainStore.data.set('pick_for', '{"form":"membership-photo","account":"kofi"}');
+    await end(session);
+    await settle();
+    expect(session.state).toBe(SessionState.signedOut);
+    expect(p.mainStore.data.has('pick_for')).toBe(false);
+  });
+
   it('an expiry while signed out changes nothing', async () => {
     const { session } = await started();
     const listener = jest.fn();

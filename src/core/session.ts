@@ -39,6 +39,9 @@ function flagKey(name: string): string {
   return 'flag_' + name.replace(/[^A-Za-z0-9._-]/g, '_');
 }
 
+/** The main store's key naming the form a picture is being picked for (see the image picker). */
+export const PICK_FOR_KEY = 'pick_for';
+
 function quietly(p: Promise<unknown>): void {
   p.catch(() => {});
 }
@@ -256,6 +259,8 @@ export class Session extends Notifier {
     const steps: (() => Promise<unknown>)[] = [
       () => this._store.remove('token'),
       () => this._store.remove('me_cache'),
+      // A picture picked for this member's form is no one else's.
+      () => this._store.remove(PICK_FOR_KEY),
       () => NativeBridge.setBadge(0),
     ];
     for (const step of steps) {

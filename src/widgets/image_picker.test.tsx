@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { setPlatform } from '../platform';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
 import type { PickedImage } from '../platform/types';
-import { pickFrom, usePendingPick } from './image_picker';
+import { pickFrom, usePendingPick, type PickPurpose } from './image_picker';
 
 const PHOTO: PickedImage = {
   uri: 'file:///cache/left.jpg',
@@ -19,17 +19,27 @@ beforeEach(() => {
   setPlatform(p);
 });
 
-function Form({ onPicked }: { onPicked: (image: PickedImage) => void }) {
-  usePendingPick('cover', 2000, 85, onPicked);
+const mark = (form: string, account: string) => JSON.stringify({ form, account });
+
+function Form({
+  account = 'kwame',
+  onPicked,
+}: {
+  account?: string;
+  onPicked: (image: PickedImage) => void;
+}) {
+  usePendingPick({ form: 'cover', account }, 2000, 85, onPicked);
   return null;
 }
 
 describe('a pick Android finished after closing the app', () => {
   it.each<[string, string | null, PickedImage | null, boolean, string | null]>([
-    ['for this form: taken', 'cover', PHOTO, true, null],
-    ['for another form: left for it', 'photo', PHOTO, false, 'photo'],
+    ['for this form: taken', mark('cover', 'kwame'), PHOTO, true, null],
+    ['for another form: left for it', mark('photo', 'kwame'), PHOTO, false, mark('photo', 'kwame')],
+    ["for this form, another member's: dropped", mark('cover', 'ama'), PHOTO, false, null],
     ['none under way', null, PHOTO, false, null],
-    ['for this form, but nothing came back', 'cover', null, false, null],
+    ['for this form, but nothing came back', mark('cover', 'kwame'), null, false, null],
+    ['named in a way this app no longer writes: not taken', 'cover', PHOTO, false, 'cover'],
   ])('%s', async (_n, marker, left, taken, markerAfter) => {
     if (marker !== null) p.mainStore.data.set('pick_for', marker);
     p.imagePicker.left = left;
@@ -38,24 +48,40 @@ describe('a pick Android finished after closing the app', () => {
     await act(async () => {});
     expect(onPicked.mock.calls).toEqual(taken ? [[PHOTO]] : []);
     expect(p.mainStore.data.get('pick_for') ?? null).toBe(markerAfter);
-    // A picture not taken stays with the picker for its own form.
+    // A picture not taken is not handed out.
     if (!taken) expect(p.imagePicker.left).toBe(left);
   });
 
-  it('the form is named only while its picker is open', async () => {
-    let during: string | undefined;
+  it('waits for the member record before deciding whose picture it is', async () => {
+    p.mainStore.data.set('pick_for', mark('cover', 'kwame'));
+    p.imagePicker.left = PHOTO;
+    const onPicked = jest.fn();
+    const view = await render(<Form account="" onPicked={onPicked} />);
+    await act(async () => {});
+    expect(onPicked).not.toHaveBeenCalled();
+    expect(p.mainStore.data.get('pick_for')).toBe(mark('cover', 'kwame'));
+    await view.rerender(<Form account="kwame" onPicked={onPicked} />);
+    await act(async () => {});
+    expect(onPicked.mock.calls).toEqual([[PHOTO]]);
+  });
+
+  // Each pick names what it is for, or that it is for no form, before the
+  // picker opens: what a lost earlier pick left never outlives it.
+  it.each<[string, PickPurpose | undefined, string | null]>([
+    ['for a form', { form: 'cover', account: 'kwame' }, mark('cover', 'kwame')],
+    ['for no form', undefined, null],
+    ['while the member is not known', { form: 'cover', account: '' }, null],
+  ])('a pick %s replaces what an earlier pick left', async (_n, purpose, during) => {
+    p.mainStore.data.set('pick_for', mark('membership-photo', 'ama'));
+    let seen: string | null = 'not asked';
     p.imagePicker.pick = async () => {
-      during = p.mainStore.data.get('pick_for');
+      seen = p.mainStore.data.get('pick_for') ?? null;
       throw new Error('camera gone');
     };
     expect(
-      await pickFrom(
-        'camera',
-        { maxSide: 2000, quality: 85, frontCamera: false, purpose: 'cover' },
-        false,
-      ),
+      await pickFrom('camera', { maxSide: 2000, quality: 85, frontCamera: false, purpose }, false),
     ).toBeNull();
-    expect(during).toBe('cover');
+    expect(seen).toBe(during);
     expect(p.mainStore.data.has('pick_for')).toBe(false);
   });
 });

@@ -1,10 +1,13 @@
 // Picking a picture: a sheet asks for the source (camera or gallery), then the
 // platform's picker takes it and writes it as a JPEG of bounded size.
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MSG_GENERIC } from '../core/api';
+import { useSession } from '../core/app_context';
+import { JsonRead, type JsonMap } from '../core/json';
 import { AppNav } from '../core/nav';
+import { PICK_FOR_KEY } from '../core/session';
 import { VelTheme, withOpacity } from '../core/theme';
 import { useVel } from '../core/use_vel';
 import { platform } from '../platform';
@@ -22,16 +25,39 @@ export interface PickImageOptions {
   /** A heading over the sheet's two rows, naming what the picture is for. */
   title?: string;
   /**
-   * Names the form the picture is for, so that a pick Android finishes after
-   * closing the app reaches that form when it opens again (`usePendingPick`).
+   * Names the form and the account the picture is for, so that a pick Android
+   * finishes after closing the app reaches that form when it opens again
+   * (`usePendingPick`), and nothing else.
    */
-  purpose?: string;
+  purpose?: PickPurpose;
   /** A failing picker yields null without a notice. */
   quiet?: boolean;
 }
 
-/** The purpose of the pick under way, kept while the camera or gallery is in front. */
-const PICKING_FOR = 'pick_for';
+/** The form a picture is picked for, and whose form it is. */
+export interface PickPurpose {
+  form: string;
+  /** The member's username; empty while the member record is not known. */
+  account: string;
+}
+
+/** The purpose of a pick for `form` by the member signed in. */
+export function usePickPurpose(form: string): PickPurpose {
+  const account = JsonRead.s(useSession().me, 'username');
+  return useMemo(() => ({ form, account }), [form, account]);
+}
+
+function readPurpose(text: string | null): PickPurpose | null {
+  if (text === null) return null;
+  try {
+    const v = JSON.parse(text) as unknown;
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+    const m = v as JsonMap;
+    return { form: JsonRead.s(m, 'form'), account: JsonRead.s(m, 'account') };
+  } catch {
+    return null;
+  }
+}
 
 /** One choice of a bottom sheet: an icon (the palette's maroon unless given) and a label. */
 export function SheetRow({
@@ -129,10 +155,14 @@ export async function pickFrom(
   }
   const { mainStore } = platform();
   // Written before the picker opens: if Android closes the app meanwhile,
-  // this is all that says where the picture belongs.
-  if (options.purpose !== undefined) {
-    await mainStore.write(PICKING_FOR, options.purpose).catch(() => {});
-  }
+  // this is all that says where the picture belongs. Every pick replaces what
+  // an earlier one left, whose answer may have been lost: a pick for no form
+  // (or for no known account) leaves nothing a form would take.
+  const purpose = options.purpose;
+  const marked = purpose !== undefined && purpose.form !== '' && purpose.account !== '';
+  await (
+    marked ? mainStore.write(PICK_FOR_KEY, JSON.stringify(purpose)) : mainStore.remove(PICK_FOR_KEY)
+  ).catch(() => {});
   try {
     return await platform().imagePicker.pick({
       source,
@@ -144,30 +174,37 @@ export async function pickFrom(
     if (!options.quiet) AppNav.toast(MSG_GENERIC, { error: true });
     return null;
   } finally {
-    if (options.purpose !== undefined) await mainStore.remove(PICKING_FOR).catch(() => {});
+    if (marked) await mainStore.remove(PICK_FOR_KEY).catch(() => {});
   }
 }
 
 /**
  * Hands `onPicked` the picture of a pick for `purpose` that Android finished
  * after it had closed the app (low memory): the page that asked is opened
- * anew and the pick's own answer never comes. Quiet when there is none.
+ * anew and the pick's own answer never comes. Only the form and the account
+ * that asked get it. Quiet when there is none.
  */
 export function usePendingPick(
-  purpose: string,
+  purpose: PickPurpose,
   maxSide: number,
   quality: number,
   onPicked: (image: PickedImage) => void,
 ): void {
   const take = useEffectEvent(onPicked);
+  const { form, account } = purpose;
   useEffect(() => {
+    // Whose form this is shows once the member record is in.
+    if (account === '') return;
     let live = true;
     void (async () => {
       try {
         const { mainStore, imagePicker } = platform();
+        const left = readPurpose(await mainStore.read(PICK_FOR_KEY));
         // Another form's picture waits for that form.
-        if ((await mainStore.read(PICKING_FOR)) !== purpose) return;
-        await mainStore.remove(PICKING_FOR);
+        if (left === null || left.form !== form) return;
+        await mainStore.remove(PICK_FOR_KEY);
+        // Another member's picture goes to no one.
+        if (left.account !== account) return;
         const image = await imagePicker.pending({ maxSide, quality });
         if (image !== null && live) take(image);
       } catch {
@@ -177,7 +214,7 @@ export function usePendingPick(
     return () => {
       live = false;
     };
-  }, [purpose, maxSide, quality]);
+  }, [form, account, maxSide, quality]);
 }
 
 /** A picture from the gallery, without the source sheet (see `pickFrom`). */

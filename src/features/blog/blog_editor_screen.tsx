@@ -15,7 +15,7 @@ import type { ImageSource, PickedImage } from '../../platform/types';
 import { BusyButton } from '../../widgets/busy_button';
 import { confirm } from '../../widgets/confirm';
 import { parseUrl } from '../../widgets/html/url';
-import { pickFrom, usePendingPick } from '../../widgets/image_picker';
+import { pickFrom, usePendingPick, usePickPurpose } from '../../widgets/image_picker';
 import { FieldGap, NetImage, VelButton, VelIcon, VelText } from '../../widgets/ui';
 import { PrayerField } from '../prayer/prayer_fields';
 import { PageBar } from '../../widgets/page_bar';
@@ -65,7 +65,7 @@ export function BlogEditorScreen({ post }: { post?: JsonMap }) {
   const shown = picked?.uri ?? _oldImage;
 
   // The cover belongs to this post (or to a new one) only.
-  const purpose = 'blog-cover:' + (post ? String(JsonRead.i(post, 'id')) : 'new');
+  const purpose = usePickPurpose('blog-cover:' + (post ? String(JsonRead.i(post, 'id')) : 'new'));
   const _take = (image: PickedImage) => {
     setPicked(image);
     setRemove(false);

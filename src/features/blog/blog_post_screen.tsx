@@ -21,6 +21,7 @@ import { useMounted } from '../../core/use_mounted';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
 import { useBusyRun } from '../../widgets/busy_button';
+import { useComposerText } from '../../widgets/composer_text';
 import { confirm } from '../../widgets/confirm';
 import { HtmlBody } from '../../widgets/html_body';
 import { webAddress } from '../../widgets/links';
@@ -55,7 +56,7 @@ export function BlogPostScreen({ id, preloaded }: BlogPostScreenProps) {
   const mounted = useMounted();
   const [doc, setDoc] = useState<JsonMap | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [text, setText] = useState('');
+  const composer = useComposerText();
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   const changed = useRef(false);
@@ -96,16 +97,19 @@ export function BlogPostScreen({ id, preloaded }: BlogPostScreenProps) {
   );
 
   const _send = async () => {
-    const body = text.trim();
+    const typed = composer.current();
+    const body = typed.trim();
     if (!canSend(body, sendingRef.current)) return;
     sendingRef.current = true;
     setSending(true);
     try {
       const answer = await session.api.post(`${path}/comments`, { body });
       if (!mounted.current) return;
-      setText('');
-      field.current?.blur();
-      Keyboard.dismiss();
+      // What was typed while it was on its way stays, and so does the keyboard.
+      if (composer.sent(typed) === '') {
+        field.current?.blur();
+        Keyboard.dismiss();
+      }
       if (doc !== null && withComment(doc, answer) !== null) {
         // Into the post as it is now: a refresh may have replaced it while the comment was on its way.
         setDoc((now) => withComment(now ?? doc, answer));
@@ -270,8 +274,8 @@ export function BlogPostScreen({ id, preloaded }: BlogPostScreenProps) {
           trusted={JsonRead.b(data, 'trusted')}
           name={ownName(me)}
           photo={JsonRead.s(me, 'photo')}
-          text={text}
-          onText={setText}
+          text={composer.text}
+          onText={composer.onChangeText}
           sending={sending}
           onSend={() => void _send()}
         />

@@ -180,64 +180,69 @@ function BlogList({ page }: { page: boolean }) {
   };
 
   const searching = s.query !== '';
-  let body;
+  // The search field stays in place, with its focus and text, whatever shows
+  // under it while a search loads or fails.
+  let under = null;
   if (s.posts.length === 0 && s.loading) {
-    body = <SkeletonList count={6} />;
+    under = (
+      <View style={styles.skeleton}>
+        <SkeletonList count={6} />
+      </View>
+    );
   } else if (s.posts.length === 0 && s.error !== null) {
-    body = (
-      <View style={styles.centred}>
+    under = (
+      <View style={styles.error}>
         <ErrorState message={s.error} onRetry={() => void _refresh()} />
       </View>
     );
-  } else {
-    body = (
-      <FlatList
-        data={s.posts}
-        keyExtractor={(post, i) => `${JsonRead.i(post, 'id')}-${i}`}
-        renderItem={({ item, index }) =>
-          index === 0 && !searching ? (
-            <FeaturedCard post={item} onTap={() => void _openPost(item)} />
-          ) : (
-            <PostCard post={item} onTap={() => void _openPost(item)} />
-          )
-        }
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <SearchField text={text} onChange={_onSearch} />
-            {s.canPost && s.pending > 0 ? (
-              <PendingBanner count={s.pending} onTap={() => void _pending()} />
-            ) : null}
-            {s.posts.length === 0 ? (
-              searching ? (
-                <EmptyState icon="article" title="Nothing found" body="Try a different word." />
-              ) : (
-                <EmptyState
-                  icon="article"
-                  title="No posts yet"
-                  body="New blog posts from the church will appear here."
-                />
-              )
-            ) : null}
-          </View>
-        }
-        ListFooterComponent={
-          s.loading && s.posts.length > 0 ? (
-            <ActivityIndicator color={p.maroon} style={styles.more} testID="blog-more" />
-          ) : undefined
-        }
-        onScroll={_onScroll}
-        scrollEventThrottle={32}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} colors={[p.maroon]} />
-        }
-        contentContainerStyle={styles.list}
-        testID="blog-list"
+  } else if (s.posts.length === 0) {
+    under = searching ? (
+      <EmptyState icon="article" title="Nothing found" body="Try a different word." />
+    ) : (
+      <EmptyState
+        icon="article"
+        title="No posts yet"
+        body="New blog posts from the church will appear here."
       />
     );
   }
+  const body = (
+    <FlatList
+      data={s.posts}
+      keyExtractor={(post, i) => `${JsonRead.i(post, 'id')}-${i}`}
+      renderItem={({ item, index }) =>
+        index === 0 && !searching ? (
+          <FeaturedCard post={item} onTap={() => void _openPost(item)} />
+        ) : (
+          <PostCard post={item} onTap={() => void _openPost(item)} />
+        )
+      }
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <SearchField text={text} onChange={_onSearch} />
+          {s.canPost && s.pending > 0 ? (
+            <PendingBanner count={s.pending} onTap={() => void _pending()} />
+          ) : null}
+          {under}
+        </View>
+      }
+      ListFooterComponent={
+        s.loading && s.posts.length > 0 ? (
+          <ActivityIndicator color={p.maroon} style={styles.more} testID="blog-more" />
+        ) : undefined
+      }
+      onScroll={_onScroll}
+      scrollEventThrottle={32}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={pulling} onRefresh={() => void _pull()} colors={[p.maroon]} />
+      }
+      contentContainerStyle={styles.list}
+      testID="blog-list"
+    />
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: p.ivory }]} testID="blog">
@@ -281,7 +286,9 @@ function Gap() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  centred: { flex: 1, justifyContent: 'center' },
+  // The skeleton rows bring their own side padding.
+  skeleton: { marginHorizontal: -20, marginTop: -20 },
+  error: { paddingTop: 40 },
   list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 100 },
   header: { gap: 14, paddingBottom: 14 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },

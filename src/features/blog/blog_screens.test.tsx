@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import type { Json, JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
@@ -107,6 +108,35 @@ describe('the blog list', () => {
     await wait(500);
     expect(screen.getByText('Nothing found')).toBeTruthy();
     expect(screen.getByText('Try a different word.')).toBeTruthy();
+  });
+
+  it('keeps the search field, its text and what is typed while a search after "Nothing found" loads', async () => {
+    const { site } = await open(BlogScreen, { 'GET /blog': listAnswer({ items: [] }) });
+    const field = screen.getByTestId('blog-search');
+    await fireEvent.changeText(field, 'zebra');
+    await wait(500);
+    expect(screen.getByText('Nothing found')).toBeTruthy();
+    let answer: (a: Answer) => void = () => undefined;
+    site.routes['GET /blog'] = () => new Promise<Answer>((r) => (answer = r));
+    await fireEvent.changeText(screen.getByTestId('blog-search'), 'zeal');
+    await wait(500);
+    // Loading: the rows go under the field, which is the same one, still typed into.
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    expect(screen.getByTestId('blog-search')).toBe(field);
+    await fireEvent.changeText(field, 'zealous');
+    expect(field.props.value).toBe('zealous');
+    answer([200, { items: [post(4)], page: 1, pages: 1 }]);
+    await settle();
+    expect(screen.getByText('Post 4')).toBeTruthy();
+    expect(screen.getByTestId('blog-search')).toBe(field);
+    expect(field.props.value).toBe('zealous');
+    await wait(500);
+    expect(site.calls('GET /blog').map((s) => s.query.q ?? null)).toEqual([
+      null,
+      'zebra',
+      'zeal',
+      'zealous',
+    ]);
   });
 
   it.each<[string, JsonMap, boolean, string | null]>([
@@ -234,6 +264,37 @@ describe('the post and its comments', () => {
     expect(screen.getByText('Comments · 1')).toBeTruthy();
     expect(screen.getByText('Awaiting approval')).toBeTruthy();
     expect(screen.getByTestId('blog-comment-field').props.value).toBe('');
+  });
+
+  // Keys pressed while a comment is on its way, and one pressed on the box's
+  // old text just before it shows what is left.
+  it.each<[string, string[], string, boolean]>([
+    ['nothing more typed: empty, keyboard closed', [], '', true],
+    ['more typed: it stays, and the keyboard', ['Amen and thank you'], 'and thank you', false],
+    [
+      'a key on the old text as the answer came',
+      ['Amen and thank you', 'Amen and thank you!'],
+      'and thank you!',
+      false,
+    ],
+  ])('after a comment is sent, %s', async (_, keys, left, closed) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    let answer: (a: Answer) => void = () => {};
+    await open(PostPage, {
+      'GET /blog/5': [200, doc()],
+      'POST /blog/5/comments': () => new Promise<Answer>((r) => (answer = r)),
+    });
+    const field = () => screen.getByTestId('blog-comment-field');
+    await fireEvent.changeText(field(), 'Amen');
+    await press('blog-comment-send');
+    if (keys.length > 0) await fireEvent.changeText(field(), keys[0]);
+    await act(async () => answer([200, { comment: { id: 2, author: 'Ama', body: 'Amen' } }]));
+    for (const k of keys.slice(1)) await fireEvent.changeText(field(), k);
+    await settle();
+    expect(screen.getByText('Comments · 1')).toBeTruthy();
+    expect(field().props.value).toBe(left);
+    expect(dismiss.mock.calls.length > 0).toBe(closed);
+    dismiss.mockRestore();
   });
 
   it('adds the sent comment to the post as a refresh meanwhile left it', async () => {

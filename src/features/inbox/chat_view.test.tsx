@@ -110,6 +110,23 @@ it.each<[string, string, string, string]>([
   expect(input().props.value).toBe(left);
 });
 
+// A key pressed just before the box shows the shortened text reaches the view
+// as the box's old value plus that key; it must not bring the sent text back.
+it.each<[string, string, string[], string]>([
+  ['a key on the old text', 'First', ['First and', 'First and more'], 'and more'],
+  ['two keys on the old text', 'First', ['First', 'Firstx', 'Firstxy'], 'xy'],
+  ['the sent text typed again afresh', 'k', ['k', 'k'], 'k'],
+])('after a send, %s', async (_, sent, keys, left) => {
+  const held = heldSend();
+  await show({ onSend: held.onSend });
+  await type(sent);
+  await send();
+  await type(keys[0]);
+  await act(async () => held.finish(true));
+  for (const k of keys.slice(1)) await type(k);
+  expect(input().props.value).toBe(left);
+});
+
 const today = (h: number) => {
   const d = new Date();
   d.setHours(h, 5, 0, 0);

@@ -19,6 +19,7 @@ import { AppNav } from '../../core/nav';
 import { VelBrand, VelFont, VelTheme, withOpacity } from '../../core/theme';
 import { useMounted } from '../../core/use_mounted';
 import { useVel, useVelTheme } from '../../core/use_vel';
+import { useComposerText } from '../../widgets/composer_text';
 import { useKeyboardHeight } from '../../widgets/sheet_frame';
 import { VelIcon, VelText, VelTextArea } from '../../widgets/ui';
 import { Bubble, DayChip } from './chat_bubble';
@@ -66,21 +67,13 @@ function Empty({ title, text }: { title: string; text: string }) {
   );
 }
 
-/**
- * The composer once `sent` has gone: what was typed after it stays, the sent
- * text goes so it is not sent twice. Text changed inside the sent part stays whole.
- */
-function afterSend(now: string, sent: string): string {
-  return now.startsWith(sent) ? now.slice(sent.length).trimStart() : now;
-}
-
 export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: ChatViewProps) {
   const p = useVel();
   const { components: c } = useVelTheme();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const mounted = useMounted();
-  const [text, setText] = useState('');
+  const composer = useComposerText();
   const [sending, setSending] = useState(false);
   // Set before the send starts, so a second tap in the same frame is ignored too.
   const busy = useRef(false);
@@ -88,7 +81,7 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
   const rows = useMemo(() => chatRows(messages), [messages]);
 
   const _send = async () => {
-    const typed = text;
+    const typed = composer.current();
     const trimmed = typed.trim();
     if (trimmed === '' || busy.current) return;
     busy.current = true;
@@ -103,7 +96,7 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
       busy.current = false;
       if (mounted.current) setSending(false);
     }
-    if (ok && mounted.current) setText((now) => afterSend(now, typed));
+    if (ok && mounted.current) composer.sent(typed);
   };
 
   let body;
@@ -147,8 +140,8 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
         ]}
       >
         <VelTextArea
-          value={text}
-          onChangeText={setText}
+          value={composer.text}
+          onChangeText={composer.onChangeText}
           placeholder="Write a message…"
           placeholderTextColor={c.input.hint}
           accessibilityLabel="Write a message…"

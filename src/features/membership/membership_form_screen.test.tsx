@@ -15,6 +15,7 @@ import {
 } from '../profile/testing';
 
 const ME: JsonMap = {
+  username: 'ama',
   first_name: 'Ama',
   name: 'Ama Owusu',
   phone: '+233 20 555 0199',
@@ -283,7 +284,9 @@ it('a camera photo that Android delivered after closing the app is in the form w
   await fillToStep5(m);
   await press(screen.getByTestId('photo-frame'));
   await pickFrom('camera');
-  expect(m.platform.mainStore.data.get('pick_for')).toBe('membership-photo');
+  expect(m.platform.mainStore.data.get('pick_for')).toBe(
+    JSON.stringify({ form: 'membership-photo', account: 'ama' }),
+  );
 
   await act(async () => AppNav.pop());
   await settle();
@@ -297,4 +300,22 @@ it('a camera photo that Android delivered after closing the app is in the form w
   await fillToStep5(m);
   expect(screen.getByTestId('photo-image')).toBeOnTheScreen();
   expect(screen.getByText('Change photo')).toBeOnTheScreen();
+});
+
+it.each<[string, string]>([
+  ["another member's photo", JSON.stringify({ form: 'membership-photo', account: 'kofi' })],
+  ["another form's picture", JSON.stringify({ form: 'change-request', account: 'ama' })],
+])('%s that Android delivered after closing the app stays out of the form', async (_, marker) => {
+  const m = await open();
+  await act(async () => AppNav.pop());
+  await settle();
+  m.platform.mainStore.data.set('pick_for', marker);
+  m.platform.imagePicker.left = PHOTO;
+  await act(async () => {
+    void AppNav.push('MembershipFormScreen', undefined);
+  });
+  await settle();
+  await fillToStep5(m);
+  expect(m.platform.imagePicker.pendingRequests).toEqual([]);
+  expect(screen.queryByTestId('photo-image')).toBeNull();
 });

@@ -24,7 +24,7 @@ import type { PickedImage } from '../../platform/types';
 import { BusyButton } from '../../widgets/busy_button';
 import { pickDate } from '../../widgets/date_picker';
 import { nativeDriver } from '../../widgets/hosts/motion';
-import { pickImage, usePendingPick } from '../../widgets/image_picker';
+import { pickImage, usePendingPick, usePickPurpose } from '../../widgets/image_picker';
 import { VelButton, VelText } from '../../widgets/ui';
 import { DetailsFields } from '../profile/details_fields';
 import { PageBar } from '../../widgets/page_bar';
@@ -166,11 +166,12 @@ export function MembershipFormScreen() {
     rebuild();
   };
 
+  const photoPurpose = usePickPurpose(PHOTO_PURPOSE);
   const _pickPhoto = async () => {
-    const image = await pickImage({ ...PHOTO, frontCamera: true, purpose: PHOTO_PURPOSE });
+    const image = await pickImage({ ...PHOTO, frontCamera: true, purpose: photoPurpose });
     if (image !== null && mounted.current) setPhoto(image);
   };
-  usePendingPick(PHOTO_PURPOSE, PHOTO.maxSide, PHOTO.quality, setPhoto);
+  usePendingPick(photoPurpose, PHOTO.maxSide, PHOTO.quality, setPhoto);
 
   const _submit = async () => {
     const message = checkStep(STEPS - 1, _m, extras());

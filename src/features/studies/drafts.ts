@@ -2,7 +2,7 @@
 // they are being entered; what the forms send is built from these.
 import { JsonRead, type JsonMap } from '../../core/json';
 import type { PickedImage } from '../../platform/types';
-import type { Question } from './study_doc';
+import { questionId, type Question } from './study_doc';
 
 export interface AnswerDraft {
   /** The chosen option's index (a single-choice question). */
@@ -118,6 +118,16 @@ export function forgetSent(drafts: readonly AnswerDraft[], proof: ProofDraft): v
     d.file = null;
   }
   proof.shot = null;
+}
+
+/**
+ * The drafts of a form's questions, by place: questions with one id share one
+ * draft (the site keeps one answer per id), filled from the later question's answer.
+ */
+export function draftsById(questions: readonly Question[]): AnswerDraft[] {
+  const byId = new Map<string, AnswerDraft>();
+  for (const q of questions) byId.set(questionId(q), draftFrom(q));
+  return questions.map((q) => byId.get(questionId(q)) ?? draftFrom(q));
 }
 
 /** The draft's operations under its own name: `AnswerDraft.from(q)`, `AnswerDraft.isEmpty(d)`. */

@@ -165,8 +165,7 @@ describe('the written form', () => {
     expect(screen.getByText('Uploaded: old.jpg – tap to replace')).toBeTruthy();
     await press('q1-option-0');
     await fireEvent.changeText(screen.getByTestId('q3-text'), 'one');
-    // Two questions without ids keep apart on the page; the later one's answer is sent.
-    expect((screen.getByTestId('q4-text').props as { value: string }).value).toBe('');
+    // Two questions without ids share one answer: the one typed last is sent.
     await fireEvent.changeText(screen.getByTestId('q4-text'), 'two');
     platform.imagePicker.answer = PHOTO;
     await press('q2-photo');
@@ -203,6 +202,57 @@ describe('the written form', () => {
     ]);
     expect(toast('Your draft is saved.')).toBeTruthy();
     expect((screen.getByTestId('q3-text').props as { value: string }).value).toBe('one');
+  });
+
+  // The site keeps one answer per id: what is entered in either question is it.
+  it.each<[string, JsonMap[], (() => Promise<void>)[], [string, string][]]>([
+    [
+      'typed into the earlier one last',
+      [
+        { id: 'b7', type: 'short', text: 'Earlier', answer: { text: 'saved' } },
+        { id: 'b7', type: 'short', text: 'Later', answer: { text: 'saved later' } },
+      ],
+      [
+        () => fireEvent.changeText(screen.getByTestId('q2-text'), 'later edit'),
+        () => fireEvent.changeText(screen.getByTestId('q1-text'), 'earlier edit'),
+      ],
+      [['q_b7', 'earlier edit']],
+    ],
+    [
+      'chosen in the earlier one only',
+      [
+        { id: 'b8', type: 'mcq', text: 'Earlier', options: ['A', 'B'] },
+        { id: 'b9', type: 'short', text: 'Between' },
+        { id: 'b8', type: 'mcq', text: 'Later', options: ['A', 'B'], answer: { choice: 0 } },
+      ],
+      [() => press('q1-option-1')],
+      [
+        ['q_b8', '1'],
+        ['q_b9', ''],
+      ],
+    ],
+  ])('questions sharing an id send one answer: %s', async (_, questions, steps, sent) => {
+    const { site } = await open(
+      { ...DOC, proof: null, questions },
+      { 'POST /study/12/written': { message: 'Saved.' } },
+    );
+    for (const step of steps) await step();
+    await press('written-save');
+    const post = site.sent.filter((s) => s.method === 'POST')[0];
+    expect(post.fields).toEqual([['do', 'save'], ...sent]);
+  });
+
+  it('two questions sharing an id start from the later answer and show each choice in both', async () => {
+    await open({
+      ...DOC,
+      questions: [
+        { id: 'b8', type: 'mcq', text: 'Earlier', options: ['A', 'B'], answer: { choice: 1 } },
+        { id: 'b8', type: 'mcq', text: 'Later', options: ['A', 'B'], answer: { choice: 0 } },
+      ],
+    });
+    expect(screen.getByTestId('q1-option-0')).toBeChecked();
+    await press('q2-option-1');
+    expect(screen.getByTestId('q1-option-1')).toBeChecked();
   });
 
   it('a failing picker says nothing and leaves the photo and the screenshot as they were', async () => {

@@ -13,7 +13,7 @@ import { useVel } from '../../core/use_vel';
 import { BusyButton } from '../../widgets/busy_button';
 import { confirm } from '../../widgets/confirm';
 import { VelCard, VelText } from '../../widgets/ui';
-import { AnswerDraft, forgetSent, ProofDraft } from './drafts';
+import { draftsById, forgetSent, ProofDraft, type AnswerDraft } from './drafts';
 import { marksLabel } from './numbers';
 import { ProofFields } from './proof_fields';
 import { QuestionInput } from './question_input';
@@ -51,8 +51,11 @@ export function WrittenForm({ study, studyId, onReload }: WrittenFormProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState<FormState>(() => {
     const qs = JsonRead.list(study, 'questions');
-    return { qs, drafts: qs.map(AnswerDraft.from), proof: ProofDraft.from(proofOf(study)) };
+    return { qs, drafts: draftsById(qs), proof: ProofDraft.from(proofOf(study)) };
   });
+  // A change to a draft that two questions share redraws the form, so the
+  // other question's input shows it too.
+  const shared = (d: AnswerDraft) => state.drafts.filter((x) => x === d).length > 1;
   const submitted = JsonRead.b(study, 'submitted');
   const proof = proofOf(study);
 
@@ -96,7 +99,12 @@ export function WrittenForm({ study, studyId, onReload }: WrittenFormProps) {
                 <VelText color={p.muted}>{marksLabel(marksOf(q))}</VelText>
               </View>
               <VelText style={VelTheme.serif(p.heading, 18)}>{JsonRead.s(q, 'text')}</VelText>
-              <QuestionInput question={q} draft={state.drafts[i]} testID={`q${i + 1}`} />
+              <QuestionInput
+                question={q}
+                draft={state.drafts[i]}
+                onChanged={shared(state.drafts[i]) ? redraw : undefined}
+                testID={`q${i + 1}`}
+              />
               {feedback !== '' ? (
                 <VelText color={p.maroon}>{`From the church: ${feedback}`}</VelText>
               ) : null}
