@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../core/json';
 import { finger } from '../../test/finger';
@@ -115,12 +115,17 @@ it.each<[string, number]>([
   ['the last question, whose button reads "Finish"', 4],
 ])('a double tap on "Next question" sends one answer and leaves %s unasked', async (_, next) => {
   const { site } = await openRun([200, QUESTION]);
-  site.routes['POST /study/12/answer'] = () => [
-    200,
-    { ...QUESTION, idx: next, q: { id: 's2', type: 'short', text: 'Why?' } },
-  ];
+  // The answer comes a moment after the tap, as over a network.
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  site.routes['POST /study/12/answer'] = async () => {
+    await answered;
+    return [200, { ...QUESTION, idx: next, q: { id: 's2', type: 'short', text: 'Why?' } }];
+  };
   await press('quiz-true');
   await fireEvent.press(screen.getByTestId('quiz-next'), finger());
+  await settle();
+  await act(async () => answer());
   await settle();
   expect(screen.getByText(`Question ${next} of 4`)).toBeTruthy();
   expect(screen.getByTestId('quiz-next')).toHaveTextContent(
