@@ -19,16 +19,24 @@ interface Gated {
 
 let last: { at: number; x: number; y: number; by: Gated } | null = null;
 
+interface PressPoint {
+  pageX?: unknown;
+  pageY?: unknown;
+  /** The browser's click; absent on the phone, where every press is a touch. */
+  pointerType?: unknown;
+}
+
 /**
  * Where the finger was. Keys and screen readers press with no position (the
- * browser gives a key's click 0, 0): such a press is never a double tap's.
+ * browser gives a key's click 0, 0), and a mouse's click in the browser is
+ * where its pointer is: such presses are never a double tap's.
  */
 function fingerAt(e: unknown): { x: number; y: number } | null {
-  const n = (e as { nativeEvent?: { pageX?: unknown; pageY?: unknown } } | null)?.nativeEvent;
+  const n = (e as { nativeEvent?: PressPoint } | null)?.nativeEvent;
   const x = n?.pageX;
   const y = n?.pageY;
   if (typeof x !== 'number' || typeof y !== 'number' || (x === 0 && y === 0)) return null;
-  return { x, y };
+  return n?.pointerType === 'mouse' ? null : { x, y };
 }
 
 /** Whether `by` takes this press; the press it takes starts the next one's window. */

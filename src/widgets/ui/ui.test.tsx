@@ -401,7 +401,7 @@ describe('a double tap', () => {
   const second = jest.fn();
   beforeEach(() => second.mockClear());
 
-  it.each<[string, ReactElement, ReturnType<typeof finger> | undefined, number, number]>([
+  it.each<[string, ReactElement, Record<string, unknown> | undefined, number, number]>([
     [
       'a new button in its place',
       <VelButton key="b" label="Next" onPress={second} />,
@@ -444,6 +444,13 @@ describe('a double tap', () => {
       'a new button pressed by a key',
       <VelButton key="b" label="Next" onPress={second} />,
       undefined,
+      150,
+      1,
+    ],
+    [
+      "a new button clicked by the browser's mouse, where its pointer is",
+      <VelButton key="b" label="Next" onPress={second} />,
+      { nativeEvent: { ...finger().nativeEvent, pointerType: 'mouse' } },
       150,
       1,
     ],
