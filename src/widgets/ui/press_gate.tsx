@@ -24,27 +24,31 @@ interface PressPoint {
   pageY?: unknown;
   /** The browser's click; absent on the phone, where every press is a touch. */
   pointerType?: unknown;
+  /** The browser's count of a mouse's clicks at one place. */
+  detail?: unknown;
 }
 
 /**
- * Where the finger was. Keys and screen readers press with no position (the
- * browser gives a key's click 0, 0), and a mouse's click in the browser is
- * where its pointer is: such presses are never a double tap's.
+ * Where the press was, and whether it may be the second tap of a double tap.
+ * Keys and screen readers press with no position (the browser gives a key's
+ * click 0, 0). The browser counts a mouse's clicks at one place itself, so only
+ * its second click of a double click is one.
  */
-function fingerAt(e: unknown): { x: number; y: number } | null {
+function pointOf(e: unknown): { x: number; y: number; second: boolean } | null {
   const n = (e as { nativeEvent?: PressPoint } | null)?.nativeEvent;
   const x = n?.pageX;
   const y = n?.pageY;
   if (typeof x !== 'number' || typeof y !== 'number' || (x === 0 && y === 0)) return null;
-  return n?.pointerType === 'mouse' ? null : { x, y };
+  const second = n?.pointerType !== 'mouse' || (typeof n.detail === 'number' && n.detail > 1);
+  return { x, y, second };
 }
 
 /** Whether `by` takes this press; the press it takes starts the next one's window. */
 function admit(by: Gated, e: unknown): boolean {
-  const at = fingerAt(e);
+  const at = pointOf(e);
   const now = Date.now();
   if (
-    at &&
+    at?.second &&
     last &&
     now - last.at < SUCCESSOR_MS &&
     Math.hypot(at.x - last.x, at.y - last.y) <= SUCCESSOR_SLOP &&

@@ -448,11 +448,18 @@ describe('a double tap', () => {
       1,
     ],
     [
-      "a new button clicked by the browser's mouse, where its pointer is",
+      "a new button clicked once by the browser's mouse",
       <VelButton key="b" label="Next" onPress={second} />,
-      { nativeEvent: { ...finger().nativeEvent, pointerType: 'mouse' } },
+      { nativeEvent: { ...finger().nativeEvent, pointerType: 'mouse', detail: 1 } },
       150,
       1,
+    ],
+    [
+      "a new button under the second click of the browser's mouse's double click",
+      <VelButton key="b" label="Next" onPress={second} />,
+      { nativeEvent: { ...finger().nativeEvent, pointerType: 'mouse', detail: 2 } },
+      150,
+      0,
     ],
   ])('does not press what came under the finger: %s', async (_, next, at, ms, presses) => {
     await show(<Swap next={next} />);
