@@ -95,8 +95,16 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
     try {
       await signIn(page, world.site, 'member');
       await openProfile(page);
-      await byId(page, 'profile-sign-out').click();
+      // A finger's double tap: the second tap lands on the question's backdrop, which keeps it.
+      await byId(page, 'profile-sign-out').scrollIntoViewIfNeeded();
+      const box = await byId(page, 'profile-sign-out').boundingBox();
+      assert.ok(box);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
       await page.getByText('Sign out?').waitFor();
+      await page.touchscreen.tap(x + 3, y - 2);
+      await page.waitForTimeout(100);
+      assert.ok(await page.getByText('Sign out?').isVisible());
       await byId(page, 'confirm-ok').click();
       await byId(page, 'welcome-sign-in').waitFor();
 

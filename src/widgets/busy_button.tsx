@@ -142,6 +142,7 @@ export function BusyButton({
       label={label}
       variant={secondary ? 'outlined' : 'filled'}
       onPress={() => void _run()}
+      busy={busy}
       style={[own, style]}
       testID={testID}
       content={

@@ -1,9 +1,9 @@
 // A form field that shows a chosen day under its label and asks for another
 // when pressed (the caller opens the date picker).
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useVel, useVelTheme } from '../core/use_vel';
-import { VelIcon, VelText } from './ui';
+import { VelIcon, VelPressable, VelText } from './ui';
 
 export function DateField({
   label,
@@ -21,7 +21,7 @@ export function DateField({
   const { components: c } = useVelTheme();
   return (
     // Named by what it shows: the label and the day.
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}
@@ -32,7 +32,7 @@ export function DateField({
         <VelText style={[c.input.floatingLabel, { color: p.muted }]}>{label}</VelText>
         <VelText size={16}>{value}</VelText>
       </View>
-    </Pressable>
+    </VelPressable>
   );
 }
 

@@ -1,12 +1,12 @@
 // A drop-down field: shows its label (and the chosen item once there is one)
 // and opens a bottom sheet of the items to choose from.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppNav } from '../core/nav';
 import { VelTheme, withOpacity } from '../core/theme';
 import { useVel, useVelTheme } from '../core/use_vel';
 import { SheetFrame } from './sheet_frame';
-import { VelIcon, VelText } from './ui';
+import { VelIcon, VelPressable, VelText } from './ui';
 
 /** One choice of a drop-down. */
 export interface DropdownItem {
@@ -51,7 +51,7 @@ function ItemSheet({
       </VelText>
       <View accessibilityRole="radiogroup" aria-label={label}>
         {items.map((item, i) => (
-          <Pressable
+          <VelPressable
             key={`${item.label}-${i}`}
             accessibilityRole="radio"
             accessibilityLabel={item.label}
@@ -65,7 +65,7 @@ function ItemSheet({
               {item.label}
             </VelText>
             {i === selected ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
-          </Pressable>
+          </VelPressable>
         ))}
       </View>
     </SheetFrame>
@@ -93,7 +93,7 @@ export function DropdownBox({
   const floating = floatingLabelColor === undefined ? null : { color: floatingLabelColor };
   return (
     // Named by what it shows (the label, and the value once chosen).
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
@@ -116,7 +116,7 @@ export function DropdownBox({
         )}
       </View>
       <VelIcon name="arrow-drop-down" color={c.input.iconColor} />
-    </Pressable>
+    </VelPressable>
   );
 }
 

@@ -1,7 +1,7 @@
 // Picking a picture: a sheet asks for the source (camera or gallery), then the
 // platform's picker takes it and writes it as a JPEG of bounded size.
 import { useEffect, useEffectEvent, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { MSG_GENERIC } from '../core/api';
 import { useSession } from '../core/app_context';
@@ -13,7 +13,7 @@ import { useVel } from '../core/use_vel';
 import { platform } from '../platform';
 import type { ImageSource, PickedImage } from '../platform/types';
 import { SheetFrame } from './sheet_frame';
-import { VelIcon, VelText, type VelIconName } from './ui';
+import { VelIcon, VelPressable, VelText, type VelIconName } from './ui';
 
 export interface PickImageOptions {
   /** Largest width and height in pixels. */
@@ -75,7 +75,7 @@ export function SheetRow({
 }) {
   const p = useVel();
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -87,7 +87,7 @@ export function SheetRow({
       <VelText weight={600} color={color}>
         {label}
       </VelText>
-    </Pressable>
+    </VelPressable>
   );
 }
 

@@ -1,10 +1,10 @@
 // The player before it starts: the video's picture with a play badge.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VelBrand } from '../core/theme';
-import { VelIcon } from './ui';
+import { VelIcon, VelPressable } from './ui';
 import { thumbnailUrl } from './yt_page';
 
 // YouTube's own red, slightly see-through, as on its badge.
@@ -15,7 +15,7 @@ export function YtThumb({ videoId, onStart }: { videoId: string; onStart: () => 
   const [failedFor, setFailedFor] = useState<string | null>(null);
   const failed = failedFor === videoId;
   return (
-    <Pressable
+    <VelPressable
       onPress={onStart}
       accessibilityRole="button"
       accessibilityLabel="Play video"
@@ -39,7 +39,7 @@ export function YtThumb({ videoId, onStart }: { videoId: string; onStart: () => 
       <View style={styles.badge}>
         <VelIcon name="play-arrow" size={36} color={VelBrand.white} />
       </View>
-    </Pressable>
+    </VelPressable>
   );
 }
 

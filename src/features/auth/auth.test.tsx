@@ -4,6 +4,7 @@ import { Root } from '../../app';
 import type { Json } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { SessionState } from '../../core/session';
+import { finger } from '../../test/finger';
 import {
   fakeSite,
   me,
@@ -359,6 +360,26 @@ describe('e-mail verification', () => {
     await settle();
     expect(site.calls('GET /me').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByTestId('root-shell')).toBeOnTheScreen();
+  });
+
+  it('a double tap on "Send a new code" sends one code; a later tap sends the next', async () => {
+    const site = fakeSite({
+      'GET /me': [200, me({ needs_verify: true })],
+      'POST /auth/verify/resend': [200, {}],
+    });
+    await renderPage(Root, { site, stored });
+    const resend = () => screen.getByRole('button', { name: 'Send a new code' });
+    await fireEvent.press(resend(), finger());
+    await settle();
+    expect(screen.getByText('A new code is on its way.')).toBeOnTheScreen();
+    await fireEvent.press(resend(), finger(2, 2));
+    await settle();
+    expect(site.calls('POST /auth/verify/resend')).toHaveLength(1);
+    const later = Date.now() + 1000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    await fireEvent.press(resend(), finger(2, 2));
+    await settle();
+    expect(site.calls('POST /auth/verify/resend')).toHaveLength(2);
   });
 
   it('a record without e-mail says "your email address"; resend and a different account', async () => {

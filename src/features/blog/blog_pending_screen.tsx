@@ -1,7 +1,7 @@
 // The comments waiting for approval, across all posts: approve or delete each.
 // The site decides what the list holds and whether an action is allowed.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { seg } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
@@ -15,7 +15,15 @@ import { ProgressRing, useBusyRun } from '../../widgets/busy_button';
 import { confirm } from '../../widgets/confirm';
 import { JsonView } from '../../widgets/json_view';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
-import { Avatar, EmptyState, VelButton, VelCard, VelIcon, VelText } from '../../widgets/ui';
+import {
+  Avatar,
+  EmptyState,
+  VelButton,
+  VelCard,
+  VelIcon,
+  VelPressable,
+  VelText,
+} from '../../widgets/ui';
 import { PageBar } from '../../widgets/page_bar';
 
 export type PendingAction = 'approve' | 'delete';
@@ -45,7 +53,7 @@ function PendingCard({ comment, onAct }: CardProps) {
   const spinner = (color: string) => <ProgressRing size={20} stroke={2.4} color={color} />;
   return (
     <VelCard padding={16} testID="pending-card">
-      <Pressable
+      <VelPressable
         accessibilityRole="link"
         accessibilityLabel={postTitle}
         onPress={() => void AppNav.push('BlogPostScreen', { id: JsonRead.i(comment, 'post_id') })}
@@ -56,7 +64,7 @@ function PendingCard({ comment, onAct }: CardProps) {
         <VelText weight={600} color={p.maroon} numberOfLines={1} style={styles.fill}>
           {postTitle}
         </VelText>
-      </Pressable>
+      </VelPressable>
       <View style={styles.who}>
         <Avatar name={author} url={JsonRead.s(comment, 'photo')} size={38} ring={false} />
         <View style={styles.fill}>

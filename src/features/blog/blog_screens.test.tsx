@@ -14,6 +14,7 @@ import {
   type Answer,
   type Handler,
 } from '../../test/render';
+import { finger } from '../../test/finger';
 import { VelButton } from '../../widgets/ui';
 import { BlogEditorScreen, saveForm } from './blog_editor_screen';
 import { BlogPendingScreen } from './blog_pending_screen';
@@ -564,6 +565,32 @@ describe('comment approval', () => {
     expect(screen.getByText('All done')).toBeTruthy();
     expect(site.calls('GET /blog/comments/pending')).toHaveLength(1);
   });
+
+  it.each<[string, string]>([
+    ['its "Approve"', 'pending-approve'],
+    ['its "Delete"', 'pending-delete'],
+    ['its post title', 'pending-post'],
+  ])(
+    'a double tap on "Approve" approves one comment: the next card slides under the finger, %s takes no tap',
+    async (_, second) => {
+      const { site } = await open(BlogPendingScreen, {
+        'GET /blog/comments/pending': [200, { items } as Json],
+        'POST /blog/comments/31': [200, {}],
+        'POST /blog/comments/32': [200, {}],
+      });
+      await fireEvent.press(screen.getAllByTestId('pending-approve')[0], finger());
+      await settle();
+      expect(screen.getAllByTestId('pending-card')).toHaveLength(1);
+      await fireEvent.press(screen.getByTestId(second), finger(0, 8));
+      await settle();
+      expect(site.calls('POST /blog/comments/32')).toEqual([]);
+      expect(screen.queryByText('Delete this comment?')).not.toBeOnTheScreen();
+      expect(pageNames()).toEqual(['Root']);
+      // Approving the next one is a tap of its own.
+      await press('pending-approve');
+      expect(site.calls('POST /blog/comments/32')).toHaveLength(1);
+    },
+  );
 
   it('keeps handled cards away while a refresh runs or fails; a refresh that arrives shows the list', async () => {
     let answer: (a: Answer) => void = () => {};

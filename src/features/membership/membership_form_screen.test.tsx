@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 
 import type { Json, JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
+import { finger } from '../../test/finger';
 import {
   CONFIG,
   fakeSite,
@@ -189,7 +190,7 @@ it('"Submit application" without a photo says so and sends nothing', async () =>
 });
 
 describe('submitting', () => {
-  async function submit(answer: Handler, config?: JsonMap) {
+  async function submit(answer: Handler, config?: JsonMap, at?: ReturnType<typeof finger>) {
     const m = await open(answer, config);
     await fillToStep5(m);
     m.platform.imagePicker.answer = PHOTO;
@@ -201,9 +202,26 @@ describe('submitting', () => {
       ' Ama Owusu ',
     );
     await press(screen.getByRole('checkbox', { name: /I agree to this declaration/ }));
-    await press(screen.getByTestId('form-submit'));
+    await fireEvent.press(screen.getByTestId('form-submit'), at);
+    await settle();
     return m;
   }
+
+  it('a double tap on "Submit application" leaves "Welcome to the family!" to be read', async () => {
+    const me = { ...ME, status: 'approved' };
+    const { site } = await submit(
+      () => [200, { status: 'approved', me } as Json],
+      undefined,
+      finger(),
+    );
+    expect(screen.getByText('Welcome to the family!')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('modal-scrim'), finger(-4, 6));
+    await settle();
+    expect(screen.getByText('Welcome to the family!')).toBeOnTheScreen();
+    expect(site.actions()).toHaveLength(1);
+    await press(screen.getByText('Amen'));
+    expect(screen.queryByText('Welcome to the family!')).not.toBeOnTheScreen();
+  });
 
   it('sends the 36 fields and the photo, takes the new record, closes and welcomes an approved member', async () => {
     const me = { ...ME, status: 'approved' };

@@ -6,7 +6,8 @@ import { SessionState } from '../../core/session';
 import { MSG_GENERIC } from '../../core/api';
 import { ME, MEMBER_DOC, openHub } from './hub_testing';
 import { detailRows, pendingText } from './profile_parts';
-import { CONFIG, press, tap, type Handler } from './testing';
+import { finger } from '../../test/finger';
+import { CONFIG, press, settle, showing, tap, type Handler } from './testing';
 
 const toast = (text: string) => screen.getAllByText(text)[0];
 
@@ -110,6 +111,20 @@ describe('coming back from a page it opened', () => {
     expect(o.pages()).not.toContain('RequestsScreen');
     expect(o.calls('GET /profile')).toHaveLength(loads + 1);
     expect(o.calls('GET /me')).toHaveLength(1);
+  });
+  it('a double tap on "Save changes" closes the page and leaves "Login & security" closed', async () => {
+    const o = await open(MEMBER_DOC, { 'POST /profile': () => [200, { message: 'Saved.' }] });
+    await tap('Edit my details');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save changes' }), finger());
+    await settle();
+    expect(o.calls('POST /profile')).toHaveLength(1);
+    expect(o.pages()).not.toContain('EditDetailsScreen');
+    await fireEvent.press(
+      screen.getByRole('button', { name: showing('Login & security') }),
+      finger(-5, 10),
+    );
+    await settle();
+    expect(o.pages()).not.toContain('SecurityScreen');
   });
 });
 

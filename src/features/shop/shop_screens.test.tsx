@@ -14,7 +14,8 @@ import {
   type Answer,
   type Handler,
 } from '../../test/render';
-import { SUCCESSOR_MS } from '../../widgets/ui/buttons';
+import { finger } from '../../test/finger';
+import { SUCCESSOR_MS } from '../../widgets/ui/press_gate';
 import { MSG_NO_PAYMENT } from './cart_screen';
 import { MSG_UNAVAILABLE } from './product_screen';
 import { ShopCart } from './shop_cart';
@@ -61,8 +62,8 @@ async function push(...args: Parameters<typeof AppNav.push>) {
   await settle();
 }
 
-const press = async (id: string) => {
-  await fireEvent.press(screen.getByTestId(id));
+const press = async (id: string, at?: ReturnType<typeof finger>) => {
+  await fireEvent.press(screen.getByTestId(id), at);
   await settle();
 };
 
@@ -77,16 +78,16 @@ describe('the product page', () => {
     await push('ProductScreen', { id: 102 });
     expect(screen.getByTestId('product-regular')).toHaveTextContent('₵ 60');
     expect(screen.getByText('Instant download')).toBeOnTheScreen();
-    await press('product-add');
+    await press('product-add', finger());
     expect(ShopCart.instance.has(102)).toBe(true);
     expect(screen.getByText('In your cart – check out')).toBeOnTheScreen();
     expect(screen.getByTestId('count-badge')).toHaveTextContent('1');
     // The second tap of a double tap on "Add to cart" does not open the cart.
-    await press('product-checkout');
+    await press('product-checkout', finger());
     expect(pageNames().at(-1)).toBe('ProductScreen');
     const later = Date.now() + SUCCESSOR_MS;
     const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
-    await press('product-checkout');
+    await press('product-checkout', finger());
     clock.mockRestore();
     expect(pageNames().at(-1)).toBe('CartScreen');
   });

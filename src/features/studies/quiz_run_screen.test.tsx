@@ -1,6 +1,7 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../core/json';
+import { finger } from '../../test/finger';
 import type { Sent } from '../../test/recorded_site';
 import { openStudyPage, press, screen, settle } from './testing';
 
@@ -107,4 +108,31 @@ it('gives the next question a fresh input', async () => {
   ]);
   expect(screen.getByText('Next')).toBeTruthy();
   expect((screen.getByTestId('quiz-text').props as { value: string }).value).toBe('');
+});
+
+it.each<[string, number]>([
+  ['the next question', 3],
+  ['the last question, whose button reads "Finish"', 4],
+])('a double tap on "Next question" sends one answer and leaves %s unasked', async (_, next) => {
+  const { site } = await openRun([200, QUESTION]);
+  // The answer comes a moment after the tap, as over a network.
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  site.routes['POST /study/12/answer'] = async () => {
+    await answered;
+    return [200, { ...QUESTION, idx: next, q: { id: 's2', type: 'short', text: 'Why?' } }];
+  };
+  await press('quiz-true');
+  await fireEvent.press(screen.getByTestId('quiz-next'), finger());
+  await settle();
+  await act(async () => answer());
+  await settle();
+  expect(screen.getByText(`Question ${next} of 4`)).toBeTruthy();
+  expect(screen.getByTestId('quiz-next')).toHaveTextContent(
+    next === 4 ? 'Finish' : 'Next question',
+  );
+  await fireEvent.press(screen.getByTestId('quiz-next'), finger(1, -3));
+  await settle();
+  expect(screen.queryByText('No answer yet')).toBeNull();
+  expect(site.sent.filter((s) => s.path === '/study/12/answer')).toHaveLength(1);
 });

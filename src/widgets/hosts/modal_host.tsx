@@ -1,9 +1,10 @@
 // The one place dialogs and sheets are shown, so that `AppNav.open` can close
 // them all before it opens a route.
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppNav, type ModalEntry, useOverlay } from '../../core/nav';
+import { VelPressable } from '../ui/press_gate';
 import { BannerLayer } from './banner_host';
 import { SheetDrag } from './sheet_drag';
 import { NoticeLayer } from './toast_host';
@@ -26,7 +27,8 @@ function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
       testID="modal"
     >
       <View style={styles.fill}>
-        <Pressable
+        {/* New under the finger of the tap that opened it, as the dialog's buttons are. */}
+        <VelPressable
           accessibilityRole="button"
           accessibilityLabel={entry.barrierLabel ?? 'Dismiss'}
           style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrier ?? SCRIM }]}

@@ -1,42 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { VelIcon, type VelIconName } from './icons';
+import { useGatedPress } from './press_gate';
 import { VelText } from './text';
-
-/** A double tap's second tap comes within this of the first. */
-export const SUCCESSOR_MS = 400;
-
-/**
- * `onPress`, except for the second tap of a double tap whose first tap changed
- * the button (its label, drawn in the same task as the tap): that tap belongs
- * to the button that was there.
- */
-function useSettledPress(label: string, onPress: (() => void) | undefined) {
-  const shown = useRef(label);
-  const pressedAt = useRef(Number.NEGATIVE_INFINITY);
-  const inTap = useRef(false);
-  const changedByTap = useRef(false);
-  useLayoutEffect(() => {
-    if (shown.current === label) return;
-    shown.current = label;
-    changedByTap.current = inTap.current;
-  }, [label]);
-  if (onPress === undefined) return undefined;
-  return () => {
-    const now = Date.now();
-    if (changedByTap.current && now - pressedAt.current < SUCCESSOR_MS) return;
-    changedByTap.current = false;
-    pressedAt.current = now;
-    inTap.current = true;
-    setTimeout(() => {
-      inTap.current = false;
-    }, 0);
-    onPress();
-  };
-}
 
 export type VelButtonVariant = 'filled' | 'outlined' | 'text';
 
@@ -54,6 +22,8 @@ export interface VelButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Shown instead of the label (a progress ring of a busy button); the label stays the accessible name. */
   content?: React.ReactNode;
+  /** Its action runs: coming back from busy makes it new to a double tap, as a new label does. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -68,11 +38,12 @@ export function VelButton({
   width,
   style,
   content,
+  busy = false,
   testID,
 }: VelButtonProps) {
   const { components: c } = useVelTheme();
-  const press = useSettledPress(label, onPress);
   const off = disabled === true || onPress === undefined;
+  const press = useGatedPress(`${label}|${off}|${busy}`, onPress);
   let box: ViewStyle;
   let fg: string;
   let labelStyle;
@@ -154,6 +125,7 @@ export function VelIconButton({
 }: VelIconButtonProps) {
   const p = useVel();
   const off = disabled === true || onPress === undefined;
+  const press = useGatedPress(`${label}|${icon}|${off}`, onPress);
   const tone = color ?? p.text;
   return (
     <Pressable
@@ -161,7 +133,7 @@ export function VelIconButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: off }}
       disabled={off}
-      onPress={onPress}
+      onPress={press}
       testID={testID}
       hitSlop={4}
       android_ripple={{ color: withOpacity(tone, 0.16), borderless: true, radius: 24 }}

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { insetsStyle, type Insets } from './insets';
+import { VelPressable } from './press_gate';
 
 export interface VelCardProps {
   children: ReactNode;
@@ -36,7 +37,7 @@ export function VelCard({ children, padding, onTap, label, color, style, testID 
   return (
     <View style={[styles.outer, style]} testID={testID}>
       {onTap ? (
-        <Pressable
+        <VelPressable
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={onTap}
@@ -44,7 +45,7 @@ export function VelCard({ children, padding, onTap, label, color, style, testID 
           style={[styles.inner, face, insetsStyle(padding)]}
         >
           {children}
-        </Pressable>
+        </VelPressable>
       ) : (
         <View style={[styles.inner, face, insetsStyle(padding)]}>{children}</View>
       )}

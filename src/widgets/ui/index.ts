@@ -16,6 +16,9 @@
 // DarkGradient   { style?, children? } — the dark maroon gradient; text on it VelBrand.onDark / onDarkSoft
 // VelCard        { children, padding: Insets, onTap?, label? (only for a card without text), color?,
 //                  style?, testID? }
+// VelPressable   PressableProps + look? (default accessibilityLabel) — a Pressable whose presses go
+//                  through the press gate, as every kit control's do: the second tap of a double tap
+//                  (400 ms, 48 px) is not taken by a control that came under the finger or changed
 // RadioRow       { title, line? (a muted line under a bold title), on, onPress, style?, testID? } —
 //                  role "radio" with aria-checked, named by its words; rows sit in a "radiogroup"
 // SectionTitle   { title, actionLabel?, onAction?, padding?: Insets (4 sides / 24 top / 10 bottom) }
@@ -47,6 +50,8 @@ export { VelIcon } from './icons';
 export type { VelIconName } from './icons';
 export { insetsStyle } from './insets';
 export type { Insets } from './insets';
+export { VelPressable } from './press_gate';
+export type { VelPressableProps } from './press_gate';
 export { RadioRow } from './radio_row';
 export type { RadioRowProps } from './radio_row';
 export { SectionTitle } from './section_title';

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
+import { VelPressable } from './press_gate';
 import { VelText } from './text';
 
 export interface RadioRowProps {
@@ -22,9 +23,10 @@ export interface RadioRowProps {
 export function RadioRow({ title, line, on, onPress, style, testID }: RadioRowProps) {
   const p = useVel();
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="radio"
       aria-checked={on}
+      look={`${title}|${line}`}
       onPress={onPress}
       testID={testID}
       android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
@@ -43,7 +45,7 @@ export function RadioRow({ title, line, on, onPress, style, testID }: RadioRowPr
       ) : (
         <VelText style={styles.fill}>{title}</VelText>
       )}
-    </Pressable>
+    </VelPressable>
   );
 }
 

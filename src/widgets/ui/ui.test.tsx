@@ -24,7 +24,9 @@ import {
   VelText,
   type VelTextProps,
 } from '.';
-import { SUCCESSOR_MS } from './buttons';
+import { finger } from '../../test/finger';
+import { BusyButton } from '../busy_button';
+import { SUCCESSOR_MS, SUCCESSOR_SLOP } from './press_gate';
 
 type Style = ViewStyle & TextStyle;
 const styleOf = (el: { props: { style?: unknown } }): Style =>
@@ -366,14 +368,140 @@ describe('buttons', () => {
       );
     }
     await show(<Product />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }), finger());
     now += 150;
-    await fireEvent.press(screen.getByRole('button', { name: 'In your cart – check out' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'In your cart – check out' }),
+      finger(),
+    );
     expect(checkout).not.toHaveBeenCalled();
     now += SUCCESSOR_MS;
-    await fireEvent.press(screen.getByRole('button', { name: 'In your cart – check out' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'In your cart – check out' }),
+      finger(),
+    );
     expect(checkout).toHaveBeenCalledTimes(1);
     clock.mockRestore();
+  });
+});
+
+describe('a double tap', () => {
+  let now = 50_000;
+  beforeEach(() => {
+    now += 10_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** "First" gives way to `next` when pressed. */
+  function Swap({ next }: { next: ReactElement }) {
+    const [gone, setGone] = useState(false);
+    return gone ? next : <VelButton key="first" label="First" onPress={() => setGone(true)} />;
+  }
+  const second = jest.fn();
+  beforeEach(() => second.mockClear());
+
+  it.each<[string, ReactElement, Record<string, unknown> | undefined, number, number]>([
+    [
+      'a new button in its place',
+      <VelButton key="b" label="Next" onPress={second} />,
+      finger(),
+      150,
+      0,
+    ],
+    [
+      'the next card',
+      <VelCard key="c" padding={8} onTap={second}>
+        <VelText>Next</VelText>
+      </VelCard>,
+      finger(4, -6),
+      250,
+      0,
+    ],
+    [
+      'an icon button',
+      <VelIconButton key="i" icon="close" label="Next" onPress={second} />,
+      finger(),
+      150,
+      0,
+    ],
+    ['a choice', <RadioRow key="r" title="Next" on={false} onPress={second} />, finger(), 150, 0],
+    [
+      'a new button a touch target away',
+      <VelButton key="b" label="Next" onPress={second} />,
+      finger(SUCCESSOR_SLOP, 1),
+      150,
+      1,
+    ],
+    [
+      'a new button once the double tap is over',
+      <VelButton key="b" label="Next" onPress={second} />,
+      finger(),
+      SUCCESSOR_MS,
+      1,
+    ],
+    [
+      'a new button pressed by a key',
+      <VelButton key="b" label="Next" onPress={second} />,
+      undefined,
+      150,
+      1,
+    ],
+    [
+      "a new button clicked once by the browser's mouse",
+      <VelButton key="b" label="Next" onPress={second} />,
+      { nativeEvent: { ...finger().nativeEvent, pointerType: 'mouse', detail: 1 } },
+      150,
+      1,
+    ],
+    [
+      "a new button under the second click of the browser's mouse's double click",
+      <VelButton key="b" label="Next" onPress={second} />,
+      { nativeEvent: { ...finger().nativeEvent, pointerType: 'mouse', detail: 2 } },
+      150,
+      0,
+    ],
+  ])('does not press what came under the finger: %s', async (_, next, at, ms, presses) => {
+    await show(<Swap next={next} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'First' }), finger());
+    now += ms;
+    await fireEvent.press(screen.queryByText('Next') ?? screen.getByLabelText('Next'), at);
+    expect(second).toHaveBeenCalledTimes(presses);
+  });
+
+  it('presses the same button twice while it stays as it was, and a third tap of a series not', async () => {
+    const step = jest.fn();
+    await show(
+      <>
+        <VelButton label="Add one" onPress={step} />
+        <VelButton label="Other" onPress={second} />
+      </>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Add one' }), finger());
+    now += 150;
+    await fireEvent.press(screen.getByRole('button', { name: 'Add one' }), finger());
+    expect(step).toHaveBeenCalledTimes(2);
+    now += 150;
+    await fireEvent.press(screen.getByRole('button', { name: 'Other' }), finger());
+    now += 300;
+    await fireEvent.press(screen.getByRole('button', { name: 'Other' }), finger());
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('a busy button back from its quick action ignores the rest of the double tap', async () => {
+    let answer = () => {};
+    const send = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    await show(<BusyButton label="Send a new code" onPressed={send} />);
+    const button = () => screen.getByRole('button', { name: 'Send a new code' });
+    await fireEvent.press(button(), finger());
+    await act(async () => answer());
+    expect(screen.getByText('Send a new code')).toBeOnTheScreen();
+    now += 200;
+    await fireEvent.press(button(), finger());
+    expect(send).toHaveBeenCalledTimes(1);
+    now += SUCCESSOR_MS;
+    await fireEvent.press(button(), finger());
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });
 
