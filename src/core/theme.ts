@@ -3,6 +3,8 @@
 import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
+import { contrast } from './contrast';
+
 export type Brightness = 'light' | 'dark';
 
 /** The eight colour roles of one appearance, and its two constant instances. */
@@ -105,6 +107,25 @@ export const VelBrand = {
   noticeLight: '#2A0B05',
   noticeDark: '#34261F',
 } as const;
+
+const labels = new Map<string, string>();
+
+/**
+ * The label colour of a filled control on `fill` (#RRGGBB): white or deep
+ * maroon, whichever reads better. White on the dark appearance's lighter
+ * maroon, or on the green, stays under 4.5:1.
+ */
+export function labelOn(fill: string): string {
+  let label = labels.get(fill);
+  if (label === undefined) {
+    label =
+      contrast(VelBrand.white, fill) >= contrast(VelBrand.deepMaroon, fill)
+        ? VelBrand.white
+        : VelBrand.deepMaroon;
+    labels.set(fill, label);
+  }
+  return label;
+}
 
 /** Start and end points for expo-linear-gradient: top-left to bottom-right. */
 export const diagonal = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
@@ -298,7 +319,7 @@ export function fieldBox(field: FieldLook, border: Border) {
 /** The settings of the standard controls, for the kit and the navigators. */
 function components(p: VelPalette) {
   const dark = p.brightness === 'dark';
-  const onMaroon = dark ? VelBrand.deepMaroon : VelBrand.white;
+  const onMaroon = labelOn(p.maroon);
   const field = {
     background: p.surface,
     padding: 16,
@@ -334,7 +355,6 @@ function components(p: VelPalette) {
     },
     filledButton: {
       background: p.maroon,
-      // White on the dark appearance's lighter maroon reads at under 4.5:1; deep maroon holds it.
       foreground: onMaroon,
       disabledBackground: withOpacity(p.maroon, 0.4),
       disabledForeground: withOpacity(onMaroon, 0.7),
