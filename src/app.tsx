@@ -35,6 +35,7 @@ import { ProgressRing } from './widgets/busy_button';
 import { BannerHost, ModalHost, ToastHost } from './widgets/hosts';
 import { nativeDriver } from './widgets/hosts/motion';
 import { lazyView } from './widgets/lazy_view';
+import { ThemeFade } from './widgets/theme_fade';
 
 const logo = require('../assets/images/logo_mark.png') as number;
 
@@ -224,6 +225,7 @@ function Frame() {
       <ToastHost />
       <BannerHost />
       <ModalHost />
+      <ThemeFade />
     </View>
   );
 }
