@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { AppNav, type RootNavigator } from '../../core/nav';
 import { BannerHost, ModalHost, ToastHost } from '.';
+import { noticePlace } from './toast_host';
 import { dragCloses } from './sheet_drag';
 
 async function advance(ms: number) {
@@ -190,4 +191,48 @@ describe('notices over sheets and dialogs', () => {
       expect(screen.getByText('Please write your prayer request.')).toBeOnTheScreen();
     },
   );
+
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 360, height } },
+  });
+
+  it.each<[string, number, Record<string, number>]>([
+    ['a short sheet: just above its top edge', 500, { bottom: 800 - 500 + 12 }],
+    ['a sheet of nearly the whole height: at the top of the window', 60, { top: 16 }],
+  ])('over %s', async (_n, sheetTop, place) => {
+    await render(
+      <>
+        <ToastHost />
+        <ModalHost />
+      </>,
+    );
+    await act(async () => {
+      void AppNav.showModal(() => <Text>The sheet</Text>, null, {
+        label: 'The sheet',
+        placement: 'bottom',
+      });
+    });
+    const modal = screen.getByTestId('modal');
+    await act(async () => {
+      fireEvent(within(modal).getByTestId('sheet-place').parent!.parent!, 'layout', layout(0, 800));
+      fireEvent(
+        within(modal).getByTestId('sheet-place'),
+        'layout',
+        layout(sheetTop, 800 - sheetTop),
+      );
+    });
+    await act(async () => AppNav.toast('Please choose your branch.', { error: true }));
+    expect(screen.getByTestId('toast-error')).toHaveStyle(place);
+    await act(async () => AppNav.dismissModals());
+  });
+
+  it.each<[string, Parameters<typeof noticePlace>[1], Record<string, number>]>([
+    ['no sheet', undefined, { bottom: 34 + 16 }],
+    ['a sheet not measured yet', { clear: 0, height: 800 }, { bottom: 34 + 16 }],
+    ['a low sheet', { clear: 300, height: 800 }, { bottom: 312 }],
+    ['a sheet lower than the notice would sit', { clear: 20, height: 800 }, { bottom: 34 + 16 }],
+    ['a tall sheet', { clear: 700, height: 800 }, { top: 24 + 16 }],
+  ])('notice place over %s', (_n, sheet, place) => {
+    expect(noticePlace({ top: 24, bottom: 34 }, sheet)).toEqual(place);
+  });
 });

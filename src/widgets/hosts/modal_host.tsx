@@ -1,6 +1,6 @@
 // The one place dialogs and sheets are shown, so that `AppNav.open` can close
 // them all before it opens a route.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNav, type ModalEntry, useOverlay } from '../../core/nav';
@@ -10,6 +10,9 @@ import { NoticeLayer } from './toast_host';
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
+  // The window's height and the sheet's top edge in it, for the notices.
+  const [height, setHeight] = useState(0);
+  const [sheetTop, setSheetTop] = useState<number | null>(null);
   const dismiss = entry.dismissible ? entry.dismiss : undefined;
   const back = entry.backCloses ? entry.dismiss : undefined;
   return (
@@ -24,7 +27,7 @@ function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
       aria-hidden={!top}
       testID="modal"
     >
-      <View style={styles.fill}>
+      <View style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={entry.barrierLabel ?? 'Dismiss'}
@@ -33,14 +36,22 @@ function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
           testID="modal-scrim"
         />
         <View pointerEvents="box-none" style={styles[entry.placement]}>
-          {entry.placement === 'bottom' && dismiss ? (
-            <SheetDrag onClose={dismiss}>{entry.render()}</SheetDrag>
+          {entry.placement === 'bottom' ? (
+            <View onLayout={(e) => setSheetTop(e.nativeEvent.layout.y)} testID="sheet-place">
+              {dismiss ? <SheetDrag onClose={dismiss}>{entry.render()}</SheetDrag> : entry.render()}
+            </View>
           ) : (
             entry.render()
           )}
         </View>
         {/* Its own window covers the app's: the notices must show above it. */}
-        {top ? <NoticeLayer /> : null}
+        {top ? (
+          <NoticeLayer
+            sheet={
+              sheetTop !== null && height > 0 ? { clear: height - sheetTop, height } : undefined
+            }
+          />
+        ) : null}
       </View>
     </Modal>
   );

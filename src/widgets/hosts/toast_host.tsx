@@ -27,13 +27,16 @@ interface Notice {
   leaving: boolean;
 }
 
+/** Where a notice sits: so far up from the window's bottom edge, or down from its top. */
+type NoticePlace = { bottom: number } | { top: number };
+
 interface NoticeViewProps {
   notice: Notice;
-  bottom: number;
+  place: NoticePlace;
   onGone: (id: number) => void;
 }
 
-function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
+function NoticeView({ notice, place, onGone }: NoticeViewProps) {
   const [shown] = useState(() => new Animated.Value(0));
   const { id, leaving } = notice;
 
@@ -50,7 +53,8 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
   }, [shown, leaving, id, onGone]);
 
   const look = useVelTheme().components.notice;
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  const from = 'top' in place ? -24 : 24;
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
   return (
     <Animated.View
       // A leaving notice is no longer the one shown: a repeat of the same text
@@ -63,7 +67,8 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
       pointerEvents={leaving ? 'none' : 'auto'}
       style={[
         styles.notice,
-        { bottom, backgroundColor: look.background, borderRadius: look.radius },
+        place,
+        { backgroundColor: look.background, borderRadius: look.radius },
         { opacity: shown, transform: [{ translateY }] },
       ]}
     >
@@ -131,14 +136,33 @@ class NoticeStore extends Notifier implements NoticeHost {
 
 const store = new NoticeStore();
 
-/** The notices, drawn in the window this layer is mounted in. */
-export function NoticeLayer() {
+/** Room a notice needs above a sheet; with less, it goes to the top of the window. */
+const NOTICE_ROOM = 96;
+
+/** Where the notices go over a window whose bottom `clear` px hold a sheet, of `height` in all. */
+export function noticePlace(
+  insets: { top: number; bottom: number },
+  sheet?: { clear: number; height: number },
+): NoticePlace {
+  const low = insets.bottom + 16;
+  if (sheet === undefined || sheet.clear <= 0) return { bottom: low };
+  if (sheet.height - sheet.clear - insets.top < NOTICE_ROOM) return { top: insets.top + 16 };
+  return { bottom: Math.max(low, sheet.clear + 12) };
+}
+
+/**
+ * The notices, drawn in the window this layer is mounted in; over a bottom
+ * sheet (its top edge `sheet.clear` px above the window's bottom), above the
+ * sheet, so they never cover its buttons.
+ */
+export function NoticeLayer({ sheet }: { sheet?: { clear: number; height: number } }) {
   useNotifier(store);
   const insets = useContext(SafeAreaInsetsContext);
+  const place = noticePlace({ top: insets?.top ?? 0, bottom: insets?.bottom ?? 0 }, sheet);
   return (
     <View pointerEvents="box-none" style={styles.host} testID="notice-layer">
       {store.notices.map((n) => (
-        <NoticeView key={n.id} notice={n} bottom={(insets?.bottom ?? 0) + 16} onGone={store.gone} />
+        <NoticeView key={n.id} notice={n} place={place} onGone={store.gone} />
       ))}
     </View>
   );
