@@ -10,7 +10,10 @@ export interface FitTextProps extends Omit<VelTextProps, 'children' | 'numberOfL
   size: number;
 }
 
-/** One line that shrinks to fit its width rather than being cut. */
+/**
+ * One line that shrinks to fit its box rather than being cut: its width, and
+ * the height its column leaves it (it gives way first when the column is short).
+ */
 export function FitText({ children, size, style, onLayout, ...rest }: FitTextProps) {
   const ref = useRef<TextInstance>(null);
   const [factor, refit] = useFitWidth(ref, children);
@@ -32,5 +35,5 @@ export function FitText({ children, size, style, onLayout, ...rest }: FitTextPro
 }
 
 const styles = StyleSheet.create({
-  fill: { alignSelf: 'stretch' },
+  fill: { alignSelf: 'stretch', flexShrink: 1, minHeight: 0 },
 });
