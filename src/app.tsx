@@ -35,7 +35,6 @@ import { ProgressRing } from './widgets/busy_button';
 import { BannerHost, ModalHost, ToastHost } from './widgets/hosts';
 import { nativeDriver } from './widgets/hosts/motion';
 import { lazyView } from './widgets/lazy_view';
-import { ThemeFade } from './widgets/theme_fade';
 
 const logo = require('../assets/images/logo_mark.png') as number;
 
@@ -69,6 +68,12 @@ const MainShell = lazyView(() => import('./features/shell/main_shell').then((m) 
 const VerifyEmailScreen = lazyView(() =>
   import('./features/auth/verify_email_screen').then((m) => m.VerifyEmailScreen),
 );
+// Past the welcome page only, so its code stays out of what a new member's first screen waits for;
+// the appearance is chosen in the shell.
+const ThemeFade = lazyView(() => import('./widgets/theme_fade').then((m) => m.ThemeFade), {
+  placeholder: null,
+  failed: null,
+});
 
 export type RootKey = 'splash' | 'welcome' | 'verify' | 'shell';
 
@@ -225,7 +230,7 @@ function Frame() {
       <ToastHost />
       <BannerHost />
       <ModalHost />
-      <ThemeFade />
+      {welcome ? null : <ThemeFade />}
     </View>
   );
 }

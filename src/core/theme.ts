@@ -3,8 +3,6 @@
 import type { Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { contrast } from './contrast';
-
 export type Brightness = 'light' | 'dark';
 
 /** The eight colour roles of one appearance, and its two constant instances. */
@@ -108,23 +106,15 @@ export const VelBrand = {
   noticeDark: '#34261F',
 } as const;
 
-const labels = new Map<string, string>();
-
 /**
- * The label colour of a filled control on `fill` (#RRGGBB): white or deep
- * maroon, whichever reads better. White on the dark appearance's lighter
- * maroon, or on the green, stays under 4.5:1.
+ * Fills on which white reads under 4.5:1, so deep maroon labels them; written
+ * out, so start-up computes no contrast (the theme's test checks the choice).
  */
+const deepLabelled: readonly string[] = [VelPalette.dark.maroon, VelBrand.green];
+
+/** The label colour of a filled control on `fill`: white or deep maroon, whichever reads better. */
 export function labelOn(fill: string): string {
-  let label = labels.get(fill);
-  if (label === undefined) {
-    label =
-      contrast(VelBrand.white, fill) >= contrast(VelBrand.deepMaroon, fill)
-        ? VelBrand.white
-        : VelBrand.deepMaroon;
-    labels.set(fill, label);
-  }
-  return label;
+  return deepLabelled.includes(fill) ? VelBrand.deepMaroon : VelBrand.white;
 }
 
 /** Start and end points for expo-linear-gradient: top-left to bottom-right. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { AppNav, type RootNavigator } from '../../core/nav';
 import { BannerHost, ModalHost, ToastHost } from '.';
@@ -196,10 +196,12 @@ describe('notices over sheets and dialogs', () => {
     nativeEvent: { layout: { x: 0, y, width: 360, height } },
   });
 
+  const tall = Dimensions.get('window').height;
+
   it.each<[string, number, Record<string, number>]>([
-    ['a short sheet: just above its top edge', 500, { bottom: 800 - 500 + 12 }],
-    ['a sheet of nearly the whole height: at the top of the window', 60, { top: 16 }],
-  ])('over %s', async (_n, sheetTop, place) => {
+    ['a short sheet: just above its top edge', 300, { bottom: 300 + 12 }],
+    ['a sheet of nearly the whole height: at the top of the window', tall - 60, { top: 16 }],
+  ])('over %s', async (_n, sheet, place) => {
     await render(
       <>
         <ToastHost />
@@ -214,25 +216,19 @@ describe('notices over sheets and dialogs', () => {
     });
     const modal = screen.getByTestId('modal');
     await act(async () => {
-      fireEvent(within(modal).getByTestId('sheet-place').parent!.parent!, 'layout', layout(0, 800));
-      fireEvent(
-        within(modal).getByTestId('sheet-place'),
-        'layout',
-        layout(sheetTop, 800 - sheetTop),
-      );
+      fireEvent(within(modal).getByTestId('sheet-place'), 'layout', layout(tall - sheet, sheet));
     });
     await act(async () => AppNav.toast('Please choose your branch.', { error: true }));
     expect(screen.getByTestId('toast-error')).toHaveStyle(place);
     await act(async () => AppNav.dismissModals());
   });
 
-  it.each<[string, Parameters<typeof noticePlace>[1], Record<string, number>]>([
-    ['no sheet', undefined, { bottom: 34 + 16 }],
-    ['a sheet not measured yet', { clear: 0, height: 800 }, { bottom: 34 + 16 }],
-    ['a low sheet', { clear: 300, height: 800 }, { bottom: 312 }],
-    ['a sheet lower than the notice would sit', { clear: 20, height: 800 }, { bottom: 34 + 16 }],
-    ['a tall sheet', { clear: 700, height: 800 }, { top: 24 + 16 }],
+  it.each<[string, number, Record<string, number>]>([
+    ['no sheet, or one not measured yet', 0, { bottom: 34 + 16 }],
+    ['a low sheet', 300, { bottom: 312 }],
+    ['a sheet lower than the notice would sit', 20, { bottom: 34 + 16 }],
+    ['a tall sheet', 700, { top: 24 + 16 }],
   ])('notice place over %s', (_n, sheet, place) => {
-    expect(noticePlace({ top: 24, bottom: 34 }, sheet)).toEqual(place);
+    expect(noticePlace({ top: 24, bottom: 34 }, sheet, 800)).toEqual(place);
   });
 });

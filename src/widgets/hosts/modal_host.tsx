@@ -10,9 +10,8 @@ import { NoticeLayer } from './toast_host';
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
-  // The window's height and the sheet's top edge in it, for the notices.
-  const [height, setHeight] = useState(0);
-  const [sheetTop, setSheetTop] = useState<number | null>(null);
+  // A bottom sheet's height, for the notices to sit above it.
+  const [sheet, setSheet] = useState(0);
   const dismiss = entry.dismissible ? entry.dismiss : undefined;
   const back = entry.backCloses ? entry.dismiss : undefined;
   return (
@@ -27,7 +26,7 @@ function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
       aria-hidden={!top}
       testID="modal"
     >
-      <View style={styles.fill} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <View style={styles.fill}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={entry.barrierLabel ?? 'Dismiss'}
@@ -37,7 +36,7 @@ function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
         />
         <View pointerEvents="box-none" style={styles[entry.placement]}>
           {entry.placement === 'bottom' ? (
-            <View onLayout={(e) => setSheetTop(e.nativeEvent.layout.y)} testID="sheet-place">
+            <View onLayout={(e) => setSheet(e.nativeEvent.layout.height)} testID="sheet-place">
               {dismiss ? <SheetDrag onClose={dismiss}>{entry.render()}</SheetDrag> : entry.render()}
             </View>
           ) : (
@@ -45,13 +44,7 @@ function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
           )}
         </View>
         {/* Its own window covers the app's: the notices must show above it. */}
-        {top ? (
-          <NoticeLayer
-            sheet={
-              sheetTop !== null && height > 0 ? { clear: height - sheetTop, height } : undefined
-            }
-          />
-        ) : null}
+        {top ? <NoticeLayer sheet={sheet} /> : null}
       </View>
     </Modal>
   );

@@ -1,7 +1,7 @@
 // The bottom notice: one at a time, a new one replaces the one shown, which
 // leaves with its exit animation.
 import { useContext, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppNav, type NoticeHost, type NoticeLook, useOverlay } from '../../core/nav';
@@ -53,8 +53,7 @@ function NoticeView({ notice, place, onGone }: NoticeViewProps) {
   }, [shown, leaving, id, onGone]);
 
   const look = useVelTheme().components.notice;
-  const from = 'top' in place ? -24 : 24;
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
     <Animated.View
       // A leaving notice is no longer the one shown: a repeat of the same text
@@ -139,26 +138,27 @@ const store = new NoticeStore();
 /** Room a notice needs above a sheet; with less, it goes to the top of the window. */
 const NOTICE_ROOM = 96;
 
-/** Where the notices go over a window whose bottom `clear` px hold a sheet, of `height` in all. */
+/** Where the notices go in a window `height` tall whose bottom `sheet` px hold a sheet (0: none). */
 export function noticePlace(
   insets: { top: number; bottom: number },
-  sheet?: { clear: number; height: number },
+  sheet: number,
+  height: number,
 ): NoticePlace {
   const low = insets.bottom + 16;
-  if (sheet === undefined || sheet.clear <= 0) return { bottom: low };
-  if (sheet.height - sheet.clear - insets.top < NOTICE_ROOM) return { top: insets.top + 16 };
-  return { bottom: Math.max(low, sheet.clear + 12) };
+  if (sheet <= 0) return { bottom: low };
+  if (height - sheet - insets.top < NOTICE_ROOM) return { top: insets.top + 16 };
+  return { bottom: Math.max(low, sheet + 12) };
 }
 
 /**
  * The notices, drawn in the window this layer is mounted in; over a bottom
- * sheet (its top edge `sheet.clear` px above the window's bottom), above the
- * sheet, so they never cover its buttons.
+ * sheet `sheet` px tall, above it, so they never cover its buttons.
  */
-export function NoticeLayer({ sheet }: { sheet?: { clear: number; height: number } }) {
+export function NoticeLayer({ sheet = 0 }: { sheet?: number }) {
   useNotifier(store);
   const insets = useContext(SafeAreaInsetsContext);
-  const place = noticePlace({ top: insets?.top ?? 0, bottom: insets?.bottom ?? 0 }, sheet);
+  const { height } = useWindowDimensions();
+  const place = noticePlace({ top: insets?.top ?? 0, bottom: insets?.bottom ?? 0 }, sheet, height);
   return (
     <View pointerEvents="box-none" style={styles.host} testID="notice-layer">
       {store.notices.map((n) => (

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mix, readable } from '../../core/contrast';
+import { mix, readable } from '../../core/tones';
 import { VelBrand, VelColors, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { VelIcon, type VelIconName } from './icons';

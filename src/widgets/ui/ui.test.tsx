@@ -3,7 +3,8 @@ import { useState, type ReactElement } from 'react';
 import { Animated, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Appearance } from '../../core/appearance';
-import { contrast, mix } from '../../core/contrast';
+import { contrast } from '../../core/contrast';
+import { mix } from '../../core/tones';
 import { VelBrand, VelColors, VelPalette, VelTheme, withOpacity } from '../../core/theme';
 import { AppearanceProvider } from '../../core/use_vel';
 import { setPlatform } from '../../platform';
