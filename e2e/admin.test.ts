@@ -167,3 +167,73 @@ test('staff of one branch see no guests; a member is refused by the server', asy
     await other.context.close();
   }
 });
+
+test('at 360 px the figures fit their tiles, the last person clears the button and a long username wraps', async () => {
+  await control(world.site, 'reset');
+  const store = world.site.app.store;
+  const kwame = store.byUsername('member');
+  assert.ok(kwame && store.rename(kwame, 'kwameasantemensahoftheambermoortemabranch'));
+  const { context, page } = await phone(world.browser, 'light', {
+    viewport: { width: 360, height: 780 },
+  });
+  await quietShell(context, world.site);
+  try {
+    await signIn(page, world.site, 'staff');
+    await openRoute(page, 'admin', 'admin-home');
+    await byId(page, 'admin-tile-given').waitFor();
+    // The browser ignores adjustsFontSizeToFit: "₵ 18,450.50" is drawn smaller, not cut.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="admin-tile-value"]')).every((el) => {
+        const words = document.createRange();
+        words.selectNodeContents(el);
+        return words.getBoundingClientRect().width <= el.clientWidth + 0.5;
+      }),
+    );
+    await shot(page, 'admin-home-360');
+
+    // Scrolled to its end, the list leaves its last row clear of "New member".
+    await byId(page, 'admin-tile-members').click();
+    await byId(page, 'people-list-members').waitFor();
+    const list = await byId(page, 'people-list-members').boundingBox();
+    assert.ok(list);
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    let last = -1;
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(200);
+      const count = await byId(page, 'person-row').count();
+      if (count === last && (await page.getByLabel('Loading more').count()) === 0) break;
+      last = count;
+    }
+    const row = await byId(page, 'person-row').last().boundingBox();
+    const button = await byId(page, 'people-new-member').boundingBox();
+    assert.ok(row && button);
+    assert.ok(
+      row.y + row.height <= button.y,
+      `last row ends at ${row.y + row.height}, button at ${button.y}`,
+    );
+    await shot(page, 'admin-people-end-360');
+
+    await byId(page, 'people-search-members').fill('mensah');
+    await page
+      .locator('[data-testid="person-row"]', { hasText: 'Kwame Asante Mensah' })
+      .first()
+      .click();
+    await byId(page, 'person-name').waitFor();
+    const value = page.locator('[data-testid="person-detail-value"]', {
+      hasText: 'kwameasantemensah',
+    });
+    const card = await value.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      let card = el.parentElement;
+      while (card && getComputedStyle(card).borderTopWidth === '0px') card = card.parentElement;
+      const outer = card!.getBoundingClientRect();
+      return { right: box.right, cardRight: outer.right, scroll: el.scrollWidth - el.clientWidth };
+    });
+    assert.ok(card.right <= card.cardRight && card.scroll <= 0, JSON.stringify(card));
+    await value.scrollIntoViewIfNeeded();
+    await shot(page, 'admin-person-long-username');
+  } finally {
+    await context.close();
+  }
+});

@@ -36,6 +36,33 @@ for (const scheme of ['light', 'dark'] as Scheme[]) {
       assert.notEqual(await boxBorder(), idle);
       await amount.blur();
 
+      // A long note scrolls inside its two lines with no padding for text to show through
+      // under the label: at most a pixel's sliver of a line above is left in view.
+      const note = byId(page, 'give-note');
+      await note.fill(
+        'Thanksgiving for my new job at the hospital, for the healing of my mother, and for ' +
+          'the safe journey of the whole family to Kumasi and back again last month.',
+      );
+      const shown = await note.evaluate((el) => {
+        const css = getComputedStyle(el);
+        const line = parseFloat(css.lineHeight);
+        const above = el.scrollTop % line;
+        return {
+          lines:
+            (el.clientHeight - parseFloat(css.paddingTop) - parseFloat(css.paddingBottom)) / line,
+          padding: parseFloat(css.paddingTop) + parseFloat(css.paddingBottom),
+          sliver: above === 0 ? 0 : line - above,
+          scrolled: el.scrollTop > 0,
+        };
+      });
+      assert.ok(shown.sliver <= 2, JSON.stringify(shown));
+      assert.deepEqual(
+        { lines: shown.lines, padding: shown.padding, scrolled: shown.scrolled },
+        { lines: 2, padding: 0, scrolled: true },
+      );
+      await shot(page, `give-long-note-${scheme}`);
+      await note.fill('');
+
       await byId(page, 'give-branch').click();
       await byId(page, 'branch-sheet').waitFor();
       await shot(page, `give-branch-sheet-${scheme}`);

@@ -357,4 +357,13 @@ describe('the throttle itself', () => {
       expect(() => boundedText(body, 'note', 100)).toThrow('at most 100 characters');
     else expect(boundedText(body, 'note', 100)).toBe(kept);
   });
+
+  it.each<[string, string]>([
+    ['title', 'Please shorten the title: at most 5 characters.'],
+    ['text', 'Please shorten the message: at most 5 characters.'],
+    ['first_name', 'Please shorten the first name: at most 5 characters.'],
+    ['new_email', 'Please shorten the new e-mail address: at most 5 characters.'],
+  ])('a text under "%s" too long is refused by its name', (key, message) => {
+    expect(() => boundedText({ [key]: 'abcdef' }, key, 5)).toThrow(message);
+  });
 });

@@ -250,14 +250,33 @@ export function confirmFirst(): ApiError {
   return new ApiError(403, 'vel_verify_first', 'Please confirm your email address first.');
 }
 
-export function tooLong(max: number): ApiError {
-  return new ApiError(400, 'vel_too_long', `Please shorten your entry: at most ${max} characters.`);
+/** How a refusal names a field, where its key does not say it in words. */
+const FIELD_WORDS: Record<string, string> = {
+  text: 'message',
+  body: 'message',
+  email: 'e-mail address',
+  new_email: 'new e-mail address',
+  phone: 'phone number',
+};
+
+/** The field under `key` in words: "title", "first name", "message". */
+export function fieldWords(key: string): string {
+  return Object.hasOwn(FIELD_WORDS, key) ? FIELD_WORDS[key] : key.replace(/_/g, ' ');
+}
+
+/** A text over its bound; the field named, so the member knows which to shorten. */
+export function tooLong(max: number, key: string): ApiError {
+  return new ApiError(
+    400,
+    'vel_too_long',
+    `Please shorten the ${fieldWords(key)}: at most ${max} characters.`,
+  );
 }
 
 /** The trimmed text under `key`, refused when longer than `max`. */
 export function boundedText(b: Body, key: string, max: number): string {
   const value = text(b, key).trim();
-  if (value.length > max) throw tooLong(max);
+  if (value.length > max) throw tooLong(max, key);
   return value;
 }
 

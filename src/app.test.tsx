@@ -71,3 +71,12 @@ it('the early page holds light status-bar icons and lets them go when the frame 
   await untilFramed();
   expect(held()).toEqual(['light']);
 });
+
+it('a switch of appearance fades in over the app frame', async () => {
+  const made = await renderApp({ stored: { token: 'tok-1', me_cache: JSON.stringify(me()) } });
+  expect(screen.queryByTestId('theme-fade', { includeHiddenElements: true })).toBeNull();
+  await act(async () => made.appearance.set('dark'));
+  expect(screen.getByTestId('theme-fade', { includeHiddenElements: true })).toHaveStyle({
+    backgroundColor: '#FBF7F1',
+  });
+});

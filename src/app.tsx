@@ -68,6 +68,12 @@ const MainShell = lazyView(() => import('./features/shell/main_shell').then((m) 
 const VerifyEmailScreen = lazyView(() =>
   import('./features/auth/verify_email_screen').then((m) => m.VerifyEmailScreen),
 );
+// Past the welcome page only, so its code stays out of what a new member's first screen waits for;
+// the appearance is chosen in the shell.
+const ThemeFade = lazyView(() => import('./widgets/theme_fade').then((m) => m.ThemeFade), {
+  placeholder: null,
+  failed: null,
+});
 
 export type RootKey = 'splash' | 'welcome' | 'verify' | 'shell';
 
@@ -224,6 +230,7 @@ function Frame() {
       <ToastHost />
       <BannerHost />
       <ModalHost />
+      {welcome ? null : <ThemeFade />}
     </View>
   );
 }

@@ -95,6 +95,11 @@ export class Fmt {
     return (amount < 0 && !zero ? '-' : '') + symbol + ' ' + text;
   }
 
+  /** A count and its noun: "1 service", "3 services"; `many` for a noun that is not just `one` + "s". */
+  static count(n: number, one: string, many = `${one}s`): string {
+    return `${n} ${n === 1 ? one : many}`;
+  }
+
   /** Up to two capitals for an avatar; "?" for a blank name. */
   static initials(name: string): string {
     const parts = name

@@ -1,4 +1,4 @@
-import { VelColors, VelPalette, VelTheme, withOpacity } from './theme';
+import { labelOn, VelBrand, VelColors, VelPalette, VelTheme, withOpacity } from './theme';
 import { contrast } from './contrast';
 
 afterEach(() => {
@@ -40,6 +40,18 @@ it.each([
 it('opacity is written as the alpha byte', () => {
   expect(withOpacity('#2A0B05', 0.04)).toBe('#2A0B050A');
   expect(withOpacity('#C9A25B', 1)).toBe('#C9A25BFF');
+});
+
+it.each<[string, string]>([
+  ['the light maroon', VelPalette.light.maroon],
+  ['the dark maroon', VelPalette.dark.maroon],
+  ['red', VelBrand.red],
+  ['green', VelBrand.green],
+])('on %s a filled label is the better of white and deep maroon, at 4.5:1', (_n, fill) => {
+  const label = labelOn(fill);
+  const other = label === VelBrand.white ? VelBrand.deepMaroon : VelBrand.white;
+  expect(contrast(label, fill)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(label, fill)).toBeGreaterThan(contrast(other, fill));
 });
 
 describe('text stays readable in both appearances (4.5:1)', () => {

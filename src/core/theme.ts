@@ -106,6 +106,17 @@ export const VelBrand = {
   noticeDark: '#34261F',
 } as const;
 
+/**
+ * Fills on which white reads under 4.5:1, so deep maroon labels them; written
+ * out, so start-up computes no contrast (the theme's test checks the choice).
+ */
+const deepLabelled: readonly string[] = [VelPalette.dark.maroon, VelBrand.green];
+
+/** The label colour of a filled control on `fill`: white or deep maroon, whichever reads better. */
+export function labelOn(fill: string): string {
+  return deepLabelled.includes(fill) ? VelBrand.deepMaroon : VelBrand.white;
+}
+
 /** Start and end points for expo-linear-gradient: top-left to bottom-right. */
 export const diagonal = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 
@@ -298,7 +309,7 @@ export function fieldBox(field: FieldLook, border: Border) {
 /** The settings of the standard controls, for the kit and the navigators. */
 function components(p: VelPalette) {
   const dark = p.brightness === 'dark';
-  const onMaroon = dark ? VelBrand.deepMaroon : VelBrand.white;
+  const onMaroon = labelOn(p.maroon);
   const field = {
     background: p.surface,
     padding: 16,
@@ -334,7 +345,6 @@ function components(p: VelPalette) {
     },
     filledButton: {
       background: p.maroon,
-      // White on the dark appearance's lighter maroon reads at under 4.5:1; deep maroon holds it.
       foreground: onMaroon,
       disabledBackground: withOpacity(p.maroon, 0.4),
       disabledForeground: withOpacity(onMaroon, 0.7),

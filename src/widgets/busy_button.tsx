@@ -13,7 +13,7 @@ import {
 
 import { ApiException, MSG_GENERIC } from '../core/api';
 import { AppNav } from '../core/nav';
-import { withOpacity } from '../core/theme';
+import { labelOn, withOpacity } from '../core/theme';
 import { useMounted } from '../core/use_mounted';
 import { useVel, useVelTheme } from '../core/use_vel';
 import { nativeDriver } from './hosts/motion';
@@ -127,8 +127,9 @@ export function BusyButton({
   const { components: c } = useVelTheme();
   const [busy, _run] = useBusyRun(onPressed, true);
 
-  const fg = secondary ? (color ?? c.outlinedButton.foreground) : c.filledButton.foreground;
-  const spinner = secondary ? (color ?? p.maroon) : c.filledButton.foreground;
+  const onFill = color === undefined ? c.filledButton.foreground : labelOn(color);
+  const fg = secondary ? (color ?? c.outlinedButton.foreground) : onFill;
+  const spinner = secondary ? (color ?? p.maroon) : onFill;
   const labelStyle = secondary ? c.outlinedButton.label : c.filledButton.label;
   let own: ViewStyle | null = null;
   if (color !== undefined) {

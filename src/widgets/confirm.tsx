@@ -3,8 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppNav } from '../core/nav';
-import { VelBrand } from '../core/theme';
-import { useVel, useVelTheme } from '../core/use_vel';
+import { useVelTheme } from '../core/use_vel';
 import { DialogFrame } from './dialog_frame';
 import { VelButton, VelText } from './ui';
 
@@ -43,7 +42,6 @@ interface ConfirmDialogProps extends Required<ConfirmOptions> {
 }
 
 function ConfirmDialog({ title, message, okLabel, danger, onAnswer }: ConfirmDialogProps) {
-  const p = useVel();
   const { components: c } = useVelTheme();
   return (
     <DialogFrame style={styles.dialog}>
@@ -58,7 +56,8 @@ function ConfirmDialog({ title, message, okLabel, danger, onAnswer }: ConfirmDia
         <VelButton
           label={okLabel}
           onPress={() => onAnswer(true)}
-          style={[styles.ok, { backgroundColor: danger ? VelBrand.red : p.maroon }]}
+          danger={danger}
+          style={styles.ok}
           testID="confirm-ok"
         />
       </View>

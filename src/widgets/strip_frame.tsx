@@ -16,7 +16,7 @@ export interface StripFrameProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T) => ReactElement;
-  /** The row's height. */
+  /** The row's height at the usual text size; it grows with larger text. */
   height: number;
   /** Before the first card and after the last. */
   edge?: number;
@@ -42,7 +42,7 @@ export function StripFrame<T>({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={[styles.row, { height }]}
+        style={[styles.row, { minHeight: height }]}
         contentContainerStyle={[styles.content, { paddingHorizontal: edge }]}
       >
         {items.map((item, i) => (

@@ -50,7 +50,10 @@ function attendance(a: JsonMap): ActivitySection {
     title: 'Attendance',
     warning,
     stats: [
-      [String(total), since !== '' ? `services since ${since}` : 'services'],
+      [
+        String(total),
+        `${total === 1 ? 'service' : 'services'}${since !== '' ? ` since ${since}` : ''}`,
+      ],
       [percent(a, 'rate'), 'attendance rate'],
       [day(a, 'last'), 'last attended'],
     ],

@@ -11,7 +11,9 @@ const summary: Answer = [
     pending: 2,
     scope: '',
     scope_label: '',
-    services: [{ id: 41, name: 'Sunday Celebration Service', state: 'open', total: 3 }],
+    services: [
+      { id: 41, name: 'Sunday Celebration Service', state: 'open', total: 3, member: 1, guest: 2 },
+    ],
   },
 ];
 
@@ -60,4 +62,12 @@ it('shows the server’s refusal to a member without staff rights', async () => 
     ],
   });
   expect(await screen.findByText('Sorry, you are not allowed to do that.')).toBeTruthy();
+});
+
+it("counts a service's people in English and gives each tile value one line that shrinks to fit", async () => {
+  await open(['members_view']);
+  expect(screen.getByText('3 present · 1 member · 2 guests')).toBeOnTheScreen();
+  for (const value of screen.getAllByTestId('admin-tile-value')) {
+    expect(value.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+  }
 });

@@ -6,6 +6,7 @@ import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSession } from '../../core/app_context';
+import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav, type PageName, type RootStackParamList } from '../../core/nav';
 import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
@@ -16,6 +17,7 @@ import { RefreshScroll } from '../../widgets/refresh_scroll';
 import {
   Avatar,
   DarkGradient,
+  FitText,
   SectionTitle,
   VelButton,
   VelCard,
@@ -44,13 +46,13 @@ function TileCard({ tile, width, onTap }: { tile: Tile; width: number; onTap: ()
           <VelIcon name={tile.icon} size={22} color={tile.highlight ? p.maroon : VelBrand.gold} />
           {tile.highlight ? <View style={styles.dot} testID="admin-tile-dot" /> : null}
         </View>
-        <VelText
-          numberOfLines={1}
-          adjustsFontSizeToFit
+        <FitText
+          size={26}
           style={VelTheme.serif(p.heading, 26, { weight: 700 })}
+          testID="admin-tile-value"
         >
           {tile.value}
-        </VelText>
+        </FitText>
         <VelText numberOfLines={1} size={13} color={p.muted}>
           {tile.label}
         </VelText>
@@ -84,7 +86,7 @@ function ServiceCard({ service, onQr }: { service: JsonMap; onQr: (() => void) |
             {JsonRead.s(service, 'name')}
           </VelText>
           <VelText size={13} color={p.muted} numberOfLines={1}>
-            {`${i('total')} present · ${i('member')} members · ${i('guest')} guests`}
+            {`${i('total')} present · ${Fmt.count(i('member'), 'member')} · ${Fmt.count(i('guest'), 'guest')}`}
           </VelText>
         </View>
         {onQr ? (

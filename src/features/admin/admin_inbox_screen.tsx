@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSession } from '../../core/app_context';
 import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
-import { VelBrand } from '../../core/theme';
+import { labelOn, VelBrand } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { pushCounted } from '../../widgets/counted_pages';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
@@ -54,7 +54,7 @@ function ThreadRow({ row, onTap }: { row: JsonMap; onTap: () => void }) {
           </VelText>
           {bold ? (
             <View style={[styles.pill, { backgroundColor: p.maroon }]}>
-              <VelText size={11.5} weight={700} color={VelBrand.white}>
+              <VelText size={11.5} weight={700} color={labelOn(p.maroon)}>
                 {String(unread)}
               </VelText>
             </View>

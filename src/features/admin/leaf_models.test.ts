@@ -68,8 +68,9 @@ describe('new member', () => {
   });
 
   it.each([
-    [{ year: 1990, month: 3, day: 5 }, '1990-03-05', '5/3/1990'],
-    [{ year: 987, month: 12, day: 31 }, '0987-12-31', '31/12/987'],
+    [{ year: 1990, month: 3, day: 5 }, '1990-03-05', '5 Mar 1990'],
+    [{ year: 1995, month: 6, day: 14 }, '1995-06-14', '14 Jun 1995'],
+    [{ year: 987, month: 12, day: 31 }, '0987-12-31', '31 Dec 987'],
   ])('a date of birth %j is sent as %s and shown as %s', (dob, sent, shown) => {
     expect(newMemberBody({ ...fields, dob }).dob).toBe(sent);
     expect(shownDay(dob)).toBe(shown);

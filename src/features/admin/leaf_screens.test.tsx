@@ -114,7 +114,7 @@ describe('new member', () => {
     await type('nm-password', 'temp 42 ');
     platform.datePicker.answer = { year: 1990, month: 3, day: 5 };
     await press('Date of birth Not set');
-    expect(screen.getByText('5/3/1990')).toBeOnTheScreen();
+    expect(screen.getByText('5 Mar 1990')).toBeOnTheScreen();
     await press('Create member');
     expect(site.calls('POST /admin/member')[0].body).toMatchObject({
       first_name: 'Ama',
@@ -167,5 +167,26 @@ describe('new member', () => {
     expect(screen.getByTestId('nm-first').props.value).toBe('Ama');
     await act(async () => AppNav.pop());
     await expect(made).resolves.toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a name typed', () => type('nm-surname', 'Owusu')],
+    ['a date chosen', () => press('Date of birth Not set')],
+    ['the kind changed', () => tap('new-member-kind-guest')],
+  ])('a refusal goes once the form is changed: %s', async (_n, change) => {
+    const site = fakeSite({
+      'GET /admin/member/options': [200, OPTIONS as Json],
+      'POST /admin/member': [400, { code: 'x', message: 'Please give the surname.' }],
+    });
+    const { platform } = await open(site);
+    platform.datePicker.answer = { year: 1995, month: 6, day: 14 };
+    await act(async () => void openNewMember());
+    await settle();
+    await type('nm-first', 'Ama');
+    await press('Create member');
+    expect(screen.getByTestId('new-member-error')).toHaveTextContent('Please give the surname.');
+    await change();
+    await settle();
+    expect(screen.queryByTestId('new-member-error')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 // The new member form's choices and the request that creates the account.
+import { Fmt } from '../../core/format';
 import { JsonRead, textOf, type JsonMap } from '../../core/json';
 import type { CalendarDay } from '../../platform/types';
 
@@ -35,9 +36,9 @@ export function isoDay(d: CalendarDay): string {
   return `${pad(d.year, 4)}-${pad(d.month, 2)}-${pad(d.day, 2)}`;
 }
 
-/** A calendar day as the form shows it: 5/3/1990. */
+/** A calendar day as the app writes dates: 5 Mar 1990. */
 export function shownDay(d: CalendarDay): string {
-  return `${d.day}/${d.month}/${d.year}`;
+  return Fmt.dayShort(new Date(d.year, d.month - 1, d.day));
 }
 
 /** Today as a calendar day of the phone's own calendar. */

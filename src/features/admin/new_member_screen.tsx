@@ -65,10 +65,20 @@ export function NewMemberScreen() {
 
   useEffect(() => {
     void _load();
-    return () => Object.values(texts).forEach((t) => t.dispose());
+    // A refusal answers the form as it was sent: it goes once the form is changed.
+    const edits = Object.values(texts).map((t) => t.subscribe(() => setError(null)));
+    return () => {
+      edits.forEach((off) => off());
+      Object.values(texts).forEach((t) => t.dispose());
+    };
     // Loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const changed = <T,>(set: (value: T) => void, value: T) => {
+    setError(null);
+    set(value);
+  };
 
   const pickDob = async () => {
     const now = today();
@@ -78,7 +88,7 @@ export function NewMemberScreen() {
       last: now,
       initial: dob ?? { year: now.year - 25, month: 1, day: 1 },
     });
-    if (picked && mounted.current) setDob(picked);
+    if (picked && mounted.current) changed(setDob, picked);
   };
 
   const _submit = async () => {
@@ -160,7 +170,7 @@ export function NewMemberScreen() {
           { value: 'guest', label: 'Guest', icon: 'person-outline' },
         ]}
         value={kind}
-        onChoose={setKind}
+        onChoose={(k) => changed(setKind, k)}
         testID="new-member-kind"
       />
       <TextFieldBox controller={texts.first} label="First name *" caps="words" testID="nm-first" />
@@ -179,14 +189,14 @@ export function NewMemberScreen() {
         label={kind === 'member' ? 'Branch *' : 'Branch'}
         choices={branches}
         value={branch}
-        onChoose={setBranch}
+        onChoose={(b) => changed(setBranch, b)}
         testID="nm-branch"
       />
       <DropdownField
         label="Gender"
         options={GENDERS}
         value={gender ?? ''}
-        onChoose={setGender}
+        onChoose={(g) => changed(setGender, g)}
         testID="nm-gender"
       />
       <DateField
@@ -199,13 +209,13 @@ export function NewMemberScreen() {
         label="Department"
         options={depts}
         value={dept === '' ? NONE : (dept ?? '')}
-        onChoose={(d) => setDept(d === NONE ? '' : d)}
+        onChoose={(d) => changed(setDept, d === NONE ? '' : d)}
         testID="nm-dept"
       />
       <PasswordField
         label="Temporary password"
         value={password}
-        onChangeText={setPassword}
+        onChangeText={(t) => changed(setPassword, t)}
         helperText="Only needed if they have no email. Give it to them in person."
         autofillHint="none"
         testID="nm-password"

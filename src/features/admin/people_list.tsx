@@ -27,7 +27,7 @@ import {
   VelIcon,
   VelText,
 } from '../../widgets/ui';
-import { PAGE_AHEAD_PX, PeoplePager, personSubtitle } from './people_pager';
+import { countLine, PAGE_AHEAD_PX, PeoplePager, personSubtitle } from './people_pager';
 import { SearchField } from './search_field';
 
 export const SEARCH_WAIT_MS = 450;
@@ -142,6 +142,7 @@ export function PeopleList({ type }: { type: string }) {
             tintColor={p.maroon}
           />
         }
+        contentContainerStyle={styles.list}
         testID={`people-list-${type}`}
       />
     );
@@ -161,7 +162,7 @@ export function PeopleList({ type }: { type: string }) {
         testID={`people-search-${type}`}
       />
       <VelText size={13} color={p.muted} style={styles.count} testID={`people-count-${type}`}>
-        {`${pager.total} ${type}`}
+        {countLine(pager.total, type)}
       </VelText>
       <View style={styles.fill}>{body}</View>
     </View>
@@ -180,4 +181,6 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 68 },
   more: { paddingVertical: 16 },
+  // Room under the last row for the "New member" button that floats over the list.
+  list: { paddingBottom: 90 },
 });

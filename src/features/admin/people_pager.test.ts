@@ -1,6 +1,9 @@
 import { ApiException } from '../../core/api';
+import { Fmt } from '../../core/format';
 import type { JsonMap } from '../../core/json';
-import { PeoplePager, peopleTabs, personSubtitle } from './people_pager';
+import { activitySections } from './activity_model';
+import { countLine, PeoplePager, peopleTabs, personSubtitle } from './people_pager';
+import { detailRows } from './person_rules';
 
 interface Call {
   q: string;
@@ -147,4 +150,23 @@ it.each([
   ['tema', ['members', 'pending']],
 ])('staff of scope %j see the lists %j', (scope, tabs) => {
   expect(peopleTabs(scope)).toEqual(tabs);
+});
+
+describe('counts read as English', () => {
+  it.each<[string, () => string, string]>([
+    ['one member in the list', () => countLine(1, 'members'), '1 member'],
+    ['no guests in the list', () => countLine(0, 'guests'), '0 guests'],
+    ['one guest in the list', () => countLine(1, 'guests'), '1 guest'],
+    ['one pending', () => countLine(1, 'pending'), '1 pending'],
+    ['one service attended', () => detailRows({ attendance: 1 })[0][1], '1 service'],
+    ['two services attended', () => detailRows({ attendance: 2 })[0][1], '2 services'],
+    [
+      'one service in the activity',
+      () => activitySections({ attendance: { total: 1, since: 'Jan' } })[0].stats?.[0][1] ?? '',
+      'service since Jan',
+    ],
+    ['a count of one', () => Fmt.count(1, 'reply', 'replies'), '1 reply'],
+  ])('%s', (_n, made, text) => {
+    expect(made()).toBe(text);
+  });
 });

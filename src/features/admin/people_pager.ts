@@ -103,3 +103,10 @@ export function peopleTabs(scope: string): ('members' | 'pending' | 'guests')[] 
 }
 
 export const TAB_LABELS = { members: 'Members', pending: 'Pending', guests: 'Guests' } as const;
+
+/** The count over a list: "1 member", "12 guests", "3 pending". */
+export function countLine(total: number, type: string): string {
+  if (type === 'members') return Fmt.count(total, 'member');
+  if (type === 'guests') return Fmt.count(total, 'guest');
+  return `${total} ${type}`;
+}

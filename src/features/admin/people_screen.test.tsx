@@ -57,7 +57,7 @@ it('searches once, 450 ms after the last keystroke, with the text trimmed; clear
   ]);
   await act(async () => fireEvent.press(screen.getByTestId('people-search-members-clear')));
   expect(asked.at(-1)?.toString()).toBe('type=members&q=&page=1');
-  expect(screen.getByTestId('people-count-members').props.children).toBe('1 members');
+  expect(screen.getByTestId('people-count-members').props.children).toBe('1 member');
   expect(screen.getByText('Kwame Mensah')).toBeOnTheScreen();
   expect(screen.getByTestId('avatar-initials')).toHaveTextContent('MK');
 });

@@ -37,6 +37,7 @@ export function PeopleScreen({ type }: { type: string }) {
           icon="person-add"
           onPress={() => void openTool('newMember')}
           style={styles.fab}
+          testID="people-new-member"
         />
       ) : null}
     </View>

@@ -45,7 +45,7 @@ export function personRounds(doc: JsonMap, canView: boolean): Round[] {
 /** The details card: fixed rows, then the server's own. */
 export function detailRows(doc: JsonMap): [string, string][] {
   const seen = JsonRead.date(doc, 'last_seen');
-  const attended = `${JsonRead.i(doc, 'attendance')} services${seen ? ` · last ${Fmt.dayShort(seen)}` : ''}`;
+  const attended = `${Fmt.count(JsonRead.i(doc, 'attendance'), 'service')}${seen ? ` · last ${Fmt.dayShort(seen)}` : ''}`;
   const rows: [string, string][] = [
     ['Attendance', attended],
     ['Uses the app', JsonRead.b(doc, 'has_app') ? 'Yes – gets phone notifications' : 'Not yet'],

@@ -68,7 +68,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
       <VelText color={p.muted} style={styles.detailLabel}>
         {label}
       </VelText>
-      <VelText weight={600} selectable style={styles.fill}>
+      <VelText weight={600} selectable style={styles.value} testID="person-detail-value">
         {value === '' ? '—' : value}
       </VelText>
     </View>
@@ -298,4 +298,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   detail: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 6 },
   detailLabel: { width: 130 },
+  // No narrower than its longest word otherwise: a long username would run out of the card.
+  value: { flex: 1, minWidth: 0 },
 });

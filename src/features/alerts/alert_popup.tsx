@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PopupResult } from '../../core/alerts';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
-import { useVel } from '../../core/use_vel';
+import { useVel, useVelTheme } from '../../core/use_vel';
 import { nativeDriver } from '../../widgets/hosts/motion';
 import { HtmlBody } from '../../widgets/html_body';
 import {
@@ -82,6 +82,7 @@ function Header({ look, onClose }: { look: PopupLook; onClose: () => void }) {
 /** The dialog page of one popup (`_AlertPopup`). */
 export function AlertPopup({ popup, index, count, onClose }: AlertPopupProps) {
   const p = useVel();
+  const { components: c } = useVelTheme();
   const look = popupLook(popup, index, count);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -168,7 +169,7 @@ export function AlertPopup({ popup, index, count, onClose }: AlertPopupProps) {
               style={styles.main}
               testID="popup-main"
               content={
-                <VelText size={15.5} weight={700} align="center" color={VelBrand.white}>
+                <VelText size={15.5} weight={700} align="center" color={c.filledButton.foreground}>
                   {btn}
                 </VelText>
               }

@@ -9,8 +9,7 @@ import { ApiException, MSG_GENERIC } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
 import { Biometric } from '../../core/biometric';
 import { AppNav } from '../../core/nav';
-import { VelBrand } from '../../core/theme';
-import { useVel } from '../../core/use_vel';
+import { useVel, useVelTheme } from '../../core/use_vel';
 import type { RootStackParamList } from '../../core/nav';
 import { BusyButton, ProgressRing } from '../../widgets/busy_button';
 import { confirm } from '../../widgets/confirm';
@@ -33,6 +32,7 @@ export function SignInScreen() {
   const session = useSessionObject();
   const navigation = useNavigation<Nav>();
   const p = useVel();
+  const onFill = useVelTheme().components.filledButton.foreground;
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -165,15 +165,15 @@ export function SignInScreen() {
             content={
               <View style={styles.row}>
                 {bioRunning ? (
-                  <ProgressRing size={22} stroke={2.4} color={VelBrand.white} />
+                  <ProgressRing size={22} stroke={2.4} color={onFill} />
                 ) : (
                   <VelIcon
                     name={kind === 'face unlock' ? 'face' : 'fingerprint'}
                     size={26}
-                    color={VelBrand.white}
+                    color={onFill}
                   />
                 )}
-                <VelText size={16} weight={600} color={VelBrand.white}>
+                <VelText size={16} weight={600} color={onFill}>
                   {`Sign in with ${kind}`}
                 </VelText>
               </View>

@@ -23,28 +23,33 @@ export function CommentTile({ comment }: { comment: JsonMap }) {
   const mine = JsonRead.b(comment, 'mine');
   const pending = JsonRead.b(comment, 'pending');
   return (
-    <View style={[styles.tile, pending ? styles.faded : null]} testID="blog-comment">
-      <Avatar name={author} url={JsonRead.s(comment, 'photo')} size={36} ring={false} />
+    <View style={styles.tile} testID="blog-comment">
+      <View style={pending ? styles.faded : null}>
+        <Avatar name={author} url={JsonRead.s(comment, 'photo')} size={36} ring={false} />
+      </View>
       <View
         style={[
           styles.bubble,
           { borderColor: p.line, backgroundColor: mine ? p.goldPale : p.surface },
         ]}
       >
-        <View style={styles.head}>
-          <VelText weight={700} numberOfLines={1} style={styles.shrink}>
-            {author}
-          </VelText>
-          {JsonRead.b(comment, 'staff') ? (
-            <View accessibilityLabel="Church staff" accessibilityRole="image">
-              <VelIcon name="verified" size={16} color={VelBrand.gold} />
-            </View>
-          ) : null}
-          <VelText size={12} color={p.muted}>
-            {Fmt.ago(JsonRead.date(comment, 'date'))}
-          </VelText>
+        {/* The comment is faded while it waits; the pill saying so is not, so it reads. */}
+        <View style={[styles.words, pending ? styles.faded : null]}>
+          <View style={styles.head}>
+            <VelText weight={700} numberOfLines={1} style={styles.shrink}>
+              {author}
+            </VelText>
+            {JsonRead.b(comment, 'staff') ? (
+              <View accessibilityLabel="Church staff" accessibilityRole="image">
+                <VelIcon name="verified" size={16} color={VelBrand.gold} />
+              </View>
+            ) : null}
+            <VelText size={12} color={p.muted}>
+              {Fmt.ago(JsonRead.date(comment, 'date'))}
+            </VelText>
+          </View>
+          <VelText height={1.45}>{JsonRead.s(comment, 'body')}</VelText>
         </View>
-        <VelText height={1.45}>{JsonRead.s(comment, 'body')}</VelText>
         {pending ? <StatusPill {...StatusPill.statusProps('pending')} /> : null}
       </View>
     </View>
@@ -170,6 +175,7 @@ const styles = StyleSheet.create({
   tiles: { gap: 14 },
   tile: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   faded: { opacity: 0.75 },
+  words: { gap: 6 },
   bubble: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 12, gap: 6 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },

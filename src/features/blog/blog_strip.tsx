@@ -15,6 +15,8 @@ import { PicturePlaceholder } from './blog_cards';
 import { pictureOf, stripMeta, stripPosts } from './blog_model';
 
 const ROW_HEIGHT = 236;
+/** Below the cards, for their shadow. */
+const ROW_FOOT = 8;
 const CARD_WIDTH = 250;
 const PICTURE_HEIGHT = 128;
 
@@ -77,6 +79,7 @@ export function BlogStrip() {
 }
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, height: ROW_HEIGHT - 8 },
+  // At least the row's height; larger text makes the card, and with it the row, taller.
+  card: { width: CARD_WIDTH, minHeight: ROW_HEIGHT - ROW_FOOT, marginBottom: ROW_FOOT },
   text: { padding: 12, gap: 6 },
 });

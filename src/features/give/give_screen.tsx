@@ -17,7 +17,14 @@ import { useVel, useVelTheme } from '../../core/use_vel';
 import { platform } from '../../platform';
 import { BusyButton } from '../../widgets/busy_button';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
-import { SectionTitle, Skeleton, VelIcon, VelText, VelTextInput } from '../../widgets/ui';
+import {
+  SectionTitle,
+  Skeleton,
+  VelIcon,
+  VelText,
+  VelTextArea,
+  VelTextInput,
+} from '../../widgets/ui';
 import { filterAmountText, payLabel, QUICK_AMOUNTS, readAmount } from './amount';
 import { BranchPicker } from './branch_picker';
 import { GiveHistory } from './give_history';
@@ -39,6 +46,8 @@ export const MSG_NOT_OPENED = 'Could not open the payment page.';
 export const RESUME_RELOAD_MS = 2000;
 
 const MAROON_GRADIENT = ['#3A0F07', '#2A0B05', '#1A0603'] as const;
+/** The note's line height, as a multiple of its size. */
+const NOTE_LINE = 1.375;
 
 /** With `selected`, one choice of a group (a radio); without, a plain button. */
 function Chip({
@@ -227,17 +236,17 @@ export function GiveView({ session }: { session: Session }) {
 
         <View style={[styles.noteField, fieldBox('note')]}>
           <VelText style={c.input.floatingLabel}>Note (optional)</VelText>
-          <VelTextInput
+          <VelTextArea
             accessibilityLabel="Note (optional)"
             {...focusOf('note')}
             value={note}
             onChangeText={setNote}
             placeholder="e.g. Thanksgiving for my new job"
             placeholderTextColor={c.input.hint}
-            multiline
-            numberOfLines={2}
+            minLines={2}
+            maxLines={2}
             maxLength={300}
-            style={[VelTheme.sans(p.text, 16), styles.noteInput]}
+            style={[VelTheme.sans(p.text, 16, { height: NOTE_LINE }), styles.noteInput]}
             testID="give-note"
           />
         </View>
@@ -309,8 +318,16 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   amountInput: { flex: 1, paddingVertical: 12, minWidth: 0 },
-  noteField: { borderWidth: 1, paddingHorizontal: 16, paddingTop: 10, marginTop: 16 },
-  noteInput: { minHeight: 48, paddingVertical: 6, textAlignVertical: 'top' },
+  // The box's padding, not the text's: text scrolled up must go under the box's edge, not stay
+  // half seen in a padding under the label.
+  noteField: {
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 10,
+    marginTop: 16,
+  },
+  noteInput: { paddingVertical: 0, marginTop: 4 },
   gap16: { height: 16 },
   branchHint: { marginTop: 6, marginHorizontal: 4 },
   secureLine: {

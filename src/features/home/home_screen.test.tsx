@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { Json, JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
@@ -125,4 +126,50 @@ it('drops the record of a /home answer that lands after sign-out', async () => {
   await settle();
   expect(session.me).toEqual({});
   expect(platform.mainStore.data.has('me_cache')).toBe(false);
+});
+
+describe('at the largest text scale', () => {
+  const window0 = Dimensions.get('window');
+  beforeEach(() => {
+    Dimensions.set({ window: { ...window0, fontScale: 1.3 }, screen: Dimensions.get('screen') });
+  });
+  afterEach(() => {
+    Dimensions.set({ window: window0, screen: Dimensions.get('screen') });
+  });
+
+  interface Drawn {
+    type: string;
+    props: { style?: unknown; horizontal?: boolean };
+    parent: Drawn | null;
+  }
+
+  /** The fixed heights between a text and the strip's row, the row included. */
+  function fixedHeights(text: Drawn): unknown[] {
+    const out: unknown[] = [];
+    for (let n: Drawn | null = text.parent; n !== null; n = n.parent) {
+      const h = (StyleSheet.flatten(n.props.style as ViewStyle) ?? {}).height;
+      if (typeof h === 'number') out.push(h);
+      if (n.props.horizontal === true) return out;
+    }
+    throw new Error('not in a strip');
+  }
+
+  const body = 'Children and youth meet apart this Sunday.';
+  const title = 'A long title of a post';
+
+  it.each<[string, string, number]>([
+    ['an announcement card', body, 3],
+    ['a blog strip card', title, 2],
+  ])('%s grows with its text, which its own line limit cuts', async (_n, text, lines) => {
+    const site = fakeSite({
+      'GET /me': [200, me() as Json],
+      'GET /home': [200, { announcements: [{ id: 1, title: 'News', body, image: '' }] }],
+      'GET /blog': [200, { items: [{ id: 9, title, status: 'publish', minutes: 3 }] }],
+    });
+    await renderPage(HomeScreen, { site, stored: stored(me()) });
+    await settle();
+    const drawn = screen.getByText(text);
+    expect(drawn.props.numberOfLines).toBe(lines);
+    expect(fixedHeights(drawn as unknown as Drawn)).toEqual([]);
+  });
 });

@@ -250,7 +250,8 @@ const styles = StyleSheet.create({
   body: { padding: 20, gap: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   inset: { paddingHorizontal: 20 },
-  strip: { height: 252 },
+  // Grows with the cards' text: each card's body is cut after its third line, not by the row.
+  strip: { minHeight: 252 },
   stripContent: { paddingHorizontal: 20, gap: 12, paddingVertical: 6 },
   stats: { flexDirection: 'row', gap: 12 },
   end: { height: 28 },

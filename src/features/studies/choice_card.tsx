@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VelBrand } from '../../core/theme';
+import { labelOn } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { VelText } from '../../widgets/ui';
 
@@ -16,7 +16,7 @@ export function LetterBadge({ index, selected }: { index: number; selected: bool
   const p = useVel();
   return (
     <View style={[styles.badge, { backgroundColor: selected ? p.maroon : p.goldPale }]}>
-      <VelText weight={700} color={selected ? VelBrand.white : p.maroon}>
+      <VelText weight={700} color={selected ? labelOn(p.maroon) : p.maroon}>
         {optionLetter(index)}
       </VelText>
     </View>

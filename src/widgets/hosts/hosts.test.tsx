@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { AppNav, type RootNavigator } from '../../core/nav';
 import { BannerHost, ModalHost, ToastHost } from '.';
+import { noticePlace } from './toast_host';
 import { dragCloses } from './sheet_drag';
 
 async function advance(ms: number) {
@@ -190,6 +191,46 @@ describe('notices over sheets and dialogs', () => {
       expect(screen.getByText('Please write your prayer request.')).toBeOnTheScreen();
     },
   );
+
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 360, height } },
+  });
+
+  const tall = Dimensions.get('window').height;
+
+  it.each<[string, number, Record<string, number>]>([
+    ['a short sheet: just above its top edge', 300, { bottom: 300 + 12 }],
+    ['a sheet of nearly the whole height: at the top of the window', tall - 60, { top: 16 }],
+  ])('over %s', async (_n, sheet, place) => {
+    await render(
+      <>
+        <ToastHost />
+        <ModalHost />
+      </>,
+    );
+    await act(async () => {
+      void AppNav.showModal(() => <Text>The sheet</Text>, null, {
+        label: 'The sheet',
+        placement: 'bottom',
+      });
+    });
+    const modal = screen.getByTestId('modal');
+    await act(async () => {
+      fireEvent(within(modal).getByTestId('sheet-place'), 'layout', layout(tall - sheet, sheet));
+    });
+    await act(async () => AppNav.toast('Please choose your branch.', { error: true }));
+    expect(screen.getByTestId('toast-error')).toHaveStyle(place);
+    await act(async () => AppNav.dismissModals());
+  });
+
+  it.each<[string, number, Record<string, number>]>([
+    ['no sheet, or one not measured yet', 0, { bottom: 34 + 16 }],
+    ['a low sheet', 300, { bottom: 312 }],
+    ['a sheet lower than the notice would sit', 20, { bottom: 34 + 16 }],
+    ['a tall sheet', 700, { top: 24 + 16 }],
+  ])('notice place over %s', (_n, sheet, place) => {
+    expect(noticePlace({ top: 24, bottom: 34 }, sheet, 800)).toEqual(place);
+  });
 });
 
 describe('the banner over sheets and dialogs', () => {

@@ -1,6 +1,6 @@
 // The one place dialogs and sheets are shown, so that `AppNav.open` can close
 // them all before it opens a route.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppNav, type ModalEntry, useOverlay } from '../../core/nav';
@@ -12,6 +12,8 @@ import { NoticeLayer } from './toast_host';
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
+  // A bottom sheet's height, for the notices to sit above it.
+  const [sheet, setSheet] = useState(0);
   const dismiss = entry.dismissible ? entry.dismiss : undefined;
   const back = entry.backCloses ? entry.dismiss : undefined;
   return (
@@ -36,14 +38,16 @@ function ModalLayer({ entry, top }: { entry: ModalEntry; top: boolean }) {
           testID="modal-scrim"
         />
         <View pointerEvents="box-none" style={styles[entry.placement]}>
-          {entry.placement === 'bottom' && dismiss ? (
-            <SheetDrag onClose={dismiss}>{entry.render()}</SheetDrag>
+          {entry.placement === 'bottom' ? (
+            <View onLayout={(e) => setSheet(e.nativeEvent.layout.height)} testID="sheet-place">
+              {dismiss ? <SheetDrag onClose={dismiss}>{entry.render()}</SheetDrag> : entry.render()}
+            </View>
           ) : (
             entry.render()
           )}
         </View>
         {/* Its own window covers the app's: the notices and the banner must show above it. */}
-        {top ? <NoticeLayer /> : null}
+        {top ? <NoticeLayer sheet={sheet} /> : null}
         <BannerLayer />
       </View>
     </Modal>

@@ -1,7 +1,7 @@
 // The bottom notice: one at a time, a new one replaces the one shown, which
 // leaves with its exit animation.
 import { useContext, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppNav, type NoticeHost, type NoticeLook, useOverlay } from '../../core/nav';
@@ -27,13 +27,16 @@ interface Notice {
   leaving: boolean;
 }
 
+/** Where a notice sits: so far up from the window's bottom edge, or down from its top. */
+type NoticePlace = { bottom: number } | { top: number };
+
 interface NoticeViewProps {
   notice: Notice;
-  bottom: number;
+  place: NoticePlace;
   onGone: (id: number) => void;
 }
 
-function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
+function NoticeView({ notice, place, onGone }: NoticeViewProps) {
   const [shown] = useState(() => new Animated.Value(0));
   const { id, leaving } = notice;
 
@@ -63,7 +66,8 @@ function NoticeView({ notice, bottom, onGone }: NoticeViewProps) {
       pointerEvents={leaving ? 'none' : 'auto'}
       style={[
         styles.notice,
-        { bottom, backgroundColor: look.background, borderRadius: look.radius },
+        place,
+        { backgroundColor: look.background, borderRadius: look.radius },
         { opacity: shown, transform: [{ translateY }] },
       ]}
     >
@@ -131,14 +135,34 @@ class NoticeStore extends Notifier implements NoticeHost {
 
 const store = new NoticeStore();
 
-/** The notices, drawn in the window this layer is mounted in. */
-export function NoticeLayer() {
+/** Room a notice needs above a sheet; with less, it goes to the top of the window. */
+const NOTICE_ROOM = 96;
+
+/** Where the notices go in a window `height` tall whose bottom `sheet` px hold a sheet (0: none). */
+export function noticePlace(
+  insets: { top: number; bottom: number },
+  sheet: number,
+  height: number,
+): NoticePlace {
+  const low = insets.bottom + 16;
+  if (sheet <= 0) return { bottom: low };
+  if (height - sheet - insets.top < NOTICE_ROOM) return { top: insets.top + 16 };
+  return { bottom: Math.max(low, sheet + 12) };
+}
+
+/**
+ * The notices, drawn in the window this layer is mounted in; over a bottom
+ * sheet `sheet` px tall, above it, so they never cover its buttons.
+ */
+export function NoticeLayer({ sheet = 0 }: { sheet?: number }) {
   useNotifier(store);
   const insets = useContext(SafeAreaInsetsContext);
+  const { height } = useWindowDimensions();
+  const place = noticePlace({ top: insets?.top ?? 0, bottom: insets?.bottom ?? 0 }, sheet, height);
   return (
     <View pointerEvents="box-none" style={styles.host} testID="notice-layer">
       {store.notices.map((n) => (
-        <NoticeView key={n.id} notice={n} bottom={(insets?.bottom ?? 0) + 16} onGone={store.gone} />
+        <NoticeView key={n.id} notice={n} place={place} onGone={store.gone} />
       ))}
     </View>
   );

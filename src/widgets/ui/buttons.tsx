@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VelBrand, withOpacity } from '../../core/theme';
+import { labelOn, VelBrand, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { VelIcon, type VelIconName } from './icons';
 import { useGatedPress } from './press_gate';
@@ -56,7 +56,8 @@ export function VelButton({
       borderRadius: c.filledButton.radius,
       paddingHorizontal: 24,
     };
-    fg = off ? c.filledButton.disabledForeground : c.filledButton.foreground;
+    const label = danger ? labelOn(bg) : c.filledButton.foreground;
+    fg = off ? withOpacity(label, 0.7) : label;
     labelStyle = c.filledButton.label;
   } else if (variant === 'outlined') {
     const tone = danger ? VelBrand.red : c.outlinedButton.foreground;

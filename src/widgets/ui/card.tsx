@@ -55,5 +55,6 @@ export function VelCard({ children, padding, onTap, label, color, style, testID 
 
 const styles = StyleSheet.create({
   outer: { borderRadius: 20, boxShadow: shadow },
-  inner: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
+  // Fills the outer box when a row stretches it (cards of a strip share the tallest one's height).
+  inner: { flexGrow: 1, borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
 });

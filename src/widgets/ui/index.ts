@@ -7,6 +7,8 @@
 // VelTextInput   TextInputProps — the one text field; sizes in its style unscaled, the clamp applied
 // VelTextArea    VelTextInputProps + minLines, maxLines? — multi-line, growing with its text between
 //                  them, then scrolling
+// FitText        { children: string, size, ...VelTextProps } — one line, shrunk to fit its width
+//                  (measured in the browser, which ignores adjustsFontSizeToFit)
 // VelButton      { label (required, also the accessible name), onPress? (absent = disabled),
 //                  variant?: 'filled' | 'outlined' | 'text', disabled?, icon?, danger?, width?, style?,
 //                  content? (replaces the label visually, e.g. a busy ring), testID? }
@@ -45,6 +47,8 @@ export { CountBadge, countLabel } from './count_badge';
 export { EmptyState, ErrorState } from './empty_state';
 export type { EmptyStateProps, ErrorStateProps } from './empty_state';
 export { FieldGap, GoldRule } from './gold_rule';
+export { FitText } from './fit_text';
+export type { FitTextProps } from './fit_text';
 export { DarkGradient, GoldGradient } from './gradient';
 export { VelIcon } from './icons';
 export type { VelIconName } from './icons';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { mix, readable } from '../../core/tones';
 import { VelBrand, VelColors, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { VelIcon, type VelIconName } from './icons';
@@ -8,7 +9,10 @@ import { VelText } from './text';
 
 export interface StatusPillProps {
   label: string;
-  /** Label, icon and a 10 % background in this colour; the palette's maroon when absent. */
+  /**
+   * A 10 % background in this colour, and label and icon in it, deepened where
+   * it would not read on that background; the palette's maroon when absent.
+   */
   color?: string;
   icon?: VelIconName;
   testID?: string;
@@ -18,10 +22,12 @@ export interface StatusPillProps {
 export function StatusPill({ label, color, icon, testID }: StatusPillProps) {
   const p = useVel();
   const tone = color ?? p.maroon;
+  // The tint over a card, or over the pale gold some cards are.
+  const ink = readable(tone, [mix(p.surface, tone, 0.1), mix(p.goldPale, tone, 0.1)]);
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(tone, 0.1) }]} testID={testID}>
-      {icon ? <VelIcon name={icon} size={14} color={tone} /> : null}
-      <VelText size={12} weight={700} spacing={0.2} color={tone}>
+      {icon ? <VelIcon name={icon} size={14} color={ink} /> : null}
+      <VelText size={12} weight={700} spacing={0.2} color={ink}>
         {label}
       </VelText>
     </View>

@@ -5,6 +5,7 @@ import {
   type StyleProp,
   type TextInputInstance,
   type TextInputProps,
+  type TextInstance,
   type TextProps,
   type TextStyle,
 } from 'react-native';
@@ -72,6 +73,7 @@ export interface VelTextProps extends Omit<TextProps, 'allowFontScaling' | 'styl
   spacing?: number;
   align?: TextStyle['textAlign'];
   style?: StyleProp<TextStyle>;
+  ref?: Ref<TextInstance>;
 }
 
 /** The app's one text view: theme type, the palette in force and the clamped text scale. */

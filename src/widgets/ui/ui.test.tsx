@@ -3,6 +3,8 @@ import { useState, type ReactElement } from 'react';
 import { Animated, Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Appearance } from '../../core/appearance';
+import { contrast } from '../../core/contrast';
+import { mix } from '../../core/tones';
 import { VelBrand, VelColors, VelPalette, VelTheme, withOpacity } from '../../core/theme';
 import { AppearanceProvider } from '../../core/use_vel';
 import { setPlatform } from '../../platform';
@@ -122,8 +124,38 @@ describe('StatusPill.status', () => {
     ['banned', 'Guest', VelPalette.light.muted],
   ])('%p shows %p in its colour', async (status, label, color) => {
     await show(StatusPill.status(status));
-    expect(styleOf(screen.getByText(label)).color).toBe(color);
     expect(StatusPill.color(StatusPill.statusProps(status))).toBe(color);
+    expect(screen.getByText(label)).toBeOnTheScreen();
+  });
+
+  describe.each<['light' | 'dark']>([['light'], ['dark']])('in the %s appearance', (scheme) => {
+    it.each<[string, string | undefined]>([
+      ['approved', undefined],
+      ['pending', undefined],
+      ['rejected', undefined],
+      ['', undefined],
+      ['a staff role', VelBrand.gold],
+    ])(
+      'the %p pill reads at 4.5:1 on its tint, on a card or on pale gold',
+      async (status, tone) => {
+        await appearance.set(scheme);
+        const props = tone ? { label: 'Pastor', color: tone } : StatusPill.statusProps(status);
+        const p = scheme === 'dark' ? VelPalette.dark : VelPalette.light;
+        function Pill() {
+          return <StatusPill {...props} testID="pill" />;
+        }
+        await show(<Pill />);
+        const own = StatusPill.color(props);
+        const ink = styleOf(screen.getByText(props.label)).color as string;
+        for (const card of [p.surface, p.goldPale]) {
+          expect({ card, ratio: contrast(ink, mix(card, own, 0.1)) >= 4.5 }).toEqual({
+            card,
+            ratio: true,
+          });
+        }
+        expect(styleOf(screen.getByTestId('pill')).backgroundColor).toBe(withOpacity(own, 0.1));
+      },
+    );
   });
 
   it('the guest pill takes the dark muted colour in the dark appearance', async () => {
