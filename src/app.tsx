@@ -32,7 +32,7 @@ import { EarlyWelcome, WelcomeScreen, type WelcomePage } from './features/auth/w
 import { platform } from './platform';
 import { RootStack } from './routes';
 import { ProgressRing } from './widgets/busy_button';
-import { BannerHost, ModalHost, ToastHost } from './widgets/hosts';
+import { BannerHost, ModalHost, preloadBanner, ToastHost } from './widgets/hosts';
 import { nativeDriver } from './widgets/hosts/motion';
 import { lazyView } from './widgets/lazy_view';
 
@@ -189,6 +189,9 @@ function Frame() {
   useLayoutEffect(() => {
     if (full) dropBootPage();
   }, [full]);
+  useEffect(() => {
+    if (!welcome) preloadBanner();
+  }, [welcome]);
   useEffect(() => {
     if (full) return;
     // After the early page has been painted: the frame then takes the next task.

@@ -1,3 +1,3 @@
-export { BannerHost, BannerLayer } from './banner_host';
+export { BannerHost, BannerLayer, preloadBanner } from './banner_host';
 export { ModalHost } from './modal_host';
 export { ERROR_NOTICE_MS, NOTICE_MS, ToastHost } from './toast_host';
