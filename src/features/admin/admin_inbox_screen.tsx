@@ -2,7 +2,7 @@
 // when the search is submitted, each row opening its conversation.
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSession } from '../../core/app_context';
 import { Fmt } from '../../core/format';
@@ -12,7 +12,7 @@ import { useVel } from '../../core/use_vel';
 import { pushCounted } from '../../widgets/counted_pages';
 import { JsonView, type JsonViewState } from '../../widgets/json_view';
 import { RefreshScroll } from '../../widgets/refresh_scroll';
-import { Avatar, EmptyState, VelButton, VelIcon, VelText } from '../../widgets/ui';
+import { Avatar, EmptyState, VelButton, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { PageBar } from '../../widgets/page_bar';
 import { SearchField } from './search_field';
 import { hasTool, openTool } from './leaf_tools';
@@ -24,8 +24,9 @@ function ThreadRow({ row, onTap }: { row: JsonMap; onTap: () => void }) {
   const raw = JsonRead.s(row, 'name');
   const name = Fmt.niceName(raw);
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
+      look={name}
       onPress={onTap}
       style={styles.row}
       testID={bold ? 'thread-row-unread' : 'thread-row'}
@@ -61,7 +62,7 @@ function ThreadRow({ row, onTap }: { row: JsonMap; onTap: () => void }) {
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </VelPressable>
   );
 }
 

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -25,6 +24,7 @@ import {
   SkeletonList,
   StatusPill,
   VelIcon,
+  VelPressable,
   VelText,
 } from '../../widgets/ui';
 import { countLine, PAGE_AHEAD_PX, PeoplePager, personSubtitle } from './people_pager';
@@ -38,7 +38,13 @@ function PersonRow({ row, pending, onTap }: { row: JsonMap; pending: boolean; on
   const name = Fmt.niceName(raw);
   const verified = JsonRead.b(row, 'verified');
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID="person-row">
+    <VelPressable
+      accessibilityRole="button"
+      look={name}
+      onPress={onTap}
+      style={styles.row}
+      testID="person-row"
+    >
       <Avatar name={raw} url={JsonRead.s(row, 'photo')} size={40} ring={false} />
       <View style={styles.fill}>
         <VelText weight={700} numberOfLines={1}>
@@ -56,7 +62,7 @@ function PersonRow({ row, pending, onTap }: { row: JsonMap; pending: boolean; on
       ) : (
         <VelIcon name="chevron-right" size={22} color={p.muted} />
       )}
-    </Pressable>
+    </VelPressable>
   );
 }
 

@@ -3,7 +3,7 @@
 // list that opened it reloads.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException, MSG_GENERIC, seg } from '../../core/api';
 import { useSession } from '../../core/app_context';
@@ -25,6 +25,7 @@ import {
   VelButton,
   VelCard,
   VelIcon,
+  VelPressable,
   VelText,
 } from '../../widgets/ui';
 import { PageBar } from '../../widgets/page_bar';
@@ -44,7 +45,7 @@ import { askDelete, showMessageSheet } from './person_sheets';
 function RoundButton({ round, onTap }: { round: Round; onTap: () => void }) {
   const p = useVel();
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
       accessibilityLabel={round.label}
       onPress={onTap}
@@ -57,7 +58,7 @@ function RoundButton({ round, onTap }: { round: Round; onTap: () => void }) {
       <VelText size={12.5} weight={600}>
         {round.label}
       </VelText>
-    </Pressable>
+    </VelPressable>
   );
 }
 

@@ -1,7 +1,7 @@
 // The person record's two forms: the message sheet and the deletion dialog
 // with its typed word. Each owns its fields; the page sends the request.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
 import { AppNav } from '../../core/nav';
@@ -10,7 +10,7 @@ import { useVel, useVelTheme } from '../../core/use_vel';
 import { BusyButton } from '../../widgets/busy_button';
 import { DialogFrame } from '../../widgets/dialog_frame';
 import { SheetFrame } from '../../widgets/sheet_frame';
-import { FieldGap, VelButton, VelIcon, VelText } from '../../widgets/ui';
+import { FieldGap, VelButton, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { TextController } from '../../widgets/text_controller';
 import { TextFieldBox } from '../../widgets/text_field_box';
 import { SheetHeading } from '../profile/sheet_heading';
@@ -56,7 +56,7 @@ function MessageSheet({
         testID="message-text"
       />
       <FieldGap />
-      <Pressable
+      <VelPressable
         accessibilityRole="checkbox"
         aria-checked={email}
         onPress={() => setEmail(!email)}
@@ -69,7 +69,7 @@ function MessageSheet({
           color={email ? p.maroon : p.muted}
         />
         <VelText>Also send it by email</VelText>
-      </Pressable>
+      </VelPressable>
       <FieldGap />
       <BusyButton
         label="Send message"

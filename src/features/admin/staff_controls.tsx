@@ -1,9 +1,9 @@
 // Choice controls of the staff forms: a check row with a line under its title,
 // and a segmented choice of a few values.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useVel } from '../../core/use_vel';
-import { VelIcon, VelText, type VelIconName } from '../../widgets/ui';
+import { VelIcon, VelPressable, VelText, type VelIconName } from '../../widgets/ui';
 
 interface RowProps {
   title: string;
@@ -16,9 +16,10 @@ interface RowProps {
 export function CheckRow({ title, line, on, onPress, testID }: RowProps) {
   const p = useVel();
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="checkbox"
       aria-checked={on}
+      look={`${title}|${line}`}
       onPress={onPress}
       testID={testID}
       style={styles.row}
@@ -34,7 +35,7 @@ export function CheckRow({ title, line, on, onPress, testID }: RowProps) {
           {line}
         </VelText>
       </View>
-    </Pressable>
+    </VelPressable>
   );
 }
 
@@ -69,10 +70,11 @@ export function Segmented<T extends string>({
       {segments.map((s, i) => {
         const on = s.value === value;
         return (
-          <Pressable
+          <VelPressable
             key={s.value}
             accessibilityRole="radio"
             aria-checked={on}
+            look={s.label}
             onPress={() => onChoose(s.value)}
             testID={testID ? `${testID}-${s.value}` : undefined}
             style={[
@@ -85,7 +87,7 @@ export function Segmented<T extends string>({
             <VelText weight={on ? 700 : 500} numberOfLines={1}>
               {s.label}
             </VelText>
-          </Pressable>
+          </VelPressable>
         );
       })}
     </View>

@@ -1,15 +1,7 @@
 // One popup of the church: header band, the video or picture, title, the
 // HTML text and its buttons, in a dialog above every page.
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PopupResult } from '../../core/alerts';
@@ -25,6 +17,7 @@ import {
   VelButton,
   VelIcon,
   VelIconButton,
+  VelPressable,
   VelText,
   type VelIconName,
 } from '../../widgets/ui';
@@ -131,7 +124,7 @@ export function AlertPopup({ popup, index, count, onClose }: AlertPopupProps) {
             <YtPlayer videoId={vid} autoplay={false} radius={16} />
           </View>
         ) : img !== '' ? (
-          <Pressable
+          <VelPressable
             accessibilityRole="imagebutton"
             accessibilityLabel="Open picture"
             onPress={() => void showPicture(full)}
@@ -139,7 +132,7 @@ export function AlertPopup({ popup, index, count, onClose }: AlertPopupProps) {
             testID="popup-image"
           >
             <NetImage url={img} radius={16} fit="cover" label={title} />
-          </Pressable>
+          </VelPressable>
         ) : null}
         <VelText
           accessibilityRole="header"
@@ -183,7 +176,7 @@ export function AlertPopup({ popup, index, count, onClose }: AlertPopupProps) {
             />
           </>
         ) : (
-          <Pressable
+          <VelPressable
             accessibilityRole="button"
             accessibilityLabel={look.secondaryLabel}
             onPress={secondary}
@@ -194,7 +187,7 @@ export function AlertPopup({ popup, index, count, onClose }: AlertPopupProps) {
             <VelText size={15.5} weight={700} color={p.maroon} align="center">
               {look.secondaryLabel}
             </VelText>
-          </Pressable>
+          </VelPressable>
         )}
       </View>
     </Animated.View>

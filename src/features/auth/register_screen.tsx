@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { useSessionObject } from '../../core/app_context';
 import { siteOrigin } from '../../core/config';
@@ -12,7 +12,7 @@ import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
 import type { RootStackParamList } from '../../core/nav';
 import { BusyButton } from '../../widgets/busy_button';
-import { FieldGap, VelIcon, VelText } from '../../widgets/ui';
+import { FieldGap, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { AuthPage } from './auth_page';
 import { AuthField, PasswordField } from './fields';
 import { registerError, registerFields } from './register_rules';
@@ -151,7 +151,7 @@ export function RegisterScreen() {
       {/* The box is the control; the line beside it flips it too, and its link is a
           control of its own (a link inside the checkbox would be one control in another). */}
       <View style={styles.consent}>
-        <Pressable
+        <VelPressable
           accessibilityRole="checkbox"
           aria-checked={consent}
           accessibilityLabel="I agree to the church's privacy policy"
@@ -164,7 +164,7 @@ export function RegisterScreen() {
             size={24}
             color={consent ? p.maroon : p.muted}
           />
-        </Pressable>
+        </VelPressable>
         <VelText style={styles.consentLine} onPress={() => setConsent(!consent)}>
           {"I agree to the church's "}
           <VelText

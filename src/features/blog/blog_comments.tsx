@@ -1,12 +1,6 @@
 // A post's comments and the box a member writes one in.
 import type { Ref } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Fmt } from '../../core/format';
@@ -14,7 +8,15 @@ import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { useKeyboardHeight } from '../../widgets/sheet_frame';
-import { Avatar, SectionTitle, StatusPill, VelIcon, VelText, VelTextArea } from '../../widgets/ui';
+import {
+  Avatar,
+  SectionTitle,
+  StatusPill,
+  VelIcon,
+  VelPressable,
+  VelText,
+  VelTextArea,
+} from '../../widgets/ui';
 import { canSend, COMMENT_MAX, commentsTitle } from './blog_model';
 
 export function CommentTile({ comment }: { comment: JsonMap }) {
@@ -146,10 +148,11 @@ export function Composer({
           ]}
           testID="blog-comment-field"
         />
-        <Pressable
+        <VelPressable
           accessibilityRole="button"
           accessibilityLabel="Send comment"
           accessibilityState={{ disabled: !ready, busy: sending }}
+          look={`Send comment|${ready}|${sending}`}
           disabled={!ready}
           onPress={onSend}
           style={[
@@ -163,7 +166,7 @@ export function Composer({
           ) : (
             <VelIcon name="send" size={20} color={VelBrand.white} />
           )}
-        </Pressable>
+        </VelPressable>
       </View>
     </View>
   );

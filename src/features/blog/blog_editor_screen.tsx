@@ -2,7 +2,7 @@
 // from the gallery or the camera; published at once or kept as a draft.
 // Closes with true once saved; leaving any other way discards the changes.
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PickedFile } from '../../core/api';
 import { useSessionObject } from '../../core/app_context';
@@ -16,7 +16,7 @@ import { BusyButton } from '../../widgets/busy_button';
 import { confirm } from '../../widgets/confirm';
 import { parseUrl } from '../../widgets/html/url';
 import { pickFrom, usePendingPick, usePickPurpose } from '../../widgets/image_picker';
-import { FieldGap, NetImage, VelButton, VelIcon, VelText } from '../../widgets/ui';
+import { FieldGap, NetImage, VelButton, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { PrayerField } from '../prayer/prayer_fields';
 import { PageBar } from '../../widgets/page_bar';
 import { chooseAction } from './action_sheet';
@@ -142,7 +142,7 @@ export function BlogEditorScreen({ post }: { post?: JsonMap }) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       >
-        <Pressable
+        <VelPressable
           accessibilityRole="button"
           accessibilityLabel={shown !== '' ? 'Cover picture' : 'Add a cover picture (optional)'}
           onPress={() => void _photoMenu()}
@@ -163,7 +163,7 @@ export function BlogEditorScreen({ post }: { post?: JsonMap }) {
               </VelText>
             </View>
           )}
-        </Pressable>
+        </VelPressable>
         {shown !== '' ? (
           <VelButton
             variant="text"

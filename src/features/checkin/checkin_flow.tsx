@@ -5,7 +5,7 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, MSG_GENERIC, type JsonBody } from '../../core/api';
@@ -18,7 +18,7 @@ import { useVel, useVelTheme } from '../../core/use_vel';
 import { platform } from '../../platform';
 import type { GeoPosition } from '../../platform/types';
 import { ProgressRing } from '../../widgets/busy_button';
-import { VelButton, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
+import { VelButton, VelIcon, VelPressable, VelText, type VelIconName } from '../../widgets/ui';
 import { awaitScan, settleScan } from './scan_results';
 import { wantsPosition } from './scan_rules';
 
@@ -139,8 +139,9 @@ function Option({ icon, title, subtitle, onTap, testID }: OptionProps) {
   const p = useVel();
   return (
     // Named by its title and subtitle, as shown.
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
+      look={`${title}|${subtitle}`}
       onPress={onTap}
       style={({ pressed }) => [
         styles.option,
@@ -160,7 +161,7 @@ function Option({ icon, title, subtitle, onTap, testID }: OptionProps) {
         </VelText>
       </View>
       <VelIcon name="chevron-right" size={24} color={p.muted} />
-    </Pressable>
+    </VelPressable>
   );
 }
 

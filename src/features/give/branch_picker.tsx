@@ -1,11 +1,11 @@
 // The branch drop-down of the giving form: a field showing the chosen branch
 // that opens the list of the church's branches in a sheet.
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNav } from '../../core/nav';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { VelIcon, VelText } from '../../widgets/ui';
+import { VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import type { Branch } from './giving_rules';
 
 function BranchSheet({
@@ -42,7 +42,7 @@ function BranchSheet({
         {branches.map((b, i) => {
           const selected = b.key === value;
           return (
-            <Pressable
+            <VelPressable
               key={`${b.key}-${i}`}
               accessibilityRole="radio"
               aria-checked={selected}
@@ -58,7 +58,7 @@ function BranchSheet({
                 {b.label}
               </VelText>
               {selected ? <VelIcon name="check" size={20} color={p.maroon} /> : null}
-            </Pressable>
+            </VelPressable>
           );
         })}
       </ScrollView>
@@ -89,8 +89,9 @@ export function BranchPicker({ branches, value, onPick }: BranchPickerProps) {
 
   return (
     // Named by what it shows: "Your branch" and the branch once chosen.
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
+      look={shown ?? ''}
       onPress={() => void open()}
       style={[
         styles.field,
@@ -114,7 +115,7 @@ export function BranchPicker({ branches, value, onPick }: BranchPickerProps) {
         ) : null}
       </View>
       <VelIcon name="arrow-drop-down" size={24} color={p.muted} />
-    </Pressable>
+    </VelPressable>
   );
 }
 

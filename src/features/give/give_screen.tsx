@@ -3,7 +3,7 @@
 // The page sends no signal back, so the history reloads after the member returns.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../core/api';
@@ -21,6 +21,7 @@ import {
   SectionTitle,
   Skeleton,
   VelIcon,
+  VelPressable,
   VelText,
   VelTextArea,
   VelTextInput,
@@ -66,7 +67,7 @@ function Chip({
   const p = useVel();
   const { components: c } = useVelTheme();
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole={selected === undefined ? 'button' : 'radio'}
       accessibilityLabel={label}
       aria-checked={selected}
@@ -85,7 +86,7 @@ function Chip({
       <VelText weight={600} color={selected ? p.maroon : p.text}>
         {label}
       </VelText>
-    </Pressable>
+    </VelPressable>
   );
 }
 

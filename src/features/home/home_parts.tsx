@@ -1,7 +1,7 @@
 // Small pieces of the home page: the header's round buttons, the quick actions,
 // the figures of "This year", the announcement card and the loading view.
 import type { ComponentRef, Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { JsonRead, type JsonMap } from '../../core/json';
@@ -15,6 +15,7 @@ import {
   Skeleton,
   VelCard,
   VelIcon,
+  VelPressable,
   VelText,
   type VelIconName,
 } from '../../widgets/ui';
@@ -37,7 +38,7 @@ export function HeaderIcon({
   return (
     <View ref={viewRef} collapsable={false}>
       <CountBadge count={count}>
-        <Pressable
+        <VelPressable
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={onPress}
@@ -45,7 +46,7 @@ export function HeaderIcon({
           testID={testID}
         >
           <VelIcon name={icon} color={VelBrand.white} />
-        </Pressable>
+        </VelPressable>
       </CountBadge>
     </View>
   );
@@ -95,9 +96,10 @@ export function QuickActions({
   return (
     <View ref={viewRef} collapsable={false} style={styles.quick} testID="home-quick">
       {actions.map((a) => (
-        <Pressable
+        <VelPressable
           key={a.label}
           accessibilityRole="button"
+          look={a.label}
           onPress={a.onPress}
           style={styles.quickItem}
         >
@@ -115,7 +117,7 @@ export function QuickActions({
           <VelText size={12.5} weight={600} align="center" testID="home-quick-label">
             {a.label}
           </VelText>
-        </Pressable>
+        </VelPressable>
       ))}
     </View>
   );

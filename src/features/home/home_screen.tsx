@@ -2,7 +2,7 @@
 // membership card and staff entry follow the session's record; the rest the
 // document. The radio card and the two strips keep their own state.
 import { useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSession, useSessionObject } from '../../core/app_context';
@@ -21,6 +21,7 @@ import {
   SectionTitle,
   VelCard,
   VelIcon,
+  VelPressable,
   VelText,
 } from '../../widgets/ui';
 import { BlogStrip } from '../blog/blog_strip';
@@ -109,13 +110,13 @@ function HomeBody({ doc, reload }: { doc: JsonMap; reload: () => Promise<void> }
             testID="home-bell"
           />
           <View ref={profileRef} collapsable={false}>
-            <Pressable
+            <VelPressable
               accessibilityRole="button"
               onPress={() => void AppNav.push('ProfileScreen', undefined)}
               testID="home-profile"
             >
               <Avatar name={headerName(me)} url={JsonRead.s(me, 'photo')} size={38} ring />
-            </Pressable>
+            </VelPressable>
           </View>
         </View>
         <VelText color={VelBrand.onDarkSoft} style={styles.greeting}>

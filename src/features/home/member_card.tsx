@@ -1,11 +1,11 @@
 // The membership card at the foot of the home header: the card itself for
 // members and applicants, an invitation to apply for guests.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
-import { GoldGradient, VelIcon, VelText } from '../../widgets/ui';
+import { GoldGradient, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { calendarDayText, memberCardForm } from './home_model';
 
 const logo = require('../../../assets/images/logo_mark.png') as number;
@@ -27,7 +27,7 @@ export function MemberCard({ record }: { record: JsonMap }) {
   const form = memberCardForm(record);
   if (form.kind === 'invite') {
     return (
-      <Pressable
+      <VelPressable
         accessibilityRole="button"
         onPress={() => void AppNav.push('MembershipFormScreen', undefined)}
         style={styles.invite}
@@ -45,7 +45,7 @@ export function MemberCard({ record }: { record: JsonMap }) {
           </VelText>
         </View>
         <VelIcon name="arrow-forward" color={VelBrand.white} />
-      </Pressable>
+      </VelPressable>
     );
   }
   return (

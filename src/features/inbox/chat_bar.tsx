@@ -1,12 +1,12 @@
 // The title bar over a conversation: back, a round picture, the title with a
 // small line under it, and the page's icon buttons at the end.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VelTheme } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { VelIconButton, VelText } from '../../widgets/ui';
+import { VelIconButton, VelPressable, VelText } from '../../widgets/ui';
 
 export interface ChatBarProps {
   /** The round picture before the title. */
@@ -60,14 +60,15 @@ export function ChatBar({
       />
       {onTitle ? (
         // Named by what it shows: the picture's name and both lines.
-        <Pressable
+        <VelPressable
           accessibilityRole="button"
+          look={title}
           onPress={onTitle}
           style={styles.title}
           testID={titleTestID}
         >
           {content}
-        </Pressable>
+        </VelPressable>
       ) : (
         <View style={styles.title} testID={titleTestID}>
           {content}

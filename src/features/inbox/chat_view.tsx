@@ -5,7 +5,6 @@ import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -21,7 +20,7 @@ import { useMounted } from '../../core/use_mounted';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { useComposerText } from '../../widgets/composer_text';
 import { useKeyboardHeight } from '../../widgets/sheet_frame';
-import { VelIcon, VelText, VelTextArea } from '../../widgets/ui';
+import { VelIcon, VelPressable, VelText, VelTextArea } from '../../widgets/ui';
 import { Bubble, DayChip } from './chat_bubble';
 import { chatRows, type ChatRow } from './chat_days';
 
@@ -160,10 +159,11 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
           ]}
           testID="chat-input"
         />
-        <Pressable
+        <VelPressable
           accessibilityRole="button"
           accessibilityLabel="Send"
           accessibilityState={{ busy: sending }}
+          look={`Send|${sending}`}
           onPress={sending ? undefined : () => void _send()}
           android_ripple={{ color: withOpacity(VelBrand.white, 0.2), borderless: true, radius: 24 }}
           style={[styles.send, { backgroundColor: p.maroon }]}
@@ -179,7 +179,7 @@ export function ChatView({ messages, onSend, emptyTitle, emptyText, loading }: C
           ) : (
             <VelIcon name="send" size={22} color={VelBrand.white} />
           )}
-        </Pressable>
+        </VelPressable>
       </View>
     </View>
   );

@@ -2,13 +2,13 @@
 // object of the leaders document.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { PageBar } from '../../widgets/page_bar';
-import { GoldRule, NetImage, VelIcon, VelText } from '../../widgets/ui';
+import { GoldRule, NetImage, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { CollapsingPage } from './collapsing_page';
 import { bioParagraphs, kickerOf, leaderTitle } from './leader_rules';
 import { Books, Facts, Gallery, Social } from './leader_sections';
@@ -28,7 +28,7 @@ function Portrait({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === url) return null;
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
       accessibilityLabel="Portrait"
       onPress={() => viewPhoto([url], 0)}
@@ -37,7 +37,7 @@ function Portrait({ url }: { url: string }) {
     >
       <View style={styles.portraitFrame} />
       <NetImage url={url} radius={18} onFailed={() => setFailed(url)} />
-    </Pressable>
+    </VelPressable>
   );
 }
 

@@ -1,13 +1,21 @@
 // The lower sections of a leader's page: facts, gallery, books and the
 // social-media buttons.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
-import { GoldGradient, NetImage, VelButton, VelCard, VelIcon, VelText } from '../../widgets/ui';
+import {
+  GoldGradient,
+  NetImage,
+  VelButton,
+  VelCard,
+  VelIcon,
+  VelPressable,
+  VelText,
+} from '../../widgets/ui';
 import {
   chipEdge,
   factIcon,
@@ -79,7 +87,7 @@ export function Gallery({ photos }: { photos: readonly JsonMap[] }) {
         testID="leader-gallery"
       >
         {photos.map((photo, i) => (
-          <Pressable
+          <VelPressable
             key={i}
             accessibilityRole="button"
             accessibilityLabel={`Photo ${i + 1} of ${photos.length}`}
@@ -88,7 +96,7 @@ export function Gallery({ photos }: { photos: readonly JsonMap[] }) {
             testID={`gallery-photo-${i}`}
           >
             <NetImage url={JsonRead.s(photo, 'thumb')} height={150} radius={14} />
-          </Pressable>
+          </VelPressable>
         ))}
       </ScrollView>
     </View>
@@ -118,9 +126,10 @@ export function Books({ books }: { books: readonly JsonMap[] }) {
         {books.map((book, i) => {
           const name = JsonRead.s(book, 'name');
           return (
-            <Pressable
+            <VelPressable
               key={i}
               accessibilityRole="button"
+              look={name}
               onPress={() => void AppNav.push('ProductScreen', { id: JsonRead.i(book, 'id') })}
               style={styles.book}
               testID={`leader-book-${i}`}
@@ -132,7 +141,7 @@ export function Books({ books }: { books: readonly JsonMap[] }) {
               <VelText weight={700} color={p.maroon}>
                 {JsonRead.s(book, 'price')}
               </VelText>
-            </Pressable>
+            </VelPressable>
           );
         })}
       </ScrollView>
@@ -146,8 +155,9 @@ export function SocialChip({ network, onTap }: { network: string; onTap: () => v
   const fill = look.color ?? p.maroon;
   const edge = chipEdge(fill, p);
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="link"
+      look={look.label}
       onPress={onTap}
       android_ripple={{ color: withOpacity(VelBrand.white, 0.2) }}
       style={[
@@ -161,7 +171,7 @@ export function SocialChip({ network, onTap }: { network: string; onTap: () => v
       <VelText weight={700} color={VelBrand.white}>
         {look.label}
       </VelText>
-    </Pressable>
+    </VelPressable>
   );
 }
 

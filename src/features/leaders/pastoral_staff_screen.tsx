@@ -1,12 +1,12 @@
 // "Pastoral Staff": the verse, the head church, the staff groups as photo
 // grids and the branch pastors, from the staff object of the leaders document.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { GoldRule, NetImage, VelCard, VelIcon, VelText } from '../../widgets/ui';
+import { GoldRule, NetImage, VelCard, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { CollapsingPage } from './collapsing_page';
 import { LeadersLoader } from './leaders_loader';
 import { CELL_GAP, peopleCell, ROW_GAP } from './people_grid';
@@ -25,9 +25,9 @@ const SHADE = [
 function PhotoTap(props: { photo: string; children: React.ReactNode }) {
   if (props.photo === '') return <View>{props.children}</View>;
   return (
-    <Pressable accessibilityRole="button" onPress={() => viewPhoto([props.photo], 0)}>
+    <VelPressable accessibilityRole="button" onPress={() => viewPhoto([props.photo], 0)}>
       {props.children}
-    </Pressable>
+    </VelPressable>
   );
 }
 

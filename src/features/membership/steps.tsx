@@ -1,14 +1,14 @@
 // The five pages of the membership form, drawn from the model through
 // DetailsFields; they hold no state of their own.
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { JsonRead } from '../../core/json';
 import { Fmt } from '../../core/format';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import type { PickedImage } from '../../platform/types';
-import { RadioRow, VelButton, VelIcon, VelText } from '../../widgets/ui';
+import { RadioRow, VelButton, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { DetailsFields, GENDERS, YES_NO } from '../profile/details_fields';
 import { ChoiceChips } from '../profile/form_controls';
 import { birthDay } from './application';
@@ -18,8 +18,9 @@ function DateButton({ text, onPress }: { text: string; onPress: () => void }) {
   const { components: c } = useVelTheme();
   return (
     // Named by the text it shows.
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
+      look={text}
       onPress={onPress}
       testID="dob-button"
       android_ripple={{ color: withOpacity(p.maroon, 0.12) }}
@@ -37,7 +38,7 @@ function DateButton({ text, onPress }: { text: string; onPress: () => void }) {
       <VelText style={[c.outlinedButton.label, styles.fill]} numberOfLines={1}>
         {text}
       </VelText>
-    </Pressable>
+    </VelPressable>
   );
 }
 
@@ -155,7 +156,7 @@ export function emergencyContacts({ f }: StepContext): ReactElement[] {
 function PhotoFrame({ photo, onPress }: { photo: PickedImage | null; onPress: () => void }) {
   const p = useVel();
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
       accessibilityLabel={photo ? 'Change photo' : 'Add a clear photo of yourself'}
       onPress={onPress}
@@ -172,7 +173,7 @@ function PhotoFrame({ photo, onPress }: { photo: PickedImage | null; onPress: ()
       ) : (
         <VelIcon name="add-a-photo" size={40} color={p.maroon} />
       )}
-    </Pressable>
+    </VelPressable>
   );
 }
 
@@ -180,9 +181,10 @@ function AgreeRow({ agreed, onChange }: { agreed: boolean; onChange: (v: boolean
   const p = useVel();
   const label = `I agree to this declaration. Date: ${Fmt.dayShort(new Date())}`;
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="checkbox"
       aria-checked={agreed}
+      look={label}
       onPress={() => onChange(!agreed)}
       testID="agree"
       style={styles.agree}
@@ -199,7 +201,7 @@ function AgreeRow({ agreed, onChange }: { agreed: boolean; onChange: (v: boolean
         {agreed ? <VelIcon name="check" size={16} color={VelBrand.white} /> : null}
       </View>
       <VelText style={styles.fill}>{label}</VelText>
-    </Pressable>
+    </VelPressable>
   );
 }
 

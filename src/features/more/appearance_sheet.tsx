@@ -1,12 +1,12 @@
 // The appearance sheet of the More menu: the phone's setting, light or dark.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Appearance, ThemeMode } from '../../core/appearance';
 import { AppNav } from '../../core/nav';
 import { VelTheme, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
 import { SheetFrame } from '../../widgets/sheet_frame';
-import { VelIcon, VelText } from '../../widgets/ui';
+import { VelIcon, VelPressable, VelText } from '../../widgets/ui';
 
 export const MODE_TITLES: Record<ThemeMode, string> = {
   system: 'Same as my phone',
@@ -28,10 +28,11 @@ function Sheet({ current, onChoose }: { current: ThemeMode; onChoose: (m: ThemeM
       </VelText>
       <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
         {MODES.map((m) => (
-          <Pressable
+          <VelPressable
             key={m}
             accessibilityRole="radio"
             aria-checked={m === current}
+            look={MODE_TITLES[m]}
             onPress={() => onChoose(m)}
             android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
             style={styles.row}
@@ -48,7 +49,7 @@ function Sheet({ current, onChoose }: { current: ThemeMode; onChoose: (m: ThemeM
               ) : null}
             </View>
             {m === current ? <VelIcon name="check" color={p.maroon} /> : null}
-          </Pressable>
+          </VelPressable>
         ))}
       </View>
     </SheetFrame>

@@ -1,7 +1,7 @@
 // "The developer": who made the app, his agency and the ways to reach him.
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
@@ -15,6 +15,7 @@ import {
   StatusPill,
   VelCard,
   VelIcon,
+  VelPressable,
   VelText,
   type VelIconName,
 } from '../../widgets/ui';
@@ -62,7 +63,7 @@ interface RoundProps {
 function Round({ icon, label, color, onPress }: RoundProps) {
   const p = useVel();
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -80,7 +81,7 @@ function Round({ icon, label, color, onPress }: RoundProps) {
       <VelText size={11.5} weight={600} color={p.muted}>
         {label}
       </VelText>
-    </Pressable>
+    </VelPressable>
   );
 }
 
@@ -96,7 +97,7 @@ function Line({ icon, value, label, onPress, last }: LineProps) {
   const p = useVel();
   return (
     <View>
-      <Pressable
+      <VelPressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${value}`}
         onPress={onPress}
@@ -112,7 +113,7 @@ function Line({ icon, value, label, onPress, last }: LineProps) {
           </VelText>
         </View>
         <VelIcon name="chevron-right" color={p.muted} />
-      </Pressable>
+      </VelPressable>
       {last ? null : <View style={[styles.divider, { backgroundColor: p.line }]} />}
     </View>
   );

@@ -1,11 +1,11 @@
 // The rows of the More menu: one card per group, rows with an icon, a title and
 // at their end a count, a value or a chevron.
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { VelCard, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
+import { VelCard, VelIcon, VelPressable, VelText, type VelIconName } from '../../widgets/ui';
 
 export interface ItemProps {
   icon: VelIconName;
@@ -28,8 +28,9 @@ export function Item({ icon, title, onPress, count = 0, value, testID }: ItemPro
   const p = useVel();
   const end = itemEnd(count, value);
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
+      look={`${title}|${value ?? ''}`}
       onPress={onPress}
       android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
       style={styles.row}
@@ -52,7 +53,7 @@ export function Item({ icon, title, onPress, count = 0, value, testID }: ItemPro
       ) : (
         <VelIcon name="chevron-right" color={p.muted} />
       )}
-    </Pressable>
+    </VelPressable>
   );
 }
 

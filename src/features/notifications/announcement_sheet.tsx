@@ -1,6 +1,6 @@
 // One church announcement in full, in a bottom sheet: picture, video, body,
 // link button. Tells the site the member saw it and whether the link was followed.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
@@ -11,7 +11,7 @@ import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
 import { webAddress } from '../../widgets/links';
 import { SheetFrame } from '../../widgets/sheet_frame';
-import { GoldRule, NetImage, VelButton, VelIcon, VelText } from '../../widgets/ui';
+import { GoldRule, NetImage, VelButton, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { WebScreen } from '../web/web_screen';
 import { announcementLink } from './note_rules';
 
@@ -48,7 +48,7 @@ function AnnouncementContent({ item, link, onLink }: ContentProps) {
     <View style={styles.column}>
       {image !== '' ? (
         video !== '' ? (
-          <Pressable
+          <VelPressable
             accessibilityRole="button"
             accessibilityLabel="Watch video"
             onPress={() => watch(video)}
@@ -66,7 +66,7 @@ function AnnouncementContent({ item, link, onLink }: ContentProps) {
                 color={withOpacity(VelBrand.white, 0.92)}
               />
             </View>
-          </Pressable>
+          </VelPressable>
         ) : (
           <NetImage
             url={image}

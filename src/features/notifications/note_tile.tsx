@@ -1,11 +1,11 @@
 // One row of "For you": the type's badge, title, time, body, picture and link line.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { NetImage, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
+import { NetImage, VelIcon, VelPressable, VelText, type VelIconName } from '../../widgets/ui';
 import { noteIcon } from './note_rules';
 
 /** The round mark of a notification's type. */
@@ -30,8 +30,9 @@ export function NoteTile({ item, onTap }: NoteTileProps) {
   const image = JsonRead.s(item, 'image');
   const linkLabel = JsonRead.s(item, 'link_label');
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
+      look={`${title}|${body}`}
       onPress={onTap}
       android_ripple={{ color: withOpacity(p.maroon, 0.08) }}
       style={[styles.tile, unread ? { backgroundColor: withOpacity(p.goldPale, 0.55) } : null]}
@@ -63,7 +64,7 @@ export function NoteTile({ item, onTap }: NoteTileProps) {
           </VelText>
         ) : null}
       </View>
-    </Pressable>
+    </VelPressable>
   );
 }
 

@@ -2,7 +2,6 @@
 // first time it is shown and kept after.
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -12,7 +11,7 @@ import {
 
 import { VelBrand } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { VelText } from '../../widgets/ui';
+import { VelPressable, VelText } from '../../widgets/ui';
 
 export interface TabPagerProps {
   labels: readonly string[];
@@ -46,7 +45,7 @@ export function TabPager({ labels, initial, page, testID }: TabPagerProps) {
     <View style={styles.fill}>
       <View accessibilityRole="tablist" style={[styles.bar, { borderBottomColor: p.line }]}>
         {labels.map((label, i) => (
-          <Pressable
+          <VelPressable
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
@@ -67,7 +66,7 @@ export function TabPager({ labels, initial, page, testID }: TabPagerProps) {
                 { backgroundColor: i === tab ? VelBrand.gold : 'transparent' },
               ]}
             />
-          </Pressable>
+          </VelPressable>
         ))}
       </View>
       <ScrollView

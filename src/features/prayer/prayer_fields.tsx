@@ -2,12 +2,12 @@
 // character counter when it has a limit to show), a switch row, and the
 // topic drop-down that stands for keys while it shows labels.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Switch, View, type TextInputProps } from 'react-native';
 
 import { fieldBox, VelBrand, VelFont } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
 import { chooseFromSheet, DropdownBox } from '../../widgets/dropdown_field';
-import { VelText, VelTextArea } from '../../widgets/ui';
+import { VelPressable, VelText, VelTextArea } from '../../widgets/ui';
 
 export interface PrayerFieldProps {
   label: string;
@@ -107,7 +107,12 @@ export function SwitchRow({
   return (
     // The switch is the control (named, with its state); the row around it
     // only widens the target, so it is no second control for screen readers.
-    <Pressable accessible={false} onPress={() => onChange(!value)} style={styles.switchRow}>
+    <VelPressable
+      accessible={false}
+      look={title}
+      onPress={() => onChange(!value)}
+      style={styles.switchRow}
+    >
       <View style={styles.fill}>
         <VelText weight={600}>{title}</VelText>
         {subtitle !== undefined ? (
@@ -125,7 +130,7 @@ export function SwitchRow({
         {...webThumb}
         testID={testID}
       />
-    </Pressable>
+    </VelPressable>
   );
 }
 

@@ -1,10 +1,10 @@
 // The choice controls of the member's forms: single- and multi-choice chips
 // and the section heading over a group of fields.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
 import { useVel, useVelTheme } from '../../core/use_vel';
-import { GoldGradient, VelIcon, VelText } from '../../widgets/ui';
+import { GoldGradient, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 
 /** A rounded chip; `selected` fills it with `fill` and paints the label `ink`. */
 function Chip({
@@ -29,7 +29,7 @@ function Chip({
   const p = useVel();
   const { components: c } = useVelTheme();
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole={role}
       accessibilityLabel={label}
       aria-checked={selected}
@@ -48,7 +48,7 @@ function Chip({
     >
       {check && selected ? <VelIcon name="check" size={18} color={p.maroon} /> : null}
       <VelText style={[c.chip.label, { color: selected ? ink : p.text }]}>{label}</VelText>
-    </Pressable>
+    </VelPressable>
   );
 }
 

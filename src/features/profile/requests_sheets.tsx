@@ -2,7 +2,7 @@
 // picture sheet they share. Each keeps its own values until it closes; the
 // screen's `send` does the request and the refresh.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException, type PickedFile } from '../../core/api';
 import { Fmt } from '../../core/format';
@@ -13,7 +13,7 @@ import type { CalendarDay } from '../../platform/types';
 import { BusyButton } from '../../widgets/busy_button';
 import { pickDate } from '../../widgets/date_picker';
 import { pickImage } from '../../widgets/image_picker';
-import { FieldGap, VelButton, VelIcon, VelText } from '../../widgets/ui';
+import { FieldGap, VelButton, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { TextController } from '../../widgets/text_controller';
 import { DropdownField } from '../../widgets/dropdown_field';
 import { TextFieldBox } from '../../widgets/text_field_box';
@@ -254,7 +254,7 @@ export function BranchSheet({ profile, config, send, onDone }: Omit<SheetProps, 
         {choices.map((b) => {
           const on = b.key === chosen;
           return (
-            <Pressable
+            <VelPressable
               key={b.key}
               accessibilityRole="radio"
               accessibilityLabel={b.label}
@@ -269,7 +269,7 @@ export function BranchSheet({ profile, config, send, onDone }: Omit<SheetProps, 
                 color={on ? p.maroon : p.muted}
               />
               <VelText style={styles.fill}>{b.label}</VelText>
-            </Pressable>
+            </VelPressable>
           );
         })}
       </View>

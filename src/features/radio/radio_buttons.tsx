@@ -1,10 +1,10 @@
 // The radio's round gold play/stop buttons (the page's 84 px one and the card's
 // 46 px one) and the LIVE marks.
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { LumoraFm } from '../../core/radio';
 import { VelBrand, withOpacity } from '../../core/theme';
-import { GoldGradient, VelIcon, VelText } from '../../widgets/ui';
+import { GoldGradient, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 
 type Facts = Pick<LumoraFm, 'playing' | 'loading'>;
 
@@ -23,7 +23,7 @@ export function PlayStopButton({
   const label = radio.playing || busy ? 'Stop' : 'Play';
   const big = size === 84;
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -46,7 +46,7 @@ export function PlayStopButton({
           />
         )}
       </GoldGradient>
-    </Pressable>
+    </VelPressable>
   );
 }
 

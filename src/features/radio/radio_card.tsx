@@ -1,12 +1,12 @@
 // The home page's radio: the station and its state on the dark gradient, a
 // play/stop button that works in place, and the rest of the card opening the
 // radio page. It shows no error: after a failure it is simply idle again.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRadio } from '../../core/app_context';
 import { AppNav } from '../../core/nav';
 import { VelBrand, VelTheme, withOpacity } from '../../core/theme';
-import { DarkGradient, VelIcon, VelText } from '../../widgets/ui';
+import { DarkGradient, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { LiveTag, PlayStopButton } from './radio_buttons';
 import { cardLine } from './radio_status';
 
@@ -15,8 +15,9 @@ export function RadioCard() {
   const line = cardLine(radio);
   return (
     <DarkGradient style={styles.card} testID="radio-card">
-      <Pressable
+      <VelPressable
         accessibilityRole="button"
+        look={radio.name}
         onPress={() => void AppNav.push('RadioScreen', undefined)}
         style={styles.open}
         testID="radio-card-open"
@@ -43,7 +44,7 @@ export function RadioCard() {
             {line}
           </VelText>
         </View>
-      </Pressable>
+      </VelPressable>
       <PlayStopButton
         radio={radio}
         size={46}

@@ -3,7 +3,7 @@
 // frame, and fresh counts and popups when the app comes back.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlertCenter } from '../../core/alerts';
@@ -14,7 +14,7 @@ import { PushService } from '../../core/push';
 import type { Session } from '../../core/session';
 import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
-import { CountBadge, VelIcon, type VelIconName } from '../../widgets/ui';
+import { CountBadge, VelIcon, VelPressable, type VelIconName } from '../../widgets/ui';
 import { AttendanceScreen } from '../attendance/attendance_screen';
 import { BlogScreen } from '../blog/blog_screen';
 import { GiveScreen } from '../give/give_screen';
@@ -157,7 +157,7 @@ function TabBar({ tab, staffCount }: { tab: number; staffCount: number }) {
             />
           );
           return (
-            <Pressable
+            <VelPressable
               key={t.testID}
               accessibilityRole="tab"
               accessibilityLabel={
@@ -165,6 +165,7 @@ function TabBar({ tab, staffCount }: { tab: number; staffCount: number }) {
               }
               accessibilityState={{ selected }}
               aria-selected={selected}
+              look={t.tooltip}
               onPress={() => {
                 AppNav.tab.value = i;
               }}
@@ -174,7 +175,7 @@ function TabBar({ tab, staffCount }: { tab: number; staffCount: number }) {
               <View style={[styles.pill, selected ? { backgroundColor: p.goldPale } : null]}>
                 {i === Tabs.more ? <CountBadge count={staffCount}>{icon}</CountBadge> : icon}
               </View>
-            </Pressable>
+            </VelPressable>
           );
         })}
       </View>

@@ -1,8 +1,8 @@
 // A row of selectable category chips; the empty category stands for "All".
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useVel } from '../../core/use_vel';
-import { VelText } from '../../widgets/ui';
+import { VelPressable, VelText } from '../../widgets/ui';
 
 export interface CategoryChipsProps {
   /** The chips' categories in order; the first is usually "" (all). */
@@ -24,7 +24,7 @@ export function CategoryChips({ categories, chosen, onChoose }: CategoryChipsPro
         const label = category === '' ? 'All' : category;
         const selected = category === chosen;
         return (
-          <Pressable
+          <VelPressable
             key={`${i}-${category}`}
             accessibilityRole="button"
             accessibilityLabel={label}
@@ -42,7 +42,7 @@ export function CategoryChips({ categories, chosen, onChoose }: CategoryChipsPro
             <VelText weight={selected ? 700 : 500} color={selected ? p.maroon : p.text}>
               {label}
             </VelText>
-          </Pressable>
+          </VelPressable>
         );
       })}
     </ScrollView>

@@ -3,7 +3,7 @@
 // closes with true once the site has taken the registration.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSessionObject } from '../../core/app_context';
 import { JsonRead, type JsonMap } from '../../core/json';
@@ -14,7 +14,7 @@ import { useVel } from '../../core/use_vel';
 import { platform } from '../../platform';
 import { BusyButton } from '../../widgets/busy_button';
 import { secureAddress } from '../../widgets/links';
-import { FieldGap, VelIcon, VelText } from '../../widgets/ui';
+import { FieldGap, VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { TextController } from '../../widgets/text_controller';
 import { DropdownField, KeyedDropdownField } from '../../widgets/dropdown_field';
 import { TextFieldBox } from '../../widgets/text_field_box';
@@ -142,7 +142,7 @@ export function SomRegisterScreen({ session, doc }: SomRegisterScreenProps) {
           testID="som-notes"
         />
         <FieldGap />
-        <Pressable
+        <VelPressable
           accessibilityRole="checkbox"
           aria-checked={agree}
           onPress={() => setAgree(!agree)}
@@ -157,7 +157,7 @@ export function SomRegisterScreen({ session, doc }: SomRegisterScreenProps) {
           <VelText height={1.4} style={styles.fill}>
             My details are correct. I understand my certificate will show the name above.
           </VelText>
-        </Pressable>
+        </VelPressable>
         <FieldGap />
         <BusyButton label={submitLabel(fee)} onPressed={_submit} testID="som-submit" />
         {fee > 0 ? (

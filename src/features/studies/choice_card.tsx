@@ -1,11 +1,11 @@
 // One option of a choice question: the letter badge, the option's text and,
 // for a confidence question, its points and slider under them.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { labelOn } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { VelText } from '../../widgets/ui';
+import { VelPressable, VelText } from '../../widgets/ui';
 
 /** A, B, C … for option 0, 1, 2 … */
 export function optionLetter(index: number): string {
@@ -58,15 +58,16 @@ export function ChoiceCard({
   );
   if (onPress) {
     return (
-      <Pressable
+      <VelPressable
         accessibilityRole="radio"
         aria-checked={selected}
+        look={text}
         onPress={onPress}
         style={[styles.card, face]}
         testID={testID}
       >
         {row}
-      </Pressable>
+      </VelPressable>
     );
   }
   return (

@@ -1,13 +1,13 @@
 // One video of the church's channel, in the sermons list (full form) and the
 // home strip (short form); a tap opens its page with the video shown at once.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { AppNav } from '../../core/nav';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { VelIcon, VelText } from '../../widgets/ui';
+import { VelIcon, VelPressable, VelText } from '../../widgets/ui';
 import { PlainPicture } from './plain_picture';
 import { compact, countText, duration, joinParts, n } from './video_format';
 
@@ -36,7 +36,12 @@ export function VideoCard({ video, short = false }: { video: JsonMap; short?: bo
   const likes = n(video, 'likes');
   const comments = n(video, 'comments');
   return (
-    <Pressable accessibilityRole="button" onPress={() => openVideo(video)} testID="video-card">
+    <VelPressable
+      accessibilityRole="button"
+      look={title}
+      onPress={() => openVideo(video)}
+      testID="video-card"
+    >
       <View>
         <PlainPicture url={JsonRead.s(video, 'thumb')} style={styles.thumb} />
         <View style={[styles.badge, { backgroundColor: badge.color }]} testID="video-badge">
@@ -65,7 +70,7 @@ export function VideoCard({ video, short = false }: { video: JsonMap; short?: bo
           <Figure icon="chat-bubble-outline" text={compact(comments)} color={p.muted} />
         ) : null}
       </View>
-    </Pressable>
+    </VelPressable>
   );
 }
 

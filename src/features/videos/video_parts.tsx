@@ -1,13 +1,20 @@
 // The pieces of the video page: the action pill, the folding description and
 // one comment with its replies.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '../../core/format';
 import { JsonRead, type JsonMap } from '../../core/json';
 import { VelBrand, withOpacity } from '../../core/theme';
 import { useVel } from '../../core/use_vel';
-import { Avatar, VelButton, VelIcon, VelText, type VelIconName } from '../../widgets/ui';
+import {
+  Avatar,
+  VelButton,
+  VelIcon,
+  VelPressable,
+  VelText,
+  type VelIconName,
+} from '../../widgets/ui';
 import { PlainPicture } from './plain_picture';
 import { compact, repliesText } from './video_format';
 
@@ -22,7 +29,7 @@ export function Pill({
 }) {
   const p = useVel();
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -32,7 +39,7 @@ export function Pill({
       <VelText size={13.5} weight={700} color={p.text}>
         {label}
       </VelText>
-    </Pressable>
+    </VelPressable>
   );
 }
 
@@ -40,9 +47,10 @@ export function Description({ text }: { text: string }) {
   const p = useVel();
   const [open, setOpen] = useState(false);
   return (
-    <Pressable
+    <VelPressable
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
+      look={`${text}|${open}`}
       onPress={() => setOpen(!open)}
       style={[styles.description, { backgroundColor: withOpacity(p.goldPale, 0.6) }]}
       testID="video-description"
@@ -53,7 +61,7 @@ export function Description({ text }: { text: string }) {
       <VelText size={13.5} weight={700} color={p.maroon} style={styles.more}>
         {open ? 'Show less' : 'Show more'}
       </VelText>
-    </Pressable>
+    </VelPressable>
   );
 }
 

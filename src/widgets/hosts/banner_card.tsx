@@ -7,7 +7,6 @@ import {
   Easing,
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
@@ -15,6 +14,7 @@ import {
 import { diagonal, VelBrand, VelFont, withOpacity } from '../../core/theme';
 import { ScaledText } from '../ui/text';
 import { VelIcon } from '../ui/icons';
+import { VelPressable } from '../ui/press_gate';
 import { nativeDriver } from './motion';
 
 const SLIDE_MS = 380;
@@ -85,9 +85,10 @@ export function Banner({ title, body, onTap, onClose }: BannerProps) {
 
   return (
     <Animated.View onLayout={onLayout} style={{ transform: [{ translateY }] }}>
-      <Pressable
+      <VelPressable
         accessibilityRole="button"
         accessibilityHint="Opens the message"
+        look={`${title}|${body}`}
         onPress={() => {
           if (!touch.current.swiping) onTap();
         }}
@@ -111,7 +112,7 @@ export function Banner({ title, body, onTap, onClose }: BannerProps) {
             </ScaledText>
           ) : null}
         </View>
-        <Pressable
+        <VelPressable
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
@@ -119,8 +120,8 @@ export function Banner({ title, body, onTap, onClose }: BannerProps) {
           style={styles.close}
         >
           <VelIcon name="close" size={20} color={withOpacity(VelBrand.white, 0.7)} />
-        </Pressable>
-      </Pressable>
+        </VelPressable>
+      </VelPressable>
     </Animated.View>
   );
 }
