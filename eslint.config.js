@@ -13,4 +13,24 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // A press outside the kit goes through its gate (VelPressable), so a double
+    // tap's second tap is not taken by what the first brought under the finger.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/widgets/ui/**', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight'],
+              message: 'Use VelPressable from the kit: its presses go through the press gate.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
