@@ -3,10 +3,10 @@
 // (its texts at their longest, every session, both codes and their counters,
 // a profile, a look at every study), as heap growth after a full collection.
 // Then as many again on each of two later days, each pushing out the oldest,
-// to show the figure holds: what rises after the first day is the throttles'
-// counters, which outlive an account up to their own 10,000 keys a rule, and
-// the session table's room. The sign-ups are made on the store itself:
-// hashing 10,000 passwords through the routes would take minutes.
+// to show the figure holds: it rises after the first day (the throttles'
+// counters outlive an account, up to their own 10,000 keys a rule; tables
+// keep room from what went) and then stays. The sign-ups are made on the
+// store itself: hashing 10,000 passwords through the routes would take minutes.
 //
 //   node --expose-gc --import tsx scripts/awaiting_budget.ts [bound]
 import { randomBytes } from 'node:crypto';
