@@ -218,6 +218,9 @@ describe('log', () => {
       password,
     });
     const { token } = reg.json() as { token: string };
+    const account = app.store.byUsername('kofi.annan');
+    const code = account ? app.store.verificationCode(account) : undefined;
+    await post(app, '/auth/verify', { code }, token);
     const staffToken = await signIn(app, 'staff');
     await post(app, '/auth/login', { login: 'staff', password: 'wrong-password-1' });
     const { key } = (await post(app, '/auth/bio/enable', {}, token)).json() as { key: string };
@@ -230,8 +233,6 @@ describe('log', () => {
       headers: { 'x-vel-token': 'bogus-token-x' },
     });
 
-    const account = app.store.byUsername('kofi.annan');
-    const code = account ? app.store.verificationCode(account) : undefined;
     expect(log).toContain(`[demo] verification code for kofi.annan: ${code}`);
     expect(log).toContain('POST /wp-json/vel/v1/auth/login 200');
     expect(log).toContain('GET /wp-json/vel/v1/me 401');

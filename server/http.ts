@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { ApiError } from './errors';
 import type { Body } from './fields';
+import { confirmFirst } from './limits';
 import type { Account, Store } from './store';
 
 declare module 'fastify' {
@@ -103,6 +104,17 @@ export function member(req: FastifyRequest): Member {
     throw new ApiError(401, 'vel_no_session', 'Your session has ended. Please sign in again.');
   }
   return { account, token };
+}
+
+/**
+ * The member, refused until the account's e-mail address is confirmed: routes
+ * that keep what a member writes use this, so sign-ups never confirmed keep
+ * nothing beyond the account itself.
+ */
+export function confirmedMember(req: FastifyRequest): Member {
+  const m = member(req);
+  if (m.account.needs_verify) throw confirmFirst();
+  return m;
 }
 
 /** The member when a valid token came along, else none (for public endpoints). */

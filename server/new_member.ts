@@ -113,6 +113,7 @@ export async function createMember(
       youtube: '',
     },
     '',
+    false,
   );
   if (account === 'email') {
     throw new ApiError(
@@ -124,7 +125,6 @@ export async function createMember(
   if (account === 'username') throw bad('vel_try_again', 'Please try again.');
   account.status = kind === 'member' ? 'approved' : 'guest';
   account.branch = branch;
-  account.needs_verify = false;
   if (kind === 'member') {
     const everyone = store.people.all(store.accounts).map((p) => p.account);
     account.member_no = nextMemberNumber(branch, everyone);

@@ -166,6 +166,12 @@ export class PeopleBook {
     this.facts.delete(person.account.id);
   }
 
+  /** Forgets what staff knew of a removed account. */
+  removeAccount(account: Account): void {
+    this.facts.delete(account.id);
+    this.use.delete(account.id);
+  }
+
   private personOf(account: Account): Person {
     return { account, login: true, facts: this.factsOf(account) };
   }

@@ -88,6 +88,11 @@ export const MAX_DEVICES = 10;
 /** Biometric keys kept per account (one a phone); a new one ends the oldest past this. */
 export const MAX_BIO_KEYS = 10;
 
+/** Accounts awaiting e-mail confirmation the site keeps, from however many addresses they sign up. */
+export const MAX_AWAITING = 10_000;
+/** An account unconfirmed this long may give its place to a new sign-up once the site is at `MAX_AWAITING`. */
+export const AWAITING_GRACE_MS = 24 * 60 * 60 * 1000;
+
 /** A reset code works for 20 minutes and for at most five wrong tries. */
 export const RESET_CODE_MS = 20 * 60 * 1000;
 export const MAX_WRONG_CODES = 5;
@@ -100,6 +105,8 @@ interface Session {
 
 /** Why an account could not be made: the address or the username is taken. */
 export type Taken = 'email' | 'username';
+/** Why a sign-up was refused: taken, or too many accounts await confirmation, none of them long. */
+export type Unclaimed = Taken | 'busy';
 
 interface ResetCode {
   code: string;
@@ -125,6 +132,10 @@ export class Store {
   /** Password reset codes by account id, with their expiry and wrong tries. */
   private resetCodes = new Map<number, ResetCode>();
   private nextId = 1;
+  /** Accounts awaiting e-mail confirmation by id, with their sign-up time, oldest first. */
+  private awaiting = new Map<number, { account: Account; since: number }>();
+  /** Replaced by tests that need a smaller bound. */
+  maxAwaiting = MAX_AWAITING;
   /** Details, e-mail changes, username changes and photos of each account. */
   readonly profiles: ProfileBook;
   /** The open service, its code and each member's check-ins. */
@@ -178,6 +189,7 @@ export class Store {
     this.bioKeysOf.clear();
     this.codes.clear();
     this.resetCodes.clear();
+    this.awaiting.clear();
     this.limits.clear();
     this.nextId = 1;
     this.accounts = (accountsFixture as SeedAccount[]).map((seed) => {
@@ -192,7 +204,9 @@ export class Store {
       };
     });
     for (const account of this.accounts) {
-      if (account.needs_verify) this.newVerificationCode(account);
+      if (!account.needs_verify) continue;
+      this.newVerificationCode(account);
+      this.awaiting.set(account.id, { account, since: this.now() });
     }
     this.profiles.reset(this.accounts);
     this.checkins.reset(this.accounts, (key) => this.branchLabel(key));
@@ -243,12 +257,24 @@ export class Store {
   /**
    * A new account, unless its e-mail address or username is taken. Checking and
    * adding are one step, so parallel registrations cannot both pass the check.
-   * Without a username one is made from the names.
+   * Without a username one is made from the names. A sign-up (`awaiting`) waits
+   * for its e-mail to be confirmed; one made by staff does not.
    */
-  claimAccount(fields: Omit<NewAccount, 'username'>, username: string): Account | Taken {
+  claimAccount(
+    fields: Omit<NewAccount, 'username'>,
+    username: string,
+    awaiting: false,
+  ): Account | Taken;
+  claimAccount(fields: Omit<NewAccount, 'username'>, username: string): Account | Unclaimed;
+  claimAccount(
+    fields: Omit<NewAccount, 'username'>,
+    username: string,
+    awaiting = true,
+  ): Account | Unclaimed {
     // Accounts without an address (made by staff) share the empty one, which is nobody's.
     if (fields.email !== '' && this.byEmail(fields.email)) return 'email';
     if (username !== '' && this.byUsername(username)) return 'username';
+    if (awaiting && !this.roomToAwait()) return 'busy';
     const account: Account = {
       ...fields,
       username: username || this.freeUsername(fields.first_name, fields.last_name),
@@ -259,15 +285,47 @@ export class Store {
       role_label: '',
       perms: [],
       scope: '',
-      needs_verify: true,
+      needs_verify: awaiting,
       photo: '',
       member_no: '',
       since: today(),
       counts: { notifications: 0, inbox: 0, staff_inbox: 0 },
     };
     this.accounts.push(account);
-    this.newVerificationCode(account);
+    if (awaiting) {
+      this.newVerificationCode(account);
+      this.awaiting.set(account.id, { account, since: this.now() });
+    }
     return account;
+  }
+
+  /**
+   * Whether one more account may await confirmation: under the bound, or once
+   * the oldest awaiting past `AWAITING_GRACE_MS` has gone with its records.
+   */
+  private roomToAwait(): boolean {
+    for (const [id, { account, since }] of this.awaiting) {
+      if (this.awaiting.size < this.maxAwaiting) break;
+      // Confirmed some other way than `emailConfirmed`: it awaits nothing.
+      if (!account.needs_verify) {
+        this.awaiting.delete(id);
+        continue;
+      }
+      if (this.now() - since > AWAITING_GRACE_MS) this.removeAccount(account);
+      break;
+    }
+    return this.awaiting.size < this.maxAwaiting;
+  }
+
+  /** The account's e-mail address is confirmed: it no longer counts as awaiting. */
+  emailConfirmed(account: Account): void {
+    account.needs_verify = false;
+    this.awaiting.delete(account.id);
+  }
+
+  /** How many accounts await confirmation, for the tests of what is stored. */
+  awaitingCount(): number {
+    return this.awaiting.size;
   }
 
   /** Gives the account a new username unless another account has it; check and change in one step. */
@@ -496,6 +554,9 @@ export class Store {
       for (const photo of r.photos) this.profiles.dropPhoto(photo);
     }
     this.profiles.removeAccount(account);
+    this.people.removeAccount(account);
+    this.studies.removeAccount(account);
+    this.awaiting.delete(account.id);
     this.accounts = this.accounts.filter((a) => a.id !== account.id);
   }
 

@@ -270,18 +270,17 @@ it('still takes the proof of a run whose clock ran out while the study is open',
 });
 
 describe('the School of Ministry test', () => {
-  it.each<[string, number]>([
-    ['member', 200],
-    ['guest', 404],
-    ['newbie', 404],
-    ['staff', 404],
-  ])('is open to %s only after attending its session: %i', async (login, status) => {
+  // An account with its e-mail unconfirmed is refused any attempt before the study is looked up.
+  it.each<[string, number, number]>([
+    ['member', 200, 200],
+    ['guest', 404, 404],
+    ['newbie', 404, 403],
+    ['staff', 404, 404],
+  ])('is open to %s only after attending its session: %i', async (login, status, writes) => {
     const token = await signIn(server.app, login);
     expect((await get(server.app, '/study/120', token)).statusCode).toBe(status);
-    expect((await post(server.app, '/study/120/start', {}, token)).statusCode).toBe(
-      status === 200 ? 200 : 404,
-    );
+    expect((await post(server.app, '/study/120/start', {}, token)).statusCode).toBe(writes);
     const answered = await multipart(server.app, '/study/120/answer', { qid: 'm1' }, {}, token);
-    expect(answered.statusCode).toBe(status === 200 ? 200 : 404);
+    expect(answered.statusCode).toBe(writes);
   });
 });

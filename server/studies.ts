@@ -132,6 +132,12 @@ export class StudyBook {
     this.resetAt = now - (now % (60 * 60 * 1000));
   }
 
+  /** Forgets a removed account's attempts and written work. */
+  removeAccount(account: Account): void {
+    const own = `${account.id}:`;
+    for (const key of this.standings.keys()) if (key.startsWith(own)) this.standings.delete(key);
+  }
+
   byId(id: number): Study | undefined {
     return this.studies.find((s) => s.id === id);
   }

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, optionalMember, origin, withOrigin } from '../http';
+import { body, confirmedMember, optionalMember, origin, withOrigin } from '../http';
 import { boundedText, TEXT_MAX } from '../limits';
 
 export async function appRoutes(app: FastifyInstance): Promise<void> {
@@ -26,7 +26,7 @@ export async function appRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/device', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const b = body(req);
     const fcm = boundedText(b, 'fcm', TEXT_MAX.token);
     if (fcm === '') {

@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, origin, secret, text, type Body } from '../http';
-import { checkBounds, isBlank, REGISTRATIONS, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
+import { body, confirmedMember, member, origin, secret, text, type Body } from '../http';
+import { busy, checkBounds, isBlank, REGISTRATIONS, SIGN_IN_ADDRESS, TEXT_MAX } from '../limits';
 import { passwordMatches } from '../password_check';
 import { hashPassword } from '../secrets';
 import type { Account, Taken } from '../store';
@@ -144,7 +144,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     );
     if (typeof account === 'string') {
       limits.giveBack(REGISTRATIONS, req.ip);
-      throw taken(account);
+      throw account === 'busy' ? busy() : taken(account);
     }
     return {
       ...signedIn(req, account),
@@ -166,7 +166,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/auth/bio/enable', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const old = secret(body(req), 'old');
     if (old !== '') app.store.revokeBioKey(account, old);
     return { key: app.store.issueBioKey(account), name: account.first_name };

@@ -15,7 +15,7 @@ import {
   type PostStatus,
 } from '../blog';
 import { ApiError } from '../errors';
-import { body, member, origin, text } from '../http';
+import { body, confirmedMember, member, origin, text } from '../http';
 import { newSecret } from '../secrets';
 import { readForm } from '../forms';
 import { shownLength } from '../limits';
@@ -206,7 +206,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/blog/:id/comments', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const post = visiblePost(req, account);
     if (!post.open || post.status !== 'publish') {
       throw forbidden('Comments are closed on this post.');
@@ -245,7 +245,7 @@ export async function blogRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/blog', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     if (!canWrite(account)) throw forbidden('You may not write blog posts.');
     if (!req.isMultipart()) throw bad('vel_not_multipart', 'Please send the post as a form.');
     const { fields, files } = await readForm(req);

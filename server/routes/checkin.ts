@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { insideFence, sundaysSoFar, type CheckinMethod } from '../checkins';
 import { ApiError } from '../errors';
-import { body, member, text, type Body } from '../http';
+import { body, confirmedMember, member, text, type Body } from '../http';
 
 function coordinate(b: Body, key: string, limit: number): number | null {
   const v = b[key];
@@ -26,7 +26,7 @@ const NEED_LOCATION = 'Please allow location so we can confirm you are at church
 
 export async function checkinRoutes(app: FastifyInstance): Promise<void> {
   app.post('/checkin', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const b = body(req);
     const code = text(b, 'code');
     const book = app.store.checkins;

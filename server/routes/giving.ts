@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, origin, text } from '../http';
+import { body, confirmedMember, member, origin, text } from '../http';
 
 const AMOUNT = /^\d+\.\d{2}$/;
 /** The most one gift can be: nine digits of cedis. */
@@ -32,7 +32,7 @@ export async function givingRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/giving', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const b = body(req);
     const typeKey = text(b, 'type');
     const type = app.store.config.giving_types.find((t) => t.key === typeKey);

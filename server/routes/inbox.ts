@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, text } from '../http';
+import { body, confirmedMember, member, text } from '../http';
 import { MAX_MESSAGE, type InboxMessage } from '../inbox';
 import { isBlank } from '../limits';
 import type { Account } from '../types';
@@ -23,7 +23,7 @@ export async function inboxRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/inbox', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const message = text(body(req), 'body').trim();
     if (isBlank(message)) throw new ApiError(400, 'vel_missing_body', 'Please write your message.');
     if (message.length > MAX_MESSAGE) {

@@ -4,8 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
 import { readForm } from '../forms';
-import { member, origin, REST_ROOT } from '../http';
-import { confirmFirst, isBlank, TEXT_MAX } from '../limits';
+import { confirmedMember, origin, REST_ROOT } from '../http';
+import { isBlank, TEXT_MAX } from '../limits';
 import { nextMemberNumber } from '../member_numbers';
 import { pictureType } from '../pictures';
 import { MEMBER_DETAIL_KEYS, parseCalendarDate, splitList } from '../profiles';
@@ -117,10 +117,8 @@ function check(app: FastifyInstance, account: Account, a: Application): string {
 
 export async function membershipRoutes(app: FastifyInstance): Promise<void> {
   app.post('/membership', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const site = origin(req);
-    // A sign-up never confirmed keeps no pictures, however many addresses sign up.
-    if (account.needs_verify) throw confirmFirst();
     const application = await readApplication(req);
     const type = check(app, account, application);
     const f = (key: string) => (application.fields.get(key) ?? '').trim();

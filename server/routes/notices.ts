@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, origin, text } from '../http';
+import { body, confirmedMember, member, origin, text } from '../http';
 import { isAnnouncementEvent } from '../notices';
 import type { Account } from '../types';
 
@@ -49,7 +49,7 @@ export async function noticeRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Params: { id: string } }>('/announcements/:id/event', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const id = positive(req.params.id);
     const ev = text(body(req), 'ev');
     if (id === null || !app.store.notices.announcement(id)) {

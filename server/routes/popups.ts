@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ApiError } from '../errors';
-import { body, member, origin, text, withOrigin } from '../http';
+import { body, confirmedMember, member, origin, text, withOrigin } from '../http';
 import { isPopupEvent, LATEST } from '../popups';
 
 const MEDIA: Record<string, string> = {
@@ -19,7 +19,7 @@ export async function popupRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/popups/event', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const b = body(req);
     const id = text(b, 'id').trim();
     const ev = text(b, 'ev');

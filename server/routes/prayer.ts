@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, text, type Body, type Member } from '../http';
+import { body, confirmedMember, member, text, type Body, type Member } from '../http';
 import { isBlank } from '../limits';
 import { STATUS_LABELS, type PrayerItem } from '../prayers';
 
@@ -156,7 +156,7 @@ export async function prayerRoutes(app: FastifyInstance): Promise<void> {
   app.get('/prayer', async (req) => prayerDocument(app, member(req)));
 
   app.post('/prayer', async (req) => {
-    const m = member(req);
+    const m = confirmedMember(req);
     const b = body(req);
     const name = text(b, 'do');
     const action = Object.prototype.hasOwnProperty.call(actions, name) ? actions[name] : undefined;

@@ -3,7 +3,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, origin, secret, text, type Body, type Member } from '../http';
+import {
+  body,
+  confirmedMember,
+  member,
+  origin,
+  secret,
+  text,
+  type Body,
+  type Member,
+} from '../http';
 import { boundedText, checkBounds, codeGuesses, codeSends, isBlank, TEXT_MAX } from '../limits';
 import { passwordMatches } from '../password_check';
 import { dayText, MEMBER_DETAIL_KEYS, splitList, type DetailValue } from '../profiles';
@@ -235,7 +244,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   app.get('/profile', async (req) => profileDocument(app.store, member(req).account, origin(req)));
 
   app.post('/profile', async (req) => {
-    const m = member(req);
+    const m = confirmedMember(req);
     const { b, files } = req.isMultipart()
       ? await formBody(req)
       : { b: body(req), files: new Map() as Files };

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 
-import { body, member, text } from '../http';
+import { body, confirmedMember, member, text } from '../http';
 import { MAX_SENT, pushMessage } from '../push_message';
 import type { Device, Store } from '../store';
 import type { Account } from '../types';
@@ -29,7 +29,7 @@ export async function pushRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/push/test', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     if (!app.store.pushSending) {
       return { ok: false, message: 'Notifications are not switched on at the church website yet.' };
     }

@@ -42,7 +42,7 @@ export async function recoveryRoutes(app: FastifyInstance): Promise<void> {
       app.store.limits.count(VERIFY_GUESSES, who);
       throw badCode();
     }
-    account.needs_verify = false;
+    app.store.emailConfirmed(account);
     return {
       ok: true,
       message: 'Thank you! Your email is confirmed.',

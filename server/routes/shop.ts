@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { ApiError } from '../errors';
-import { body, member, optionalMember, origin, text, type Body } from '../http';
+import { body, confirmedMember, member, optionalMember, origin, text, type Body } from '../http';
 import { isBlank } from '../limits';
 import { newSecret } from '../secrets';
 import { orderCents, STATUS_LABEL, type Order, type Product } from '../shop';
@@ -152,7 +152,7 @@ export const shopRoutes = (signer: DownloadSigner) => async (app: FastifyInstanc
   });
 
   app.post('/shop/order', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const b = body(req);
     const lines = orderLines(app, b);
     const order = app.store.shop.add(account, lines, buyer(b));

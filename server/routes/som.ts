@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../errors';
-import { body, member, origin, text } from '../http';
+import { body, confirmedMember, member, origin, text } from '../http';
 import { isBlank } from '../limits';
 import type { SomRegistration, SomSession } from '../som';
 
@@ -51,7 +51,7 @@ export async function somRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/som/register', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const b = body(req);
     const session = app.store.som.session(Number(text(b, 'som')));
     if (!session) throw new ApiError(404, 'vel_no_session_found', 'This session was not found.');

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../errors';
 import { FORM_LIMITS, readForm } from '../forms';
-import { member, origin } from '../http';
+import { confirmedMember, member, origin } from '../http';
 import type { Attempt, Study, StudyBook } from '../studies';
 import type { StoredAnswer, StudyQuestion } from '../study_marks';
 import { marksOf } from '../study_marks';
@@ -216,7 +216,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Params: { id: string } }>('/study/:id/start', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const s = studyOf(app, account, req.params.id);
     if (!book().canStart(account, s)) {
       throw bad('vel_cannot_start', 'This quiz cannot be started now.', 403);
@@ -225,7 +225,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Params: { id: string } }>('/study/:id/answer', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const s = studyOf(app, account, req.params.id);
     const { fields, files } = await form(req, 1);
     const run = book().running(account, s);
@@ -246,7 +246,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Params: { id: string } }>('/study/:id/proof', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const s = studyOf(app, account, req.params.id);
     const { fields, files } = await form(req, 1);
     const run = book().running(account, s);
@@ -270,7 +270,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Params: { id: string } }>('/study/:id/written', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const s = studyOf(app, account, req.params.id);
     if (!book().editable(account, s)) {
       throw bad('vel_closed', 'This assignment can no longer be changed.', 403);
@@ -301,7 +301,7 @@ export async function studyRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Params: { id: string } }>('/study/:id/reupload', async (req) => {
-    const { account } = member(req);
+    const { account } = confirmedMember(req);
     const s = studyOf(app, account, req.params.id);
     const { fields, files } = await form(req, 1);
     const w = book().standing(account, s).written;
