@@ -118,6 +118,7 @@ export async function inboxWriteBench(): Promise<void> {
         '',
       );
       if (typeof a === 'string') throw new Error('bench account taken');
+      store.emailConfirmed(a);
       store.inbox.fill(a, per);
       writer = a;
     }

@@ -185,6 +185,10 @@ export async function fullThreadsBench(webRoot: string): Promise<void> {
       seconds: (performance.now() - start) / 1000,
     };
     const w = await writes;
+    // Refused writes would leave the readers a quiet site and the line meaningless.
+    if (w.failed > 0 || w.times.length === 0) {
+      throw new Error(`conversation writes: ${w.failed} refused, ${w.times.length} answered`);
+    }
     console.log(
       `${line(`/me while ${WRITERS} members write into full conversations, ${READERS} clients`, me, 'requests')}` +
         ` (writes: p50 ${quantile(w.times, 0.5).toFixed(1)} ms, ${Math.round(w.times.length / w.seconds)}/s,` +

@@ -17,7 +17,10 @@ async function main(): Promise<void> {
     // Written one by one over HTTP this would take minutes; the bound decides what stays.
     for (const login of m.fill) {
       const account = app.store.byLogin(login);
-      if (account) app.store.inbox.fill(account, MAX_THREAD, MAX_MESSAGE);
+      if (!account) continue;
+      // Members who write to the office have confirmed their address.
+      app.store.emailConfirmed(account);
+      app.store.inbox.fill(account, MAX_THREAD, MAX_MESSAGE);
     }
     process.send?.({ filled: m.fill.length });
   });
