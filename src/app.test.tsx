@@ -74,6 +74,11 @@ it('the early page holds light status-bar icons and lets them go when the frame 
 
 it('a switch of appearance fades in over the app frame', async () => {
   const made = await renderApp({ stored: { token: 'tok-1', me_cache: JSON.stringify(me()) } });
+  // The fade's code comes on first use; a busy machine may bring it after the first render.
+  await act(async () => {
+    await import('./widgets/theme_fade');
+  });
+  await settle();
   expect(screen.queryByTestId('theme-fade', { includeHiddenElements: true })).toBeNull();
   await act(async () => made.appearance.set('dark'));
   expect(screen.getByTestId('theme-fade', { includeHiddenElements: true })).toHaveStyle({
